@@ -1,3 +1,5 @@
+import { copyDefaultRoleSections } from './permissions';
+
 /** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
 export type DemoRecord = Record<string, unknown>;
 
@@ -30,13 +32,12 @@ export class DemoStore {
   auditLog: DemoRecord[] = [];
   profile: DemoRecord = {};
   settings: DemoRecord = {};
-  roleSections: Map<string, string[]>;
+  roleSections: Map<string, string[]> = copyDefaultRoleSections();
   resetCodes = new Map<string, string>();
   signInCodes = new Map<string, string>();
   paymentCounter = 0;
 
-  constructor(languageKey: StoreLanguage, roleSections: Map<string, string[]> = new Map()) {
+  constructor(languageKey: StoreLanguage) {
     this.languageKey = languageKey;
-    this.roleSections = roleSections;
   }
 }

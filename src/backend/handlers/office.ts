@@ -1,0 +1,4 @@
+import type { DemoRouteTable } from '../route-table';
+import type { DemoStore } from '../store';
+
+export function registerOfficeRoutes(_table: DemoRouteTable, _store: DemoStore): void {}

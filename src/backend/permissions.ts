@@ -1,0 +1,57 @@
+import type { DemoRecord, DemoStore } from './store';
+
+/** The permission sections, in the order screens list them. */
+export const PERMISSION_SECTIONS = [
+  'dashboard',
+  'requests',
+  'surveys',
+  'quotes',
+  'contracts',
+  'payments',
+  'crews',
+  'materials',
+  'orders',
+  'warranty',
+  'reviews',
+  'promos',
+  'customers',
+  'reports',
+  'support',
+  'settings',
+  'staff',
+] as const;
+
+export type PermissionSection = (typeof PERMISSION_SECTIONS)[number];
+
+/** Sections of the editable staff roles before the owner changes them. */
+export const defaultRoleSections: ReadonlyMap<string, readonly string[]> = new Map([
+  [
+    'manager',
+    PERMISSION_SECTIONS.filter((section) => section !== 'settings' && section !== 'staff'),
+  ],
+  [
+    'estimator',
+    ['dashboard', 'requests', 'surveys', 'quotes', 'materials', 'customers', 'support'],
+  ],
+]);
+
+/** A fresh copy of the default sections, as a new store starts with. */
+export function copyDefaultRoleSections(): Map<string, string[]> {
+  return new Map([...defaultRoleSections].map(([role, sections]) => [role, [...sections]]));
+}
+
+/**
+ * The sections a role holds: all for the owner, none for customers and crews, else the stored
+ * list (an empty stored list falls back to the role's defaults). Always a fresh list.
+ */
+export function sectionsOfRole(store: DemoStore, role: string): string[] {
+  if (role === 'admin') return [...PERMISSION_SECTIONS];
+  if (role === 'customer' || role === 'contractor') return [];
+  const stored = store.roleSections.get(role);
+  if (stored && stored.length > 0) return [...stored];
+  return [...(defaultRoleSections.get(role) ?? [])];
+}
+
+export function roleHasSection(store: DemoStore, user: DemoRecord, section: string): boolean {
+  return sectionsOfRole(store, String(user.role ?? '')).includes(section);
+}
