@@ -55,6 +55,7 @@ export default tseslint.config(
   },
   {
     files: ['src/backend/**/*.ts'],
+    ignores: ['src/backend/demo-backend.ts', 'src/backend/**/*.test.ts'],
     rules: restrict([
       ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**'],
       [
@@ -67,6 +68,14 @@ export default tseslint.config(
         '**/services/state*',
       ],
       uiLibraries,
+    ]),
+  },
+  {
+    // The transport plugs into axios, so it (and the tests that drive it) may import it.
+    files: ['src/backend/demo-backend.ts', 'src/backend/**/*.test.ts'],
+    rules: restrict([
+      ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**', '**/services/api-client*'],
+      uiLibraries.filter((name) => name !== 'axios'),
     ]),
   },
   {

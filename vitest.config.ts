@@ -7,7 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    benchmark: { include: ['src/**/*.bench.ts'] },
     testTimeout: 20000,
     passWithNoTests: true,
   },

@@ -1,0 +1,249 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import axios from 'axios';
+import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
+import { roleHasSection } from './permissions';
+import { DemoStore, type DemoRecord, type StoreLanguage } from './store';
+import { tokenSettings } from './tokens';
+
+/** How long every request waits before the backend answers, as a server round trip would. */
+export const DEMO_LATENCY_MS = 120;
+
+const API_ROOT = '/api/v1';
+
+/** The one error type of the backend; the adapter turns it into {"detail": message} with its code. */
+export class DemoError extends Error {
+  readonly code: number;
+
+  constructor(code: number, message: string) {
+    super(message);
+    this.name = 'DemoError';
+    this.code = code;
+  }
+
+  override toString(): string {
+    return `DemoError(${this.code}, ${this.message})`;
+  }
+}
+
+/** The text form of any thrown value, as a 500 answer reports it. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The signed-in user of an "Authorization" text: the stored record of an active user named by a
+ * well-formed access token, else null. A refresh token never signs a request in.
+ */
+export function resolveBearer(store: DemoStore, authorization: string | null): DemoRecord | null {
+  const parts = (authorization ?? '').replace('Bearer ', '').split('.');
+  if (parts.length !== 3) return null;
+  const [word, id, mark] = parts;
+  if (word !== tokenSettings.word || mark !== tokenSettings.accessMark) return null;
+  if (!/^[+-]?\d+$/.test(id)) return null;
+  const userId = Number(id);
+  const user = store.users.find((candidate) => candidate.id === userId);
+  return user && user.is_active === true ? user : null;
+}
+
+/**
+ * Chooses the first route whose path and method match, applies its guard, role set and section in
+ * that order, and returns what its handler returns.
+ *
+ * @throws DemoError 404/405 when no route is chosen, 401/403 from the guard, or the handler's own.
+ */
+export function handleRoute(
+  table: DemoRouteTable,
+  method: string,
+  segments: readonly string[],
+  query: Record<string, string>,
+  body: unknown,
+  user: DemoRecord | null,
+  store: DemoStore,
+): unknown {
+  let pathMatched = false;
+  for (const route of table.routes) {
+    if (route.segments.length !== segments.length) continue;
+    const pathParams: Record<string, string> = {};
+    let matches = true;
+    for (let i = 0; i < segments.length; i++) {
+      const pattern = route.segments[i];
+      if (pattern.startsWith('{')) {
+        pathParams[pattern.slice(1, -1)] = segments[i];
+      } else if (pattern !== segments[i]) {
+        matches = false;
+        break;
+      }
+    }
+    if (!matches) continue;
+    if (route.method !== method) {
+      pathMatched = true;
+      continue;
+    }
+    if (route.guard === 'auth') {
+      if (!user) throw new DemoError(401, 'Not authenticated');
+      if (route.roles && !route.roles.has(String(user.role ?? ''))) {
+        throw new DemoError(403, 'You do not have access to this resource');
+      }
+      if (route.section && !roleHasSection(store, user, route.section)) {
+        throw new DemoError(403, 'Your role has no access to ' + route.section);
+      }
+    }
+    return route.handler({ query, pathParams, body, user });
+  }
+  throw pathMatched ? new DemoError(405, 'Method not allowed') : new DemoError(404, 'Not found');
+}
+
+/** The in-app REST backend: one store and one route table per language, each made on first use. */
+export class DemoBackend {
+  /** "id" or "en"; the app's language switch sets it. */
+  languageKey: StoreLanguage = 'id';
+  private readonly stores = new Map<StoreLanguage, DemoStore>();
+  private readonly routeTables = new Map<StoreLanguage, DemoRouteTable>();
+  private readonly buildRoutes: (store: DemoStore) => DemoRouteTable;
+
+  /** @param buildRoutes builds a language's route table; the API's own table unless a test gives one. */
+  constructor(buildRoutes: (store: DemoStore) => DemoRouteTable = buildRouteTable) {
+    this.buildRoutes = buildRoutes;
+  }
+
+  currentStore(): DemoStore {
+    let store = this.stores.get(this.languageKey);
+    if (!store) {
+      store = new DemoStore(this.languageKey);
+      this.stores.set(this.languageKey, store);
+    }
+    return store;
+  }
+
+  routeTableFor(): DemoRouteTable {
+    let table = this.routeTables.get(this.languageKey);
+    if (!table) {
+      table = this.buildRoutes(this.currentStore());
+      this.routeTables.set(this.languageKey, table);
+    }
+    return table;
+  }
+
+  /**
+   * Answers one request synchronously.
+   *
+   * @param path the URL path; everything up to and including "/api/v1" is cut off.
+   * @param query decoded query parameters (always text).
+   * @param body the body as the client built it.
+   * @param authorization the "Authorization" header's text, or null.
+   * @returns the handler's JSON value.
+   * @throws DemoError for answers outside 2xx; any other error is a fault of the backend.
+   * @example backend.demoDispatch('GET', '/api/v1/services', {}, null, null)
+   */
+  demoDispatch(
+    method: string,
+    path: string,
+    query: Record<string, string>,
+    body: unknown,
+    authorization: string | null,
+  ): unknown {
+    const rootAt = path.indexOf(API_ROOT);
+    const relative = rootAt >= 0 ? path.slice(rootAt + API_ROOT.length) : path;
+    const store = this.currentStore();
+    const user = resolveBearer(store, authorization);
+    return handleRoute(
+      this.routeTableFor(),
+      method.toUpperCase(),
+      pathSegments(relative),
+      query,
+      body,
+      user,
+      store,
+    );
+  }
+}
+
+/** An answer as the HTTP client expects it: the JSON text of the value and one content-type header. */
+export function demoJsonResponse(
+  value: unknown,
+  status: number,
+  config: InternalAxiosRequestConfig,
+): AxiosResponse<string> {
+  return {
+    data: JSON.stringify(value) ?? 'null',
+    status,
+    statusText: String(status),
+    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
+    config,
+    request: null,
+  };
+}
+
+function isMultipart(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function headerText(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof value === 'string' ? value : null;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The transport of the app's HTTP client: every request ends here and is answered by `backend`. */
+export class DemoHttpAdapter {
+  readonly backend: DemoBackend;
+
+  constructor(backend: DemoBackend) {
+    this.backend = backend;
+  }
+
+  /** Waits, dispatches (reading the language key only now), and answers like a server would. */
+  async demoFetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
+    await wait(DEMO_LATENCY_MS);
+    const url = new URL(axios.getUri(config), 'http://localhost');
+    const query = Object.fromEntries(url.searchParams);
+    // A copy, so that no object is shared between the caller and the store.
+    const body = isMultipart(config.data) ? {} : structuredClone(config.data ?? null);
+    let response: AxiosResponse<string>;
+    try {
+      const result = this.backend.demoDispatch(
+        config.method ?? 'GET',
+        url.pathname,
+        query,
+        body,
+        headerText(config),
+      );
+      response = demoJsonResponse(result, 200, config);
+    } catch (error) {
+      response =
+        error instanceof DemoError
+          ? demoJsonResponse({ detail: error.message }, error.code, config)
+          : demoJsonResponse({ detail: 'Demo backend error: ' + errorText(error) }, 500, config);
+    }
+    const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (accepts(response.status)) return response;
+    throw new AxiosError(
+      'Request failed with status code ' + response.status,
+      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      null,
+      response,
+    );
+  }
+}
+
+export type DemoAdapter = AxiosAdapter & { readonly backend: DemoBackend };
+
+function createDemoAdapter(): DemoAdapter {
+  const transport = new DemoHttpAdapter(new DemoBackend());
+  const adapter = (config: InternalAxiosRequestConfig) => transport.demoFetch(config);
+  return Object.assign(adapter, { backend: transport.backend });
+}
+
+/** The app's one transport; its `backend` is the app's one `DemoBackend`. */
+export const demoAdapter: DemoAdapter = createDemoAdapter();
