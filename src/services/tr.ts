@@ -1,0 +1,21 @@
+import { textForm } from '../model/text-form';
+import { currentLanguage } from './language';
+
+/** Placeholder values of a text; a `Map` keeps its order even for keys that look like numbers. */
+export type TrArgs = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
+
+/**
+ * Picks the Indonesian text when the current language is "id", the English one otherwise, then
+ * replaces every "{key}" of each entry, in the entries' order, by the value's text form. A value
+ * holding a later placeholder is replaced again; placeholders without an entry stay.
+ * @example tr('Terjadi kesalahan ({code})', 'Something went wrong ({code})', { code: 404 })
+ */
+export function tr(id: string, en: string, args?: TrArgs): string {
+  let text = currentLanguage() === 'id' ? id : en;
+  if (args === undefined) return text;
+  const entries = args instanceof Map ? [...args.entries()] : Object.entries(args);
+  for (const [key, value] of entries) {
+    text = text.split(`{${key}}`).join(textForm(value));
+  }
+  return text;
+}
