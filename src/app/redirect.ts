@@ -1,0 +1,29 @@
+/** The pages a signed-out user may open. The splash "/" is not one of them. */
+export const publicRoutePaths: ReadonlySet<string> = new Set([
+  '/login',
+  '/forgot',
+  '/register',
+  '/onboarding',
+]);
+
+/** What the redirect reads of the app state. */
+export type RedirectState = {
+  /** True only while the saved sign-in is being restored at start-up. */
+  restoring: boolean;
+  signedIn: boolean;
+  onboardingDone: boolean;
+};
+
+/**
+ * Where the app must go from `location` (a path without its query), or null to stay. While the
+ * saved sign-in restores, every location stays (the splash covers it); afterwards signed-in
+ * users leave "/" and the public pages for "/home", and signed-out users are sent to "/login"
+ * or, before onboarding is done, to "/onboarding".
+ */
+export function appRedirect(location: string, state: RedirectState): string | null {
+  if (state.restoring) return null;
+  const isPublic = publicRoutePaths.has(location);
+  if (state.signedIn) return location === '/' || isPublic ? '/home' : null;
+  if (state.onboardingDone) return !isPublic || location === '/onboarding' ? '/login' : null;
+  return location === '/onboarding' ? null : '/onboarding';
+}

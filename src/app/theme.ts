@@ -1,0 +1,259 @@
+import type { CSSProperties } from 'react';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+
+/** The default brand colours, used when the business profile has none. */
+export const defaultPrimaryColor = '#c2410c';
+export const defaultAccentColor = '#0f766e';
+
+export type Brightness = 'light' | 'dark';
+
+type SchemeRoles = {
+  outlineVariant: string;
+  surface: string;
+  surfaceContainer: string;
+  onSurface: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+};
+
+type M3TypeScale = {
+  displaySmall: CSSProperties;
+  headlineSmall: CSSProperties;
+  titleLarge: CSSProperties;
+  titleMedium: CSSProperties;
+  titleSmall: CSSProperties;
+  bodyLarge: CSSProperties;
+  bodyMedium: CSSProperties;
+  bodySmall: CSSProperties;
+  labelLarge: CSSProperties;
+  labelMedium: CSSProperties;
+  labelSmall: CSSProperties;
+};
+
+// Module augmentation needs interfaces.
+/* eslint-disable @typescript-eslint/consistent-type-definitions, @typescript-eslint/no-empty-object-type */
+declare module '@mui/material/styles' {
+  interface Palette extends SchemeRoles {}
+  interface PaletteOptions extends Partial<SchemeRoles> {}
+  interface TypographyVariants extends M3TypeScale {}
+  interface TypographyVariantsOptions extends Partial<M3TypeScale> {}
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displaySmall: true;
+    headlineSmall: true;
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+    labelLarge: true;
+    labelMedium: true;
+    labelSmall: true;
+  }
+}
+/* eslint-enable @typescript-eslint/consistent-type-definitions, @typescript-eslint/no-empty-object-type */
+
+/**
+ * Reads a colour written as six hexadecimal digits, with or without "#" (every "#" is ignored).
+ * Anything else gives `fallback`. The result is a lower-case "#rrggbb" text.
+ */
+export function parseHexColor(text: string, fallback: string): string {
+  const digits = text.replaceAll('#', '');
+  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
+  return `#${digits.toLowerCase()}`;
+}
+
+const channels = (hex: string): [number, number, number] => {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+};
+
+/** The colour `t` of the way from `from` to `to` (both "#rrggbb"), per channel, rounded. */
+export function mixColors(from: string, to: string, t: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  const mixed = a.map((channel, i) => Math.round(channel + (b[i] - channel) * t));
+  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const argbOf = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
+const hexOf = (argb: number): string => hexFromArgb(argb).toLowerCase();
+
+const typeScale: M3TypeScale = {
+  displaySmall: { fontSize: 36, lineHeight: 44 / 36, fontWeight: 400 },
+  headlineSmall: { fontSize: 24, lineHeight: 32 / 24, fontWeight: 400 },
+  titleLarge: { fontSize: 22, lineHeight: 28 / 22, fontWeight: 400 },
+  titleMedium: { fontSize: 16, lineHeight: 24 / 16, fontWeight: 500, letterSpacing: 0.15 },
+  titleSmall: { fontSize: 14, lineHeight: 20 / 14, fontWeight: 500, letterSpacing: 0.1 },
+  bodyLarge: { fontSize: 16, lineHeight: 24 / 16, fontWeight: 400, letterSpacing: 0.5 },
+  bodyMedium: { fontSize: 14, lineHeight: 20 / 14, fontWeight: 400, letterSpacing: 0.25 },
+  bodySmall: { fontSize: 12, lineHeight: 16 / 12, fontWeight: 400, letterSpacing: 0.4 },
+  labelLarge: { fontSize: 14, lineHeight: 20 / 14, fontWeight: 500, letterSpacing: 0.1 },
+  labelMedium: { fontSize: 12, lineHeight: 16 / 12, fontWeight: 500, letterSpacing: 0.5 },
+  labelSmall: { fontSize: 11, lineHeight: 16 / 11, fontWeight: 500, letterSpacing: 0.5 },
+};
+
+const surfaces = {
+  light: { page: '#f5f7fa', bar: null, field: '#ffffff', card: '#ffffff', cardBorder: 0.7 },
+  dark: { page: '#0f1115', bar: '#171a20', field: '#1b1f27', card: '#1b1f27', cardBorder: 0.4 },
+} as const;
+
+/**
+ * The app's complete theme for one brightness: a tonal Material 3 scheme seeded by `primary`,
+ * with primary and secondary replaced by the brand colours (in dark, primary lightened 35 %
+ * toward white), and the app's component shapes. Colours are "#rrggbb" texts.
+ */
+export function buildAppTheme(
+  primary: string,
+  accent: string,
+  brightness: Brightness = 'light',
+): Theme {
+  const dark = brightness === 'dark';
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(primary)), dark, 0);
+  const primaryMain = dark ? mixColors(primary, '#ffffff', 0.35) : primary;
+  const look = surfaces[brightness];
+  const outlineVariant = hexOf(scheme.outlineVariant);
+  const onSurface = hexOf(scheme.onSurface);
+  const navigationBackground = dark ? '#171a20' : '#ffffff';
+
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: primaryMain },
+      secondary: { main: accent },
+      error: { main: hexOf(scheme.error) },
+      background: { default: look.page, paper: look.card },
+      text: { primary: onSurface, secondary: hexOf(scheme.onSurfaceVariant) },
+      divider: alpha(outlineVariant, 0.5),
+      outlineVariant,
+      surface: hexOf(scheme.surface),
+      surfaceContainer: hexOf(scheme.surfaceContainer),
+      onSurface,
+      secondaryContainer: hexOf(scheme.secondaryContainer),
+      onSecondaryContainer: hexOf(scheme.onSecondaryContainer),
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif',
+      h3: typeScale.displaySmall,
+      h5: typeScale.headlineSmall,
+      h6: { ...typeScale.titleLarge, fontWeight: 500 },
+      subtitle1: typeScale.titleMedium,
+      subtitle2: typeScale.titleSmall,
+      body1: typeScale.bodyLarge,
+      body2: typeScale.bodyMedium,
+      caption: typeScale.bodySmall,
+      button: { ...typeScale.labelLarge, textTransform: 'none' },
+      ...typeScale,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          'html, body': { overscrollBehaviorY: 'contain' },
+        },
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displaySmall: 'h1',
+            headlineSmall: 'h2',
+            titleLarge: 'h2',
+            titleMedium: 'h3',
+            titleSmall: 'h4',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelMedium: 'span',
+            labelSmall: 'span',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, position: 'sticky' },
+        styleOverrides: {
+          root: {
+            backgroundColor: look.bar ?? primary,
+            backgroundImage: 'none',
+            color: '#ffffff',
+            boxShadow: 'none',
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { root: { borderRadius: 12, minWidth: 48, minHeight: 48 } },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiTextField: { defaultProps: { margin: 'dense', fullWidth: true } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { borderRadius: 12, backgroundColor: look.field },
+          input: { paddingTop: 12.5, paddingBottom: 12.5 },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 12px) scale(1)' } },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: look.card,
+            backgroundImage: 'none',
+            margin: 0,
+            borderRadius: 14,
+            border: `1px solid ${alpha(outlineVariant, look.cardBorder)}`,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: {
+            backgroundColor: navigationBackground,
+            height: 'auto',
+            minHeight: 72,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          },
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: hexOf(scheme.onSurfaceVariant),
+            paddingTop: 10,
+            paddingBottom: 10,
+            gap: 4,
+            '& .MuiSvgIcon-root': {
+              boxSizing: 'content-box',
+              padding: '4px 20px',
+              borderRadius: 16,
+              transition: 'background-color 200ms',
+            },
+            '&.Mui-selected': { color: onSurface },
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(accent, 0.22) },
+          },
+          label: {
+            fontSize: 11,
+            fontWeight: 600,
+            '&.Mui-selected': { fontSize: 11 },
+          },
+        },
+      },
+      MuiBadge: { defaultProps: { max: Number.MAX_SAFE_INTEGER } },
+      MuiChip: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiDialog: {
+        styleOverrides: { paper: { borderRadius: 18, backgroundImage: 'none' } },
+      },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 12 } } },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: alpha(outlineVariant, 0.5), margin: 0 } },
+      },
+    },
+  });
+}
