@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 /** The default brand colours, used when the business profile has none. */
@@ -18,17 +17,17 @@ type SchemeRoles = {
 };
 
 type M3TypeScale = {
-  displaySmall: CSSProperties;
-  headlineSmall: CSSProperties;
-  titleLarge: CSSProperties;
-  titleMedium: CSSProperties;
-  titleSmall: CSSProperties;
-  bodyLarge: CSSProperties;
-  bodyMedium: CSSProperties;
-  bodySmall: CSSProperties;
-  labelLarge: CSSProperties;
-  labelMedium: CSSProperties;
-  labelSmall: CSSProperties;
+  displaySmall: TypographyStyle;
+  headlineSmall: TypographyStyle;
+  titleLarge: TypographyStyle;
+  titleMedium: TypographyStyle;
+  titleSmall: TypographyStyle;
+  bodyLarge: TypographyStyle;
+  bodyMedium: TypographyStyle;
+  bodySmall: TypographyStyle;
+  labelLarge: TypographyStyle;
+  labelMedium: TypographyStyle;
+  labelSmall: TypographyStyle;
 };
 
 // Module augmentation needs interfaces.
