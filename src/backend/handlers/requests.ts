@@ -1,4 +1,367 @@
-import type { DemoRouteTable } from '../route-table';
-import type { DemoStore } from '../store';
+import { jsonDouble, jsonInt, jsonIntOrNull, jsonMap, jsonString } from '../../model/json';
+import { tr } from '../../services/tr';
+import { DemoError } from '../demo-backend';
+import { roleHasSection } from '../permissions';
+import type { DemoRequest, DemoRouteTable } from '../route-table';
+import {
+  addAuditEntry,
+  addNotification,
+  currentRole,
+  currentUserId,
+  findById,
+  nextCode,
+  nextId,
+  notFoundError,
+  notifyRoles,
+  nowIso,
+  pathIntParam,
+  queryText,
+  requestBody,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
+import { isoDayOf, todayYmd } from './calendar-days';
+import { bodyNumber, bodyText, bodyTextList, hasValue } from './input';
+import {
+  findRequestFor,
+  noAccessError,
+  requestNotFound,
+  requestView,
+  surveyView,
+} from './request-views';
+import {
+  freeSurveySlots,
+  isActiveEstimatorId,
+  planSurveyBooking,
+  recordSurveyBooking,
+  surveySlotTimes,
+} from './survey-booking';
 
-export function registerRequestRoutes(_table: DemoRouteTable, _store: DemoStore): void {}
+const CANCELLABLE = ['new', 'survey', 'surveyed', 'quoted'];
+const BOOKABLE = ['new', 'survey', 'surveyed'];
+const STAFF_ROLES = ['admin', 'manager', 'estimator'];
+const MESSAGE_PREVIEW_LENGTH = 80;
+
+/** A staff member without the section "requests" works only on requests assigned to them. */
+function seesAllRequests(store: DemoStore, request: DemoRequest): boolean {
+  return request.user !== null && roleHasSection(store, request.user, 'requests');
+}
+
+function requestLink(record: DemoRecord): string {
+  return `requests/${String(record.id)}`;
+}
+
+function textOr(body: DemoRecord, key: string, fallback: unknown): string {
+  const text = bodyText(body, key);
+  return text === '' ? jsonString(fallback) : text;
+}
+
+function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
+  if (currentRole(request) !== 'customer') {
+    throw new DemoError(
+      403,
+      tr('Hanya pelanggan yang membuat permintaan', 'Only customers create requests'),
+    );
+  }
+  const body = requestBody(request);
+  const service = findById(store.services, body.service_id);
+  if (!service || service.active !== true) {
+    throw new DemoError(422, tr('Layanan tidak dikenal', 'Unknown service'));
+  }
+  const title = bodyText(body, 'title').trim();
+  if (title.length < 3) {
+    throw new DemoError(422, tr('Judul minimal 3 karakter', 'Title needs at least 3 characters'));
+  }
+  const customer = request.user ?? {};
+  const record: DemoRecord = {
+    id: nextId(store.requests),
+    code: nextCode(store.requests, 'RQ', 1001),
+    customer_id: currentUserId(request),
+    service_id: service.id,
+    title,
+    description: bodyText(body, 'description'),
+    address: textOr(body, 'address', customer.address),
+    city: textOr(body, 'city', customer.city),
+    size: bodyNumber(body, 'size', 0, { min: 0 }),
+    budget: bodyNumber(body, 'budget', 0, { min: 0 }),
+    urgency: hasValue(body, 'urgency') ? bodyText(body, 'urgency') : 'normal',
+    preferred_date: hasValue(body, 'preferred_date') ? bodyText(body, 'preferred_date') : null,
+    photos: bodyTextList(body, 'photos'),
+    status: 'new',
+    estimator_id: null,
+    created_at: nowIso(),
+  };
+  // The booking is checked before anything is stored, so a taken slot leaves no stray request.
+  const plan =
+    hasValue(body, 'survey_day') && hasValue(body, 'survey_slot')
+      ? planSurveyBooking(
+          store,
+          null,
+          bodyText(body, 'survey_day'),
+          bodyText(body, 'survey_slot'),
+          null,
+        )
+      : null;
+  store.requests.push(record);
+  if (plan) recordSurveyBooking(store, record, plan);
+  notifyRoles(
+    store,
+    ['admin', 'manager'],
+    tr('Permintaan baru', 'New request'),
+    `${String(record.code)} ${title}`,
+    requestLink(record),
+  );
+  addAuditEntry(store, request.user, 'request.create', String(record.code));
+  return requestView(store, record, true);
+}
+
+function listRequests(store: DemoStore, request: DemoRequest): DemoRecord[] {
+  const role = currentRole(request);
+  if (role === 'contractor') throw noAccessError();
+  const userId = currentUserId(request);
+  const status = queryText(request, 'status');
+  const needle = queryText(request, 'q').toLowerCase();
+  const allVisible = role !== 'customer' && seesAllRequests(store, request);
+  return [...store.requests]
+    .reverse()
+    .filter((record) => {
+      if (role === 'customer' && record.customer_id !== userId) return false;
+      if (role !== 'customer' && !allVisible && record.estimator_id !== userId) return false;
+      if (status !== '' && record.status !== status) return false;
+      if (needle === '') return true;
+      return (
+        jsonString(record.title).toLowerCase().includes(needle) ||
+        jsonString(record.code).toLowerCase().includes(needle)
+      );
+    })
+    .map((record) => requestView(store, record));
+}
+
+function cancelRequest(store: DemoStore, request: DemoRequest): DemoRecord {
+  const record = findRequestFor(store, request);
+  if (currentRole(request) !== 'customer' && !seesAllRequests(store, request)) {
+    throw noAccessError();
+  }
+  if (!CANCELLABLE.includes(jsonString(record.status))) {
+    throw new DemoError(
+      409,
+      tr(
+        'Permintaan dengan kontrak yang sudah ditandatangani tidak bisa dibatalkan di sini',
+        'A request with a signed contract cannot be cancelled here',
+      ),
+    );
+  }
+  record.status = 'cancelled';
+  for (const survey of store.surveys) {
+    if (survey.request_id === record.id && survey.status === 'scheduled') {
+      survey.status = 'cancelled';
+    }
+  }
+  for (const quote of store.quotes) {
+    if (quote.request_id === record.id && (quote.status === 'draft' || quote.status === 'sent')) {
+      quote.status = 'superseded';
+    }
+  }
+  addAuditEntry(store, request.user, 'request.cancel', String(record.code));
+  return requestView(store, record, true);
+}
+
+function assignEstimator(store: DemoStore, request: DemoRequest): DemoRecord {
+  const record = findById(store.requests, pathIntParam(request, 'rid'));
+  const estimator = findById(store.users, requestBody(request).estimator_id);
+  // A locked account could not sign in to do the survey, so only active estimators qualify.
+  if (!record || !estimator || !isActiveEstimatorId(store, estimator.id)) {
+    throw new DemoError(
+      404,
+      tr('Permintaan atau estimator tidak ditemukan', 'Request or estimator not found'),
+    );
+  }
+  record.estimator_id = estimator.id;
+  addNotification(
+    store,
+    jsonInt(estimator.id),
+    tr('Permintaan ditugaskan', 'Request assigned'),
+    String(record.code),
+    requestLink(record),
+  );
+  addAuditEntry(
+    store,
+    request.user,
+    'request.assign',
+    String(record.code),
+    jsonString(estimator.username),
+  );
+  return requestView(store, record, true);
+}
+
+function listMessages(store: DemoStore, request: DemoRequest): DemoRecord[] {
+  const record = findRequestFor(store, request);
+  const userId = currentUserId(request);
+  return store.messages
+    .filter((message) => message.request_id === record.id)
+    .map((message) => ({
+      id: message.id,
+      sender_id: message.sender_id,
+      mine: message.sender_id === userId,
+      body: message.body,
+      at: message.created_at,
+    }));
+}
+
+function postMessage(store: DemoStore, request: DemoRequest): DemoRecord {
+  const record = findRequestFor(store, request);
+  const text = bodyText(requestBody(request), 'body').trim();
+  if (text === '') {
+    throw new DemoError(422, tr('Pesan tidak boleh kosong', 'Message cannot be empty'));
+  }
+  const message: DemoRecord = {
+    id: nextId(store.messages),
+    request_id: record.id,
+    sender_id: currentUserId(request),
+    body: text,
+    created_at: nowIso(),
+  };
+  store.messages.push(message);
+  const recipient = currentRole(request) === 'customer' ? record.estimator_id : record.customer_id;
+  addNotification(
+    store,
+    jsonIntOrNull(recipient),
+    tr('Pesan baru', 'New message'),
+    text.length > MESSAGE_PREVIEW_LENGTH ? text.slice(0, MESSAGE_PREVIEW_LENGTH) : text,
+    requestLink(record),
+  );
+  return { id: message.id, body: text };
+}
+
+function surveySlots(store: DemoStore, request: DemoRequest): DemoRecord {
+  const dayText = queryText(request, 'day');
+  const day = isoDayOf(dayText);
+  if (day === null) throw new DemoError(422, tr('Tanggal tidak valid', 'Invalid date'));
+  return {
+    day: dayText,
+    slots: surveySlotTimes(store),
+    free: day < todayYmd() ? [] : freeSurveySlots(store, day),
+  };
+}
+
+function bookSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
+  const record = findRequestFor(store, request);
+  if (!BOOKABLE.includes(jsonString(record.status))) {
+    throw new DemoError(
+      409,
+      tr(
+        'Survei tidak bisa dijadwalkan lagi untuk permintaan ini',
+        'A survey can no longer be scheduled for this request',
+      ),
+    );
+  }
+  const body = requestBody(request);
+  const named = STAFF_ROLES.includes(currentRole(request))
+    ? jsonIntOrNull(body.estimator_id)
+    : null;
+  const dayText = bodyText(body, 'day');
+  const slot = bodyText(body, 'slot');
+  // Every check runs before the old appointment is cancelled, so a failed move keeps it.
+  const plan = planSurveyBooking(store, record, dayText, slot, named);
+  const survey = recordSurveyBooking(store, record, plan);
+  addAuditEntry(store, request.user, 'survey.schedule', String(record.code), `${dayText} ${slot}`);
+  return surveyView(store, survey);
+}
+
+function listSurveys(store: DemoStore, request: DemoRequest): DemoRecord[] {
+  const from = queryText(request, 'frm');
+  const to = queryText(request, 'to');
+  const ownOnly = currentRole(request) === 'estimator';
+  const userId = currentUserId(request);
+  return store.surveys
+    .filter((survey) => {
+      const day = jsonString(survey.day);
+      if (from !== '' && day < from) return false;
+      if (to !== '' && day > to) return false;
+      return !ownOnly || survey.estimator_id === userId;
+    })
+    .map((survey) => ({ survey, key: jsonString(survey.day) + jsonString(survey.slot) }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map(({ survey }) => surveyView(store, survey));
+}
+
+function surveyNotScheduled(): DemoError {
+  return new DemoError(409, tr('Survei tidak terjadwal', 'Survey is not scheduled'));
+}
+
+function surveyRequest(store: DemoStore, survey: DemoRecord): DemoRecord {
+  const record = findById(store.requests, survey.request_id);
+  if (!record) throw requestNotFound();
+  return record;
+}
+
+function completeSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
+  const survey = findById(store.surveys, pathIntParam(request, 'sid'));
+  if (!survey) throw notFoundError();
+  if (survey.status !== 'scheduled') throw surveyNotScheduled();
+  const record = surveyRequest(store, survey);
+  const body = requestBody(request);
+  const measurements = jsonMap(body.measurements);
+  survey.status = 'done';
+  survey.notes = bodyText(body, 'notes');
+  survey.measurements = measurements;
+  record.status = 'surveyed';
+  if (measurements.area !== undefined && measurements.area !== null) {
+    const area = jsonDouble(measurements.area);
+    if (area > 0) record.size = area;
+  }
+  addNotification(
+    store,
+    jsonIntOrNull(record.customer_id),
+    tr('Survei selesai', 'Survey completed'),
+    tr('RAB Anda sedang disiapkan', 'Your quotation is being prepared'),
+    requestLink(record),
+  );
+  addAuditEntry(store, request.user, 'survey.complete', String(record.code));
+  return surveyView(store, survey);
+}
+
+function markNoShow(store: DemoStore, request: DemoRequest): DemoRecord {
+  const survey = findById(store.surveys, pathIntParam(request, 'sid'));
+  if (!survey || survey.status !== 'scheduled') throw surveyNotScheduled();
+  const record = surveyRequest(store, survey);
+  survey.status = 'no_show';
+  record.status = 'new';
+  addNotification(
+    store,
+    jsonIntOrNull(record.customer_id),
+    tr('Survei terlewat', 'Survey missed'),
+    tr('Silakan pilih waktu baru', 'Please pick a new time'),
+    requestLink(record),
+  );
+  return surveyView(store, survey);
+}
+
+/** Service requests, their chat and estimator, and the site surveys (rows 51 to 62). */
+export function registerRequestRoutes(table: DemoRouteTable, store: DemoStore): void {
+  table.addRoute('POST', '/requests', (request) => createRequest(store, request));
+  table.addRoute('GET', '/requests', (request) => listRequests(store, request));
+  table.addRoute('GET', '/requests/{rid}', (request) =>
+    requestView(store, findRequestFor(store, request), true),
+  );
+  table.addRoute('POST', '/requests/{rid}/cancel', (request) => cancelRequest(store, request));
+  table.addRoute(
+    'PATCH',
+    '/admin/requests/{rid}/estimator',
+    (request) => assignEstimator(store, request),
+    { section: 'requests' },
+  );
+  table.addRoute('GET', '/requests/{rid}/messages', (request) => listMessages(store, request));
+  table.addRoute('POST', '/requests/{rid}/messages', (request) => postMessage(store, request));
+  table.addRoute('GET', '/surveys/slots', (request) => surveySlots(store, request));
+  table.addRoute('POST', '/requests/{rid}/survey', (request) => bookSurvey(store, request));
+  table.addRoute('GET', '/surveys', (request) => listSurveys(store, request), {
+    section: 'surveys',
+  });
+  table.addRoute('POST', '/surveys/{sid}/complete', (request) => completeSurvey(store, request), {
+    section: 'surveys',
+  });
+  table.addRoute('POST', '/surveys/{sid}/no-show', (request) => markNoShow(store, request), {
+    section: 'surveys',
+  });
+}

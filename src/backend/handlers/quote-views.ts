@@ -1,0 +1,203 @@
+import { jsonDouble, jsonInt, jsonString } from '../../model/json';
+import { QuoteTotals } from '../../model/quote-totals';
+import { tr } from '../../services/tr';
+import { DemoError } from '../demo-backend';
+import type { DemoRequest } from '../route-table';
+import {
+  currentRole,
+  currentUserId,
+  findById,
+  maxNestedId,
+  pathIntParam,
+  quoteTotals,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
+import { noAccessError } from './request-views';
+
+const LINE_KINDS = ['material', 'labour', 'other'];
+
+/** A checked quotation line, ready to be stored (it gets its id when stored). */
+export type CleanQuoteLine = {
+  kind: string;
+  name: string;
+  unit: string;
+  qty: number;
+  unit_cost: number;
+  unit_price: number;
+  material_id: number | null;
+};
+
+export function quoteNotFound(): DemoError {
+  return new DemoError(404, tr('RAB tidak ditemukan', 'Quote not found'));
+}
+
+/** Totals as the API writes them; customers never see cost or margin. */
+export function quoteTotalsView(totals: QuoteTotals, customer: boolean): DemoRecord {
+  return QuoteTotals.toJson({ ...totals, costVisible: !customer });
+}
+
+/**
+ * The answer form of a quotation. With `customer` set, line costs and the cost and margin totals
+ * are left out.
+ */
+export function quoteView(store: DemoStore, quote: DemoRecord, customer = false): DemoRecord {
+  const request = findById(store.requests, quote.request_id);
+  const lines = Array.isArray(quote.lines) ? (quote.lines as DemoRecord[]) : [];
+  return {
+    id: quote.id,
+    code: quote.code,
+    request_id: quote.request_id,
+    request_code: request?.code ?? '',
+    title: request?.title ?? '',
+    version: quote.version,
+    status: quote.status,
+    overhead_pct: quote.overhead_pct,
+    contingency_pct: quote.contingency_pct,
+    discount: quote.discount,
+    coupon_code: jsonString(quote.coupon_code),
+    tax_pct: quote.tax_pct,
+    tax_on_labour: quote.tax_on_labour,
+    valid_until: quote.valid_until ?? null,
+    notes: jsonString(quote.notes),
+    lines: lines.map((line) => {
+      const view: DemoRecord = {
+        id: line.id,
+        kind: line.kind,
+        name: line.name,
+        unit: line.unit,
+        qty: line.qty,
+        unit_price: line.unit_price,
+        material_id: line.material_id ?? null,
+      };
+      if (!customer) view.unit_cost = line.unit_cost;
+      return view;
+    }),
+    totals: quoteTotalsView(quoteTotals(quote, store.wholeUnits), customer),
+    created_at: quote.created_at,
+  };
+}
+
+/** The view of a quotation for the signed-in caller: the customer form for customers. */
+export function quoteViewFor(store: DemoStore, request: DemoRequest, quote: DemoRecord) {
+  return quoteView(store, quote, currentRole(request) === 'customer');
+}
+
+/**
+ * The quotation named by the path's `qid` as the caller may see it: customers reach only the
+ * non-draft quotations of their own requests, contractors none, staff all.
+ *
+ * @throws DemoError 404 "Quote not found", 403 for contractors.
+ */
+export function quoteFor(store: DemoStore, request: DemoRequest): DemoRecord {
+  const quote = findById(store.quotes, pathIntParam(request, 'qid'));
+  if (!quote) throw quoteNotFound();
+  const role = currentRole(request);
+  if (role === 'customer') {
+    const owner = findById(store.requests, quote.request_id)?.customer_id;
+    if (owner !== currentUserId(request) || quote.status === 'draft') throw quoteNotFound();
+  }
+  if (role === 'contractor') throw noAccessError();
+  return quote;
+}
+
+function invalid(id: string, en: string): DemoError {
+  return new DemoError(422, tr(id, en));
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** A number read from a body value; an infinite or unreadable one counts as 0. */
+function finiteNumber(value: unknown): number {
+  const number = jsonDouble(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * Checks the body's `lines` and gives them as clean records, in order.
+ *
+ * @throws DemoError 422 at the first bad line (kind, quantity, prices, name, material), or when
+ *   `lines` is present but not a list.
+ */
+export function validateQuoteLines(store: DemoStore, value: unknown): CleanQuoteLine[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw invalid('Baris harus berupa daftar', 'Lines must be a list');
+  return value.map((item: unknown) => {
+    const line: DemoRecord =
+      item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as DemoRecord) : {};
+    const kind = isAbsent(line.kind) ? 'material' : jsonString(line.kind);
+    if (!LINE_KINDS.includes(kind)) throw invalid('Jenis baris tidak valid', 'Invalid line kind');
+    const qty = finiteNumber(line.qty);
+    if (!(qty > 0)) {
+      throw invalid('Jumlah harus lebih dari nol', 'Quantity must be greater than zero');
+    }
+    const unitPrice = finiteNumber(line.unit_price);
+    const unitCost = finiteNumber(line.unit_cost);
+    if (unitPrice < 0 || unitCost < 0) {
+      throw invalid('Harga tidak boleh negatif', 'Prices cannot be negative');
+    }
+    if (jsonString(line.name).trim() === '') {
+      throw invalid('Nama baris wajib diisi', 'Line name is required');
+    }
+    let materialId: number | null = null;
+    if (!isAbsent(line.material_id)) {
+      materialId = jsonInt(line.material_id);
+      if (!findById(store.materials, materialId)) {
+        throw invalid('Material tidak dikenal', 'Unknown material');
+      }
+    }
+    return {
+      kind,
+      name: jsonString(line.name),
+      unit: isAbsent(line.unit) ? 'pcs' : jsonString(line.unit),
+      qty,
+      unit_cost: unitCost,
+      unit_price: unitPrice,
+      material_id: materialId,
+    };
+  });
+}
+
+/** The price factors of a quotation body, checked; absent percentages are `null`. */
+export type QuoteFactors = {
+  readonly overheadPct: number | null;
+  readonly contingencyPct: number | null;
+  readonly discount: number;
+};
+
+/**
+ * Reads overhead, contingency and discount from a body.
+ *
+ * @throws DemoError 422 for a percentage outside 0..100 or a negative discount.
+ */
+export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
+  const percent = (value: unknown): number | null => {
+    if (isAbsent(value)) return null;
+    const number = finiteNumber(value);
+    if (number < 0 || number > 100) {
+      throw invalid(
+        'Overhead dan kontingensi harus antara 0 dan 100',
+        'Overhead and contingency must be between 0 and 100',
+      );
+    }
+    return number;
+  };
+  const overheadPct = percent(body.overhead_pct);
+  const contingencyPct = percent(body.contingency_pct);
+  const discount = finiteNumber(body.discount);
+  if (discount < 0) throw invalid('Diskon tidak boleh negatif', 'Discount cannot be negative');
+  return { overheadPct, contingencyPct, discount };
+}
+
+/** Replaces a quotation's lines; the new lines get ids after the highest line id in the store. */
+export function replaceQuoteLines(
+  store: DemoStore,
+  quote: DemoRecord,
+  lines: readonly CleanQuoteLine[],
+): void {
+  quote.lines = [];
+  const first = maxNestedId(store.quotes, 'lines') + 1;
+  quote.lines = lines.map((line, index) => ({ id: first + index, ...line }));
+}
