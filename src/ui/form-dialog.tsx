@@ -1,0 +1,274 @@
+import { lazy, Suspense, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControl from '@mui/material/FormControl';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import { currencySymbol } from '../services/format';
+import { tr } from '../services/tr';
+import { ModalDialog } from './modal-frames';
+import { openModal, type ModalControls } from './modal-host';
+import { red700 } from './status-colors';
+
+// The date picker is heavy: it loads the first time a date field is tapped.
+const FormDatePicker = lazy(() => import('./form-date-picker'));
+
+export type FieldKind =
+  | 'text'
+  | 'multiline'
+  | 'number'
+  | 'decimal'
+  | 'money'
+  | 'email'
+  | 'phone'
+  | 'password'
+  | 'date'
+  | 'select';
+
+/** One field of `showFormDialog`. */
+export type FormFieldSpec = {
+  readonly key: string;
+  /** Already translated. */
+  readonly label: string;
+  readonly initial?: string;
+  readonly kind?: FieldKind;
+  readonly required?: boolean;
+  /** Choices of a `select` field in their order: value and label. */
+  readonly options?: ReadonlyArray<readonly [value: string, label: string]>;
+  readonly hint?: string;
+  /** Browser autofill purpose, for example "new-password" or "username". */
+  readonly autoComplete?: string;
+};
+
+/** Every field's final text by key, in field order; passwords as typed, the rest trimmed. */
+export type FormResult = { readonly values: Readonly<Record<string, string>> };
+
+type KindTraits = { inputMode?: 'decimal' | 'numeric' | 'tel' | 'email' | 'text'; type?: string };
+
+const traits: Record<FieldKind, KindTraits> = {
+  text: { inputMode: 'text' },
+  multiline: { inputMode: 'text' },
+  number: { inputMode: 'decimal' },
+  decimal: { inputMode: 'decimal' },
+  money: { inputMode: 'decimal' },
+  email: { inputMode: 'email', type: 'email' },
+  phone: { inputMode: 'tel', type: 'tel' },
+  password: { type: 'password' },
+  date: {},
+  select: {},
+};
+
+/** What a `number` field lets through from typing or pasting: digits and "-". */
+export function numberFieldText(text: string): string {
+  return text.replace(/[^0-9-]/g, '');
+}
+
+/** The starting texts: a `select` with no initial text starts on its first option. */
+export function initialFormTexts(fields: readonly FormFieldSpec[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const field of fields) {
+    const initial = field.initial ?? '';
+    texts[field.key] =
+      field.kind === 'select' && initial === '' ? (field.options?.[0]?.[0] ?? '') : initial;
+  }
+  return texts;
+}
+
+/** The first empty required field's message, or the result when none is empty. */
+export function submitForm(
+  fields: readonly FormFieldSpec[],
+  texts: Readonly<Record<string, string>>,
+): { error: string } | { result: FormResult } {
+  for (const field of fields) {
+    const text = texts[field.key] ?? '';
+    const empty = field.kind === 'password' ? text === '' : text.trim() === '';
+    if (field.required && empty) {
+      return { error: tr('{field} wajib diisi', '{field} is required', { field: field.label }) };
+    }
+  }
+  const values: Record<string, string> = {};
+  for (const field of fields) {
+    const text = texts[field.key] ?? '';
+    // A password is exactly what was typed: blanks can be part of it.
+    values[field.key] = field.kind === 'password' ? text : text.trim();
+  }
+  return { result: { values } };
+}
+
+export type FormDialogOptions = { description?: string; submitLabel?: string };
+
+type FormDialogProps = ModalControls<FormResult> &
+  FormDialogOptions & { title: string; fields: readonly FormFieldSpec[] };
+
+function FormDialog({ title, fields, description, submitLabel, ...modal }: FormDialogProps) {
+  const [texts, setTexts] = useState(() => initialFormTexts(fields));
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [picking, setPicking] = useState<string | undefined>(undefined);
+  const sent = useRef(false);
+  const setText = (key: string, text: string) => setTexts((all) => ({ ...all, [key]: text }));
+
+  const handleSubmit = () => {
+    if (sent.current) return;
+    const outcome = submitForm(fields, texts);
+    if ('error' in outcome) {
+      setError(outcome.error);
+      return;
+    }
+    sent.current = true;
+    modal.close(outcome.result);
+  };
+
+  return (
+    <ModalDialog
+      {...modal}
+      slotProps={{ paper: { sx: { width: 400, maxWidth: 'calc(100vw - 32px)', m: 2 } } }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <Stack
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            handleSubmit();
+          }}
+          sx={{ pt: 1 }}
+        >
+          {description !== undefined && (
+            <Typography variant="body2" sx={{ mb: '12px' }}>
+              {description}
+            </Typography>
+          )}
+          {fields.map((field) => (
+            <Stack key={field.key} sx={{ mb: '12px' }}>
+              <FormField
+                field={field}
+                text={texts[field.key] ?? ''}
+                onText={(text) => setText(field.key, text)}
+                onPickDate={() => setPicking(field.key)}
+              />
+            </Stack>
+          ))}
+          {error !== undefined && (
+            <Typography role="alert" sx={{ color: red700 }}>
+              {error}
+            </Typography>
+          )}
+          <button type="submit" hidden aria-hidden tabIndex={-1} />
+        </Stack>
+        {picking !== undefined && (
+          <Suspense fallback={null}>
+            <FormDatePicker
+              text={texts[picking] ?? ''}
+              onPicked={(ymd) => setText(picking, ymd)}
+              onClose={() => setPicking(undefined)}
+            />
+          </Suspense>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => modal.close()}>{tr('Batal', 'Cancel')}</Button>
+        <Button variant="contained" disableElevation onClick={handleSubmit}>
+          {submitLabel ?? tr('Simpan', 'Save')}
+        </Button>
+      </DialogActions>
+    </ModalDialog>
+  );
+}
+
+type FormFieldProps = {
+  field: FormFieldSpec;
+  text: string;
+  onText: (text: string) => void;
+  onPickDate: () => void;
+};
+
+function FormField({ field, text, onText, onPickDate }: FormFieldProps) {
+  const kind = field.kind ?? 'text';
+  if (kind === 'select') {
+    const id = `form-field-${field.key}`;
+    return (
+      <FormControl fullWidth>
+        <InputLabel id={`${id}-label`}>{field.label}</InputLabel>
+        <Select
+          labelId={`${id}-label`}
+          id={id}
+          label={field.label}
+          value={field.options?.some(([value]) => value === text) ? text : ''}
+          onChange={(event) => onText(event.target.value ?? '')}
+        >
+          {(field.options ?? []).map(([value, label]) => (
+            <MenuItem key={value} value={value}>
+              <Typography noWrap>{label}</Typography>
+            </MenuItem>
+          ))}
+        </Select>
+        {field.hint !== undefined && (
+          <Typography variant="caption" sx={{ mt: 0.5, mx: 1.75 }}>
+            {field.hint}
+          </Typography>
+        )}
+      </FormControl>
+    );
+  }
+  const { inputMode, type } = traits[kind];
+  const label = field.required ? `${field.label} *` : field.label;
+  const prefix =
+    kind === 'money' ? (
+      <InputAdornment position="start">{currencySymbol()}</InputAdornment>
+    ) : undefined;
+  const dateIcon =
+    kind === 'date' ? (
+      <InputAdornment position="end">
+        <EventOutlined />
+      </InputAdornment>
+    ) : undefined;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={text}
+      helperText={field.hint}
+      type={type}
+      multiline={kind === 'multiline'}
+      maxRows={kind === 'multiline' ? 3 : undefined}
+      onChange={(event) => {
+        const next = event.target.value;
+        onText(kind === 'number' ? numberFieldText(next) : next);
+      }}
+      onClick={kind === 'date' ? onPickDate : undefined}
+      slotProps={{
+        htmlInput: {
+          inputMode,
+          readOnly: kind === 'date',
+          autoComplete: field.autoComplete,
+          enterKeyHint: 'next',
+        },
+        input: { startAdornment: prefix, endAdornment: dateIcon },
+      }}
+    />
+  );
+}
+
+/**
+ * Opens a form of the given fields and resolves with the texts when the user saves, or
+ * `undefined` when they cancel, tap outside or go back. Only required fields are checked
+ * ("{field} is required" for the first empty one); the caller parses the rest.
+ */
+export function showFormDialog(
+  title: string,
+  fields: readonly FormFieldSpec[],
+  options: FormDialogOptions = {},
+): Promise<FormResult | undefined> {
+  return openModal<FormResult>((modal) => (
+    <FormDialog {...modal} {...options} title={title} fields={fields} />
+  ));
+}

@@ -1,0 +1,71 @@
+export type ImageSource = 'camera' | 'gallery';
+
+/** Largest width a picked image keeps, and its JPEG quality. */
+export const maxImageWidth = 1600;
+export const imageQuality = 0.8;
+
+/** Lets the user choose one image file; none when they cancel. */
+function chooseFile(source: ImageSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener('cancel', () => done(undefined), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+function loadImage(file: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(file);
+    const image = new Image();
+    image.onload = () => {
+      URL.revokeObjectURL(url);
+      resolve(image);
+    };
+    image.onerror = () => {
+      URL.revokeObjectURL(url);
+      reject(new Error('The image cannot be read.'));
+    };
+    image.src = url;
+  });
+}
+
+/** The image as a JPEG at most 1600 wide (never enlarged), quality 0.8. */
+export async function resizeImage(file: Blob): Promise<Blob> {
+  const image = await loadImage(file);
+  const scale = Math.min(1, maxImageWidth / image.naturalWidth);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to resize the image.');
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The image cannot be encoded.'))),
+      'image/jpeg',
+      imageQuality,
+    );
+  });
+}
+
+/**
+ * One image from the camera (rear lens preferred) or the gallery, resized; none when the
+ * user cancels. Rejects when the image cannot be read.
+ */
+export async function pickImage(
+  source: ImageSource,
+): Promise<{ blob: Blob; name: string } | undefined> {
+  const file = await chooseFile(source);
+  if (!file) return undefined;
+  return { blob: await resizeImage(file), name: file.name };
+}

@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import CloseOutlined from '@mui/icons-material/CloseOutlined';
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import { tr } from '../services/tr';
+import { pickImage } from './image-picker';
+import { showPhotoSourceSheet } from './photo-source-sheet';
+import { pickedPhotoUrl, registerPickedPhoto } from './photo-registry';
+import { withOpacity } from './status-colors';
+import { outlineVariantColor, surfaceColor } from './theme-roles';
+
+/** A photo text's placeholder hue: the sum of its UTF-16 code units × 37, modulo 360. */
+export function photoHue(path: string): number {
+  let sum = 0;
+  for (let index = 0; index < path.length; index += 1) sum += path.charCodeAt(index);
+  return (sum * 37) % 360;
+}
+
+/** The placeholder's diagonal gradient for a hue. */
+export function placeholderGradient(hue: number): string {
+  return `linear-gradient(to bottom right, hsl(${hue}, 45%, 62%), hsl(${(hue + 40) % 360}, 50%, 45%))`;
+}
+
+/** A gradient square with a photo icon, standing for a photo that is not shown as an image. */
+export function PhotoPlaceholder({ hue }: { hue: number }) {
+  return (
+    <Box
+      data-placeholder={hue}
+      sx={{
+        width: '100%',
+        height: '100%',
+        background: placeholderGradient(hue),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PhotoOutlined sx={{ color: 'rgba(255, 255, 255, 0.7)' }} />
+    </Box>
+  );
+}
+
+/** `PhotoPlaceholder` as a function. */
+export function photoPlaceholder(hue: number) {
+  return <PhotoPlaceholder hue={hue} />;
+}
+
+export type PhotoThumbProps = { path: string; size: number; onRemove?: () => void };
+
+/** One square thumbnail: the picked image when this session has it, else the placeholder. */
+export function PhotoThumb({ path, size, onRemove }: PhotoThumbProps) {
+  const theme = useTheme();
+  const [broken, setBroken] = useState(false);
+  const url = /[/\\]/.test(path) ? pickedPhotoUrl(path) : undefined;
+  return (
+    <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0, mr: '8px' }}>
+      <Box sx={{ width: size, height: size, borderRadius: '12px', overflow: 'hidden' }}>
+        {url && !broken ? (
+          <img
+            src={url}
+            alt=""
+            onError={() => setBroken(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : (
+          <PhotoPlaceholder hue={photoHue(path)} />
+        )}
+      </Box>
+      {onRemove && (
+        <IconButton
+          aria-label={tr('Hapus foto', 'Remove photo')}
+          onClick={onRemove}
+          sx={{
+            position: 'absolute',
+            top: 2,
+            right: 2,
+            p: '2px',
+            bgcolor: withOpacity(surfaceColor(theme), 0.9),
+            '&:hover': { bgcolor: surfaceColor(theme) },
+          }}
+        >
+          <CloseOutlined sx={{ fontSize: 14 }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The add tile's action: asks for the source, then appends a sample name or the picked
+ * image's key. Dismissing, cancelling and picker failures change nothing.
+ */
+export async function addPhotoFromSource(
+  photos: readonly string[],
+  onChanged: ((photos: string[]) => void) | undefined,
+): Promise<void> {
+  const source = await showPhotoSourceSheet();
+  if (source === undefined) return;
+  if (source === 'sample') {
+    onChanged?.([...photos, `sample-${photos.length + 1}.jpg`]);
+    return;
+  }
+  try {
+    const picked = await pickImage(source);
+    if (picked && onChanged) onChanged([...photos, registerPickedPhoto(picked.blob, picked.name)]);
+  } catch {
+    // No permission, no camera or an unreadable image: the list simply stays as it was.
+  }
+}
+
+export type PhotoStripProps = {
+  photos: readonly string[];
+  /** Absent: read-only (no remove buttons, no add tile). */
+  onChanged?: (photos: string[]) => void;
+  /** Most photos; the add tile shows while there are fewer. */
+  max?: number;
+  size: number;
+};
+
+/** A scrolling row of photo thumbnails, editable with remove buttons and an add tile. */
+export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStripProps) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      role="list"
+      aria-label={tr('Foto', 'Photos')}
+      sx={{
+        display: 'flex',
+        height: size,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {photos.map((photo, index) => (
+        <Box role="listitem" key={`${index}-${photo}`} sx={{ display: 'flex' }}>
+          <PhotoThumb
+            path={photo}
+            size={size}
+            onRemove={
+              onChanged ? () => onChanged(photos.filter((_, other) => other !== index)) : undefined
+            }
+          />
+        </Box>
+      ))}
+      {onChanged && photos.length < max && (
+        <Box
+          component="button"
+          type="button"
+          onClick={() => void addPhotoFromSource(photos, onChanged)}
+          sx={{
+            width: size,
+            height: size,
+            flexShrink: 0,
+            borderRadius: '12px',
+            bgcolor: withOpacity(primary, 0.05),
+            border: `1px solid ${outlineVariantColor(theme)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            color: primary,
+            p: 0,
+          }}
+        >
+          <AddAPhotoOutlined sx={{ color: primary }} />
+          <Typography variant="labelSmall" color="text.primary">{tr('Foto', 'Photo')}</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}

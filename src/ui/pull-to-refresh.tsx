@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { tr } from '../services/tr';
+import { useMounted } from './use-mounted';
+
+/** How far (px) the content must be pulled before letting go refreshes it. */
+export const pullThreshold = 64;
+const maxPull = 96;
+
+export type PullToRefreshProps = {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+};
+
+function scrolledToTop(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+}
+
+/**
+ * Pull down at the top of the content and let go past 64 px to run `onRefresh`; a spinner
+ * shows until its promise settles. Works with touch and with a mouse.
+ */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  const latest = useRef({ onRefresh, refreshing, pull });
+  latest.current = { onRefresh, refreshing, pull };
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    let startY: number | undefined;
+
+    const begin = (y: number) => {
+      startY = !latest.current.refreshing && scrolledToTop(element) ? y : undefined;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === undefined) return;
+      const distance = y - startY;
+      if (distance <= 0) {
+        setPull(0);
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === undefined) return;
+      startY = undefined;
+      const pulled = latest.current.pull;
+      setPull(0);
+      if (pulled < pullThreshold) return;
+      setRefreshing(true);
+      Promise.resolve()
+        .then(() => latest.current.onRefresh())
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setRefreshing(false);
+        });
+    };
+
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') move(event.clientY, event);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') end();
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+    };
+  }, [mounted]);
+
+  // Resistance: the content follows the finger at half speed.
+  const offset = refreshing ? 48 : Math.min(maxPull, pull / 2);
+  return (
+    <Box ref={root} data-pull-to-refresh="" sx={{ position: 'relative', minHeight: '100%' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: offset,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        {(refreshing || pull > 0) && (
+          <CircularProgress
+            size={24}
+            aria-label={refreshing ? tr('Memuat ulang', 'Refreshing') : undefined}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        )}
+      </Box>
+      <Box
+        sx={{
+          transform: `translateY(${offset}px)`,
+          transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

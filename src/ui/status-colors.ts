@@ -1,0 +1,57 @@
+import { alpha } from '@mui/material/styles';
+
+/** Material palette shades the shared components use. */
+export const green700 = '#388E3C';
+export const green800 = '#2E7D32';
+export const red700 = '#D32F2F';
+export const blue700 = '#1976D2';
+export const orange800 = '#EF6C00';
+export const amber = '#F59E0B';
+
+const greenWords = new Set([
+  'paid',
+  'accepted',
+  'active',
+  'answered',
+  'closed',
+  'done',
+  'delivered',
+  'resolved',
+  'published',
+  'completed',
+]);
+const redWords = new Set([
+  'cancelled',
+  'failed',
+  'expired',
+  'refunded',
+  'rejected',
+  'hidden',
+  'no_show',
+  'off',
+]);
+const blueWords = new Set([
+  'sent',
+  'quoted',
+  'ordered',
+  'shipped',
+  'scheduled',
+  'survey',
+  'surveyed',
+  'contract',
+  'inspecting',
+  'rework',
+]);
+
+/** The colour group of a status word: green, red, blue, or orange for every other word. */
+export function statusColor(status: string): string {
+  if (greenWords.has(status)) return green700;
+  if (redWords.has(status)) return red700;
+  if (blueWords.has(status)) return blue700;
+  return orange800;
+}
+
+/** A colour at the given opacity (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  return alpha(color, Math.min(1, Math.max(0, opacity)));
+}
