@@ -96,6 +96,11 @@ export function jsonTrueUnlessFalse(value: unknown): boolean {
   return value !== false;
 }
 
+/** True for a JSON object (or a `Map`), false for lists, texts, numbers and none. */
+export function isJsonMap(value: unknown): boolean {
+  return isPlainObject(value) || value instanceof Map;
+}
+
 /** A new map with the same entries when the value is a map, else an empty map. */
 export function jsonMap(value: unknown): JsonMap {
   if (value instanceof Map) {

@@ -1,3 +1,4 @@
+import { jsonDouble, jsonMap } from './json';
 import { roundHalfAwayFromZero, roundMoney } from './money';
 
 /** The totals of a quotation; every amount is rounded money of the quotation's currency. */
@@ -20,6 +21,54 @@ export type QuoteTotals = {
   /** False for totals answered to a customer, which leave cost and margin out. */
   readonly costVisible: boolean;
 };
+
+const COST_KEYS = ['cost', 'margin', 'margin_pct'] as const;
+
+export const QuoteTotals = {
+  /** Every amount reads 0 when absent; cost and margin show only when "cost" is present. */
+  fromJson(value: unknown): QuoteTotals {
+    const json = jsonMap(value);
+    return {
+      subtotal: jsonDouble(json.subtotal),
+      materials: jsonDouble(json.materials),
+      labour: jsonDouble(json.labour),
+      other: jsonDouble(json.other),
+      cost: jsonDouble(json.cost),
+      overhead: jsonDouble(json.overhead),
+      contingency: jsonDouble(json.contingency),
+      discount: jsonDouble(json.discount),
+      net: jsonDouble(json.net),
+      taxable: jsonDouble(json.taxable),
+      tax: jsonDouble(json.tax),
+      total: jsonDouble(json.total),
+      margin: jsonDouble(json.margin),
+      marginPct: jsonDouble(json.margin_pct),
+      costVisible: Object.hasOwn(json, 'cost'),
+    };
+  },
+
+  /** The fourteen amounts; without `costVisible` the cost, margin and margin percentage are left out. */
+  toJson(totals: QuoteTotals): Record<string, number> {
+    const json: Record<string, number> = {
+      subtotal: totals.subtotal,
+      materials: totals.materials,
+      labour: totals.labour,
+      other: totals.other,
+      cost: totals.cost,
+      overhead: totals.overhead,
+      contingency: totals.contingency,
+      discount: totals.discount,
+      net: totals.net,
+      taxable: totals.taxable,
+      tax: totals.tax,
+      total: totals.total,
+      margin: totals.margin,
+      margin_pct: totals.marginPct,
+    };
+    if (!totals.costVisible) for (const key of COST_KEYS) delete json[key];
+    return json;
+  },
+} as const;
 
 /** The parts of a quotation line that pricing uses. */
 export type PricedLine = {

@@ -1,0 +1,49 @@
+import { jsonDouble, jsonInt, jsonMap, jsonString, readList } from './json';
+
+/** A crew's payout request. */
+export type Payout = {
+  readonly id: number;
+  readonly amount: number;
+  /** "requested", "paid" or "rejected". */
+  readonly status: string;
+  readonly at: string;
+  /** The crew's name. */
+  readonly crew: string;
+};
+
+export const Payout = {
+  fromJson(value: unknown): Payout {
+    const json = jsonMap(value);
+    return {
+      id: jsonInt(json.id),
+      amount: jsonDouble(json.amount),
+      status: jsonString(json.status),
+      at: jsonString(json.at),
+      crew: jsonString(json.crew),
+    };
+  },
+} as const;
+
+/** A crew's earnings summary with its payouts. */
+export type Earnings = {
+  readonly earned: number;
+  readonly paidOut: number;
+  readonly available: number;
+  readonly jobsDone: number;
+  readonly rating: number;
+  readonly payouts: readonly Payout[];
+};
+
+export const Earnings = {
+  fromJson(value: unknown): Earnings {
+    const json = jsonMap(value);
+    return {
+      earned: jsonDouble(json.earned),
+      paidOut: jsonDouble(json.paid_out),
+      available: jsonDouble(json.available),
+      jobsDone: jsonInt(json.jobs_done),
+      rating: jsonDouble(json.rating),
+      payouts: readList(json.payouts, Payout.fromJson),
+    };
+  },
+} as const;
