@@ -1,0 +1,246 @@
+import { DemoError } from '../demo-backend';
+import { roleHasSection } from '../permissions';
+import type { DemoRequest, RouteHandler } from '../route-table';
+import {
+  addAuditEntry,
+  addNotification,
+  findById,
+  nextCode,
+  nextId,
+  notFoundError,
+  notifyRoles,
+  nowIso,
+  pathIntParam,
+  queryInt,
+  queryText,
+  requestBody,
+  roundStoreMoney,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
+import {
+  jsonDouble,
+  jsonInt,
+  jsonIntOrNull,
+  jsonMap,
+  jsonMapList,
+  jsonString,
+} from '../../model/json';
+import { tr } from '../../services/tr';
+import { bodyText, invalidField, MAX_NUMBER } from './input';
+import { dayFromToday } from './contract-dates';
+import { canAccessContract, contractFor, isStaff, roleOf } from './contract-views';
+
+/** Lead time in days when the supplier is unknown or names none. */
+const DEFAULT_LEAD_DAYS = 2;
+
+/** The order moves the office may make; "delivered" and "cancelled" are final. */
+const ORDER_MOVES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['requested', new Set(['ordered', 'cancelled'])],
+  ['ordered', new Set(['shipped', 'delivered', 'cancelled'])],
+  ['shipped', new Set(['delivered', 'cancelled'])],
+]);
+
+/**
+ * The JSON of a material order; with `hideCosts` (customers) no total and no unit costs. Line
+ * names and units are the materials' current ones, empty for a material that is gone.
+ */
+export function orderView(store: DemoStore, order: DemoRecord, hideCosts = false): DemoRecord {
+  const view: DemoRecord = {
+    id: order.id,
+    code: order.code,
+    contract_id: order.contract_id ?? null,
+    supplier_id: order.supplier_id ?? null,
+    status: order.status,
+    notes: order.notes ?? '',
+    eta: order.eta ?? null,
+    created_at: order.created_at,
+  };
+  if (!hideCosts) view.total = order.total;
+  view.lines = jsonMapList(order.lines).map((line) => {
+    const material = findById(store.materials, line.material_id);
+    const shown: DemoRecord = {
+      material_id: line.material_id,
+      name: material ? material.name : '',
+      unit: material ? material.unit : '',
+      qty: line.qty,
+    };
+    if (!hideCosts) shown.unit_cost = line.unit_cost;
+    return shown;
+  });
+  return view;
+}
+
+function leadDays(store: DemoStore, supplierId: unknown): number {
+  const supplier = supplierId === null ? null : findById(store.suppliers, supplierId);
+  const days = supplier?.lead_days;
+  return days === undefined || days === null ? DEFAULT_LEAD_DAYS : jsonInt(days);
+}
+
+function noAccess(): DemoError {
+  return new DemoError(
+    403,
+    tr('Anda tidak punya akses ke sumber daya ini', 'You do not have access to this resource'),
+  );
+}
+
+/** Staff who run purchasing: stock orders and order moves need the "orders" section. */
+function runsOrders(store: DemoStore, user: DemoRecord | null): boolean {
+  return user !== null && isStaff(user) && roleHasSection(store, user, 'orders');
+}
+
+type CleanLine = { material_id: unknown; qty: number; unit_cost: unknown };
+
+/** The body's lines, checked in order; also the supplier the first supplied material names. */
+function cleanLines(store: DemoStore, value: unknown, supplierId: number | null) {
+  if (value !== undefined && value !== null && !Array.isArray(value)) {
+    throw new DemoError(
+      422,
+      tr('Daftar material harus berupa daftar', 'The materials must be a list'),
+    );
+  }
+  const lines: CleanLine[] = [];
+  let supplier = supplierId;
+  for (const item of Array.isArray(value) ? value : []) {
+    const line = jsonMap(item);
+    const material = findById(store.materials, line.material_id);
+    if (!material || material.active !== true) {
+      throw new DemoError(422, tr('Material tidak dikenal', 'Unknown material'));
+    }
+    const qty = jsonDouble(line.qty);
+    if (!(qty > 0)) {
+      throw new DemoError(
+        422,
+        tr('Jumlah harus lebih dari nol', 'Quantity must be greater than zero'),
+      );
+    }
+    if (qty > MAX_NUMBER) throw invalidField('qty');
+    lines.push({ material_id: material.id, qty, unit_cost: material.cost });
+    if (supplier === null) supplier = jsonIntOrNull(material.supplier_id);
+  }
+  return { lines, supplier };
+}
+
+/** The handlers of creating, listing and moving material orders. */
+export function materialOrderHandlers(store: DemoStore): {
+  create: RouteHandler;
+  list: RouteHandler;
+  move: RouteHandler;
+} {
+  const mayOrderFor = (request: DemoRequest, order: DemoRecord) =>
+    order.contract_id !== null &&
+    order.contract_id !== undefined &&
+    canAccessContract(store, request, order.contract_id);
+
+  const create: RouteHandler = (request) => {
+    const user = request.user;
+    const body = requestBody(request);
+    const contractId = jsonIntOrNull(body.contract_id);
+    if (contractId === null) {
+      if (!isStaff(user)) throw new DemoError(403, tr('Perlu kontrak', 'A contract is required'));
+      if (!runsOrders(store, user)) throw noAccess();
+    } else {
+      contractFor(store, request, contractId);
+    }
+    const { lines, supplier } = cleanLines(store, body.lines, jsonIntOrNull(body.supplier_id));
+    if (lines.length === 0) {
+      throw new DemoError(422, tr('Tambahkan minimal satu material', 'Add at least one material'));
+    }
+    const notes = bodyText(body, 'notes');
+    // Staff without purchasing rights ask for materials like a crew does; the office places it.
+    const places = runsOrders(store, user);
+    const total = lines.reduce((sum, line) => sum + line.qty * jsonDouble(line.unit_cost), 0);
+    const order: DemoRecord = {
+      id: nextId(store.orders),
+      code: nextCode(store.orders, 'PO', 4001),
+      contract_id: contractId,
+      supplier_id: supplier,
+      requested_by: user?.id,
+      status: places ? 'ordered' : 'requested',
+      eta: places ? dayFromToday(leadDays(store, supplier)) : null,
+      total: roundStoreMoney(total, store.wholeUnits),
+      notes,
+      created_at: nowIso(),
+      lines,
+    };
+    store.orders.push(order);
+    notifyRoles(
+      store,
+      ['admin', 'manager'],
+      tr('Material diminta', 'Materials requested'),
+      String(order.code),
+      'orders',
+    );
+    return orderView(store, order, roleOf(user) === 'customer');
+  };
+
+  const list: RouteHandler = (request) => {
+    const user = request.user;
+    const contractId = queryInt(request, 'contract_id');
+    const status = queryText(request, 'status');
+    const staff = isStaff(user);
+    const hideCosts = roleOf(user) === 'customer';
+    return [...store.orders]
+      .reverse()
+      .filter(
+        (order) =>
+          (contractId === null || order.contract_id === contractId) &&
+          (status === '' || order.status === status) &&
+          (staff || mayOrderFor(request, order)),
+      )
+      .map((order) => orderView(store, order, hideCosts));
+  };
+
+  const move: RouteHandler = (request) => {
+    const order = findById(store.orders, pathIntParam(request, 'oid'));
+    if (!order) throw notFoundError();
+    const next = queryText(request, 'status');
+    const user = request.user;
+    const allowed =
+      roleOf(user) === 'contractor'
+        ? next === 'delivered' && mayOrderFor(request, order)
+        : runsOrders(store, user);
+    if (!allowed) throw noAccess();
+    const current = jsonString(order.status);
+    if (!ORDER_MOVES.get(current)?.has(next)) {
+      throw new DemoError(
+        409,
+        tr(
+          'Pesanan tidak bisa dipindah dari {from} ke {to}',
+          'Cannot move an order from {from} to {to}',
+          {
+            from: current,
+            to: next,
+          },
+        ),
+      );
+    }
+    order.status = next;
+    if (next === 'ordered') order.eta = dayFromToday(leadDays(store, order.supplier_id ?? null));
+    if (next === 'delivered') deliver(store, order);
+    addAuditEntry(store, user, 'order.status', String(order.code), next);
+    return orderView(store, order);
+  };
+
+  return { create, list, move };
+}
+
+/** A delivered stock order adds to stock; a job's order tells the customer it arrived. */
+function deliver(store: DemoStore, order: DemoRecord): void {
+  if (order.contract_id === null || order.contract_id === undefined) {
+    for (const line of jsonMapList(order.lines)) {
+      const material = findById(store.materials, line.material_id);
+      if (material) material.stock = jsonDouble(material.stock) + jsonDouble(line.qty);
+    }
+    return;
+  }
+  const contract = findById(store.contracts, order.contract_id);
+  if (!contract) return;
+  addNotification(
+    store,
+    jsonIntOrNull(contract.customer_id),
+    tr('Material diterima', 'Materials delivered'),
+    String(order.code),
+    `contracts/${String(contract.id)}`,
+  );
+}
