@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { currentLanguage, onLanguageApplied } from '../services/language';
 
 /** What a modal's render function receives from the host. */
 export type ModalControls<T> = {
@@ -160,6 +161,8 @@ export function openModalCount() {
 /** The one host of every awaited dialog and sheet; the root app mounts it once. */
 export function ModalHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // Rendered outside the pages, so it follows a language switch on its own.
+  useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
   return (
     <>
       {current.map((entry) => (
@@ -167,6 +170,10 @@ export function ModalHost() {
       ))}
     </>
   );
+}
+
+function subscribeLanguage(listener: () => void) {
+  return onLanguageApplied(() => listener());
 }
 
 function ModalSlot({ entry }: { entry: ModalEntry }) {

@@ -170,7 +170,9 @@ export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStr
           }}
         >
           <AddAPhotoOutlined sx={{ color: primary }} />
-          <Typography variant="labelSmall" color="text.primary">{tr('Foto', 'Photo')}</Typography>
+          <Typography variant="labelSmall" color="text.primary">
+            {tr('Foto', 'Photo')}
+          </Typography>
         </Box>
       )}
     </Box>
