@@ -5,6 +5,7 @@ import { tr } from '../services/tr';
 import { DemoError } from './demo-backend';
 import { copyDefaultRoleSections } from './permissions';
 import type { DemoRequest } from './route-table';
+import { seedDemoData } from './seed';
 
 /** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
 export type DemoRecord = Record<string, unknown>;
@@ -16,7 +17,7 @@ export type NestedKey = 'lines' | 'milestones' | 'tasks' | 'updates';
 
 /**
  * All business data of one language. The backend keeps one per language key and creates it on
- * first use; it lives until the page closes.
+ * first use; it seeds itself at creation and lives until the page closes.
  */
 export class DemoStore {
   readonly languageKey: StoreLanguage;
@@ -46,8 +47,10 @@ export class DemoStore {
   signInCodes = new Map<string, string>();
   paymentCounter = 0;
 
-  constructor(languageKey: StoreLanguage) {
+  /** @param now the seeding moment; every seeded date and time counts from it. */
+  constructor(languageKey: StoreLanguage, now: Date = new Date()) {
     this.languageKey = languageKey;
+    seedDemoData(this, now);
   }
 
   /** True in the rupiah store: money is rounded to whole units there, to cents otherwise. */
@@ -175,6 +178,7 @@ export function addAuditEntry(
   action: string,
   target: string,
   detail = '',
+  time: Date = new Date(),
 ): void {
   store.auditLog.push({
     id: nextId(store.auditLog),
@@ -183,7 +187,7 @@ export function addAuditEntry(
     action,
     target,
     detail,
-    created_at: nowIso(),
+    created_at: nowIso(time),
   });
 }
 
