@@ -1,4 +1,4 @@
-import { jsonMap, jsonString, type JsonMap } from './json';
+import { jsonMap, jsonString, jsonStringOrDefault, type JsonMap } from './json';
 
 export const DEFAULT_PRIMARY_COLOR = '#c2410c';
 export const DEFAULT_ACCENT_COLOR = '#0f766e';
@@ -31,8 +31,6 @@ export type BusinessProfile = {
   readonly terms: string;
 };
 
-const orDefault = (text: string, fallback: string) => (text === '' ? fallback : text);
-
 export const BusinessProfile = {
   fromJson(value: unknown): BusinessProfile {
     const json = jsonMap(value);
@@ -40,8 +38,8 @@ export const BusinessProfile = {
       name: jsonString(json.name),
       tagline: jsonString(json.tagline),
       logoUrl: jsonString(json.logo_url),
-      primaryColor: orDefault(jsonString(json.primary_color), DEFAULT_PRIMARY_COLOR),
-      accentColor: orDefault(jsonString(json.accent_color), DEFAULT_ACCENT_COLOR),
+      primaryColor: jsonStringOrDefault(json.primary_color, DEFAULT_PRIMARY_COLOR),
+      accentColor: jsonStringOrDefault(json.accent_color, DEFAULT_ACCENT_COLOR),
       phone: jsonString(json.phone),
       whatsapp: jsonString(json.whatsapp),
       whatsappLink: jsonString(json.whatsapp_link),
@@ -54,7 +52,7 @@ export const BusinessProfile = {
       mapsUrl: jsonString(json.maps_url),
       openingHours: jsonMap(json.opening_hours),
       socials: jsonMap(json.socials),
-      currency: orDefault(jsonString(json.currency), 'IDR'),
+      currency: jsonStringOrDefault(json.currency, 'IDR'),
       taxNumber: jsonString(json.tax_number),
       legalName: jsonString(json.legal_name),
       receiptNote: jsonString(json.receipt_note),

@@ -52,6 +52,12 @@ export function jsonString(value: unknown): string {
   return isNone(value) ? '' : textForm(value);
 }
 
+/** As `jsonString`, with `fallback` in place of an empty text. */
+export function jsonStringOrDefault(value: unknown, fallback: string): string {
+  const text = jsonString(value);
+  return text === '' ? fallback : text;
+}
+
 export function jsonStringOrNull(value: unknown): string | null {
   return isNone(value) ? null : textForm(value);
 }
