@@ -1,4 +1,382 @@
-import type { DemoRouteTable } from '../route-table';
-import type { DemoStore } from '../store';
+import { DemoError } from '../demo-backend';
+import type { DemoRequest, DemoRouteTable } from '../route-table';
+import {
+  addAuditEntry,
+  findById,
+  nextId,
+  notFoundError,
+  pathIntParam,
+  queryText,
+  requestBody,
+  roundStoreMoney,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
+import { jsonDouble, jsonInt, parseDecimalText } from '../../model/json';
+import { roundHalfAwayFromZero } from '../../model/money';
+import { tr } from '../../services/tr';
+import { caller } from './auth';
+import { registerCrewAndCouponRoutes } from './crews-coupons';
+import {
+  bodyFlag,
+  bodyInt,
+  bodyNumber,
+  bodyText,
+  hasValue,
+  invalidField,
+  isJsonMap,
+  type JsonMap,
+} from './input';
 
-export function registerCatalogueRoutes(_table: DemoRouteTable, _store: DemoStore): void {}
+/** Reads one body key into the value to store; null passes through, as the update rules say. */
+type FieldReader = (body: JsonMap, key: string) => unknown;
+
+const text =
+  (maxLength: number): FieldReader =>
+  (body, key) =>
+    bodyText(body, key, maxLength);
+const amount: FieldReader = (body, key) => bodyNumber(body, key, 0, { min: 0 });
+const count =
+  (max: number): FieldReader =>
+  (body, key) =>
+    bodyInt(body, key, 0, { min: 0, max });
+const flag: FieldReader = (body, key) => bodyFlag(body, key, true);
+
+const SERVICE_FIELDS: ReadonlyArray<readonly [string, FieldReader]> = [
+  ['code', text(100)],
+  ['name', text(200)],
+  ['description', text(5000)],
+  ['unit', text(50)],
+  ['base_price', amount],
+  ['typical_days', count(3650)],
+  ['warranty_months', count(600)],
+  ['active', flag],
+];
+
+/** Checks every listed key the body holds and gives the values to copy; nothing is stored yet. */
+function readFields(
+  body: JsonMap,
+  fields: ReadonlyArray<readonly [string, FieldReader]>,
+): DemoRecord {
+  const values: DemoRecord = {};
+  for (const [key, read] of fields) {
+    if (key in body) values[key] = body[key] === null ? null : read(body, key);
+  }
+  return values;
+}
+
+/** The numbers the store keeps as quantities; a size above this is a typing slip. */
+const MAX_ESTIMATE_SIZE = 1e6;
+
+/** A catalogue service, every key the record should have (null where it lacks one). */
+export function serviceView(service: DemoRecord): Record<string, unknown> {
+  return {
+    id: service.id ?? null,
+    code: service.code ?? null,
+    name: service.name ?? null,
+    description: service.description ?? null,
+    unit: service.unit ?? null,
+    base_price: service.base_price ?? null,
+    typical_days: service.typical_days ?? null,
+    warranty_months: service.warranty_months ?? null,
+    active: service.active ?? null,
+  };
+}
+
+/** Staff and crews see what a material costs the business; customers and visitors do not. */
+function seesCosts(user: DemoRecord | null): boolean {
+  return ['admin', 'manager', 'estimator', 'contractor'].includes(String(user?.role ?? ''));
+}
+
+/**
+ * A stock item with its low-stock flag and margin. Without `withCosts` the purchase cost and the
+ * margin are left out.
+ */
+export function materialView(material: DemoRecord, withCosts = true): Record<string, unknown> {
+  const price = jsonDouble(material.price);
+  const cost = jsonDouble(material.cost);
+  const view: Record<string, unknown> = {
+    id: material.id,
+    sku: material.sku,
+    name: material.name,
+    category: material.category,
+    unit: material.unit,
+    cost: material.cost,
+    price: material.price,
+    stock: material.stock,
+    min_stock: material.min_stock,
+    low_stock: jsonDouble(material.stock) <= jsonDouble(material.min_stock),
+    supplier_id: material.supplier_id,
+    active: material.active,
+    margin_pct: price === 0 ? 0 : roundHalfAwayFromZero(((price - cost) / price) * 1000) / 10,
+  };
+  if (!withCosts) {
+    delete view.cost;
+    delete view.margin_pct;
+  }
+  return view;
+}
+
+function listServices(store: DemoStore): unknown {
+  return store.services.filter((service) => service.active === true).map(serviceView);
+}
+
+function estimate(store: DemoStore, request: DemoRequest): unknown {
+  const service = findById(store.services, pathIntParam(request, 'sid'));
+  const size = parseDecimalText(queryText(request, 'size', '1')) ?? 1;
+  if (!service || size <= 0 || size > MAX_ESTIMATE_SIZE) {
+    throw new DemoError(
+      404,
+      tr('Layanan tidak ditemukan atau ukuran tidak valid', 'Service not found or invalid size'),
+    );
+  }
+  const base = jsonDouble(service.base_price);
+  const unit = service.unit;
+  const factor = unit === 'm2' || unit === 'sqft' ? Math.max(1, size / 20) : 1;
+  return {
+    service_id: service.id,
+    size,
+    unit,
+    low: roundStoreMoney(base * size * 0.85, store.wholeUnits),
+    high: roundStoreMoney(base * size * 1.2, store.wholeUnits),
+    days: Math.max(1, roundHalfAwayFromZero(jsonInt(service.typical_days) * factor)),
+  };
+}
+
+function duplicateServiceCode(): DemoError {
+  return new DemoError(409, tr('Kode layanan sudah ada', 'Service code already exists'));
+}
+
+function pricesNegative(): DemoError {
+  return new DemoError(422, tr('Harga tidak boleh negatif', 'Prices cannot be negative'));
+}
+
+function checkedServiceFields(body: JsonMap): DemoRecord {
+  if (hasValue(body, 'base_price') && jsonDouble(body.base_price) < 0) throw pricesNegative();
+  return readFields(body, SERVICE_FIELDS);
+}
+
+function createService(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const code = bodyText(body, 'code', 100);
+  if (code.length < 2 || bodyText(body, 'name', 200) === '') {
+    throw new DemoError(
+      422,
+      tr('Kode dan nama layanan wajib diisi', 'Service code and name are required'),
+    );
+  }
+  if (store.services.some((service) => service.code === code)) throw duplicateServiceCode();
+  const fields = checkedServiceFields(body);
+  const service: DemoRecord = {
+    id: nextId(store.services),
+    code,
+    name: '',
+    description: '',
+    unit: 'm2',
+    base_price: 0,
+    typical_days: 3,
+    warranty_months: 6,
+    active: true,
+    ...fields,
+  };
+  store.services.push(service);
+  addAuditEntry(store, caller(request), 'service.create', code);
+  return serviceView(service);
+}
+
+function updateService(store: DemoStore, request: DemoRequest): unknown {
+  const service = findById(store.services, pathIntParam(request, 'sid'));
+  if (!service) throw notFoundError();
+  const fields = checkedServiceFields(requestBody(request));
+  // The code is the service's key (crew skills name it), so it stays unique.
+  if (
+    typeof fields.code === 'string' &&
+    store.services.some((other) => other !== service && other.code === fields.code)
+  ) {
+    throw duplicateServiceCode();
+  }
+  addAuditEntry(store, caller(request), 'service.update', String(service.code ?? ''));
+  Object.assign(service, fields);
+  return serviceView(service);
+}
+
+function listSuppliers(store: DemoStore): unknown {
+  return store.suppliers.map((supplier) => structuredClone(supplier));
+}
+
+function createSupplier(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const name = bodyText(body, 'name', 200);
+  if (name.trim() === '') {
+    throw new DemoError(422, tr('Nama pemasok wajib diisi', 'Supplier name is required'));
+  }
+  const supplier: DemoRecord = {
+    id: nextId(store.suppliers),
+    name,
+    phone: bodyText(body, 'phone', 100),
+    city: bodyText(body, 'city', 200),
+    lead_days: bodyInt(body, 'lead_days', 2, { min: 0, max: 365 }),
+    active: bodyFlag(body, 'active', true),
+  };
+  store.suppliers.push(supplier);
+  addAuditEntry(store, caller(request), 'supplier.create', name);
+  return structuredClone(supplier);
+}
+
+function listMaterials(store: DemoStore, request: DemoRequest): unknown {
+  const query = queryText(request, 'q').toLowerCase();
+  const category = queryText(request, 'category');
+  const lowOnly = queryText(request, 'low_stock') === 'true';
+  const withCosts = seesCosts(request.user);
+  return store.materials
+    .filter(
+      (material) =>
+        material.active === true &&
+        (query === '' ||
+          String(material.name ?? '')
+            .toLowerCase()
+            .includes(query)) &&
+        (category === '' || material.category === category) &&
+        (!lowOnly || jsonDouble(material.stock) <= jsonDouble(material.min_stock)),
+    )
+    .map((material) => ({ material, key: `${material.category ?? ''}${material.name ?? ''}` }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map(({ material }) => materialView(material, withCosts));
+}
+
+/**
+ * The checks of a material body (create, update and every import row), then the values to copy.
+ * An unknown supplier is refused, so no material points at nothing.
+ */
+function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
+  if (bodyText(body, 'sku', 100).length < 2 || bodyText(body, 'name', 300) === '') {
+    throw new DemoError(422, tr('SKU dan nama wajib diisi', 'SKU and name are required'));
+  }
+  if (jsonDouble(body.cost) < 0 || jsonDouble(body.price) < 0) throw pricesNegative();
+  const values = readFields(body, [
+    ['sku', text(100)],
+    ['name', text(300)],
+    ['category', text(100)],
+    ['unit', text(50)],
+    ['cost', amount],
+    ['price', amount],
+    ['stock', amount],
+    ['min_stock', amount],
+    ['supplier_id', (fields, key) => bodyInt(fields, key, 0)],
+    ['active', flag],
+  ]);
+  if (typeof values.supplier_id === 'number' && !findById(store.suppliers, values.supplier_id)) {
+    throw invalidField('supplier_id');
+  }
+  return values;
+}
+
+function newMaterial(store: DemoStore): DemoRecord {
+  return {
+    id: nextId(store.materials),
+    sku: '',
+    name: '',
+    category: 'general',
+    unit: 'pcs',
+    cost: 0,
+    price: 0,
+    stock: 0,
+    min_stock: 0,
+    supplier_id: null,
+    active: true,
+  };
+}
+
+function createMaterial(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const fields = checkedMaterialFields(store, body);
+  if (store.materials.some((material) => material.sku === fields.sku)) {
+    throw new DemoError(409, tr('SKU sudah ada', 'SKU already exists'));
+  }
+  const material = Object.assign(newMaterial(store), fields);
+  store.materials.push(material);
+  addAuditEntry(store, caller(request), 'material.create', String(fields.sku));
+  return materialView(material);
+}
+
+function updateMaterial(store: DemoStore, request: DemoRequest): unknown {
+  const material = findById(store.materials, pathIntParam(request, 'mid'));
+  if (!material) throw notFoundError();
+  const fields = checkedMaterialFields(store, requestBody(request));
+  addAuditEntry(store, caller(request), 'material.update', String(material.sku ?? ''));
+  Object.assign(material, fields);
+  return materialView(material);
+}
+
+/** Rows per import; a CSV paste of a whole warehouse stays well under it. */
+const MAX_IMPORT_ROWS = 5000;
+
+function importMaterials(store: DemoStore, request: DemoRequest): unknown {
+  const rows = requestBody(request).rows ?? [];
+  if (!Array.isArray(rows) || rows.length > MAX_IMPORT_ROWS) throw invalidField('rows');
+  let created = 0;
+  let updated = 0;
+  // Row by row: a failing row ends the import and the rows before it stay applied.
+  for (const row of rows) {
+    const fields = checkedMaterialFields(store, isJsonMap(row) ? row : {});
+    let material = store.materials.find((candidate) => candidate.sku === fields.sku);
+    if (material) {
+      updated += 1;
+    } else {
+      material = newMaterial(store);
+      store.materials.push(material);
+      created += 1;
+    }
+    Object.assign(material, fields);
+  }
+  addAuditEntry(store, caller(request), 'material.import', `${created}+${updated}`);
+  return { created, updated };
+}
+
+/** Services and estimates, suppliers, materials with import, then crews and coupons. */
+export function registerCatalogueRoutes(table: DemoRouteTable, store: DemoStore): void {
+  const settingsSection = { section: 'settings' } as const;
+  const materialsSection = { section: 'materials' } as const;
+  table.addRoute('GET', '/services', () => listServices(store), { guard: 'none' });
+  table.addRoute('GET', '/services/{sid}/estimate', (request) => estimate(store, request), {
+    guard: 'none',
+  });
+  table.addRoute(
+    'POST',
+    '/admin/services',
+    (request) => createService(store, request),
+    settingsSection,
+  );
+  table.addRoute(
+    'PUT',
+    '/admin/services/{sid}',
+    (request) => updateService(store, request),
+    settingsSection,
+  );
+  table.addRoute('GET', '/suppliers', () => listSuppliers(store), materialsSection);
+  table.addRoute('POST', '/suppliers', (request) => createSupplier(store, request), {
+    section: 'orders',
+  });
+  table.addRoute('GET', '/materials', (request) => listMaterials(store, request), {
+    guard: 'none',
+  });
+  table.addRoute(
+    'POST',
+    '/materials',
+    (request) => createMaterial(store, request),
+    materialsSection,
+  );
+  table.addRoute(
+    'PUT',
+    '/materials/{mid}',
+    (request) => updateMaterial(store, request),
+    materialsSection,
+  );
+  table.addRoute(
+    'POST',
+    '/materials/import',
+    (request) => importMaterials(store, request),
+    materialsSection,
+  );
+  registerCrewAndCouponRoutes(table, store);
+}

@@ -1,0 +1,299 @@
+import { DemoError } from '../demo-backend';
+import type { DemoRequest, DemoRouteTable } from '../route-table';
+import {
+  addAuditEntry,
+  findById,
+  nextId,
+  notFoundError,
+  pathIntParam,
+  queryFlag,
+  queryText,
+  requestBody,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
+import { jsonDouble } from '../../model/json';
+import { tr } from '../../services/tr';
+import { caller } from './auth';
+import { leadingDay } from './calendar-days';
+import {
+  bodyFlag,
+  bodyInt,
+  bodyNumber,
+  bodyText,
+  bodyTextList,
+  invalidField,
+  MAX_NUMBER,
+  type JsonMap,
+} from './input';
+import { couponDiscount } from './quote-acceptance';
+
+const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
+
+/** A crew as the office sees it; the crew's sign-in account stays out. */
+export function crewView(crew: DemoRecord): Record<string, unknown> {
+  return {
+    id: crew.id ?? null,
+    name: crew.name ?? null,
+    leader: crew.leader ?? null,
+    phone: crew.phone ?? null,
+    city: crew.city ?? null,
+    skills: structuredClone(crew.skills ?? null),
+    members: crew.members ?? null,
+    day_rate: crew.day_rate ?? null,
+    rating: crew.rating ?? null,
+    rating_count: crew.rating_count ?? null,
+    jobs_done: crew.jobs_done ?? null,
+    status: crew.status ?? null,
+    verified: crew.verified ?? null,
+    documents: structuredClone(crew.documents ?? null),
+  };
+}
+
+/** A crew as the public directory shows it: no contact, rate, status or documents. */
+export function publicCrewView(crew: DemoRecord): Record<string, unknown> {
+  return {
+    id: crew.id,
+    name: crew.name,
+    city: crew.city,
+    skills: structuredClone(crew.skills),
+    rating: crew.rating,
+    rating_count: crew.rating_count,
+    jobs_done: crew.jobs_done,
+    members: crew.members,
+  };
+}
+
+export function couponView(coupon: DemoRecord): Record<string, unknown> {
+  return {
+    id: coupon.id,
+    code: coupon.code,
+    kind: coupon.kind,
+    value: coupon.value,
+    min_spend: coupon.min_spend,
+    max_discount: coupon.max_discount,
+    expires_on: coupon.expires_on,
+    usage_limit: coupon.usage_limit,
+    used: coupon.used,
+    active: coupon.active,
+  };
+}
+
+function crewDirectory(store: DemoStore, request: DemoRequest): unknown {
+  const skill = queryText(request, 'skill');
+  return store.crews
+    .filter(
+      (crew) =>
+        crew.verified === true &&
+        crew.status === 'active' &&
+        (skill === '' || (Array.isArray(crew.skills) && crew.skills.includes(skill))),
+    )
+    .map((crew, index) => ({ crew, index, rating: jsonDouble(crew.rating) }))
+    .sort((a, b) => b.rating - a.rating || a.index - b.index)
+    .map(({ crew }) => publicCrewView(crew));
+}
+
+/**
+ * Checks the crew keys the body holds and gives the values to copy. Documents can be set here,
+ * so a crew made by the office can be verified at all.
+ */
+function checkedCrewFields(body: JsonMap): DemoRecord {
+  const values: DemoRecord = {};
+  for (const key of ['name', 'leader', 'phone', 'city']) {
+    if (key in body) values[key] = body[key] === null ? null : bodyText(body, key, 200);
+  }
+  for (const key of ['skills', 'documents']) {
+    if (key in body) values[key] = bodyTextList(body, key);
+  }
+  if ('members' in body) values.members = bodyInt(body, 'members', 3, { min: 1, max: 1000 });
+  if ('day_rate' in body) values.day_rate = bodyNumber(body, 'day_rate', 0, { min: 0 });
+  if ('status' in body) {
+    const status = bodyText(body, 'status', 20);
+    if (!CREW_STATUSES.has(status)) throw invalidField('status');
+    values.status = status;
+  }
+  return values;
+}
+
+function createCrew(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const name = bodyText(body, 'name', 200);
+  if (name.trim() === '') {
+    throw new DemoError(422, tr('Nama tim wajib diisi', 'Crew name is required'));
+  }
+  const fields = checkedCrewFields(body);
+  const crew: DemoRecord = {
+    id: nextId(store.crews),
+    user_id: null,
+    name,
+    leader: '',
+    phone: '',
+    city: '',
+    skills: [],
+    members: 3,
+    day_rate: 0,
+    rating: 0,
+    rating_count: 0,
+    jobs_done: 0,
+    status: 'active',
+    verified: false,
+    documents: [],
+    ...fields,
+  };
+  store.crews.push(crew);
+  addAuditEntry(store, caller(request), 'crew.create', name);
+  return crewView(crew);
+}
+
+function updateCrew(store: DemoStore, request: DemoRequest): unknown {
+  const crew = findById(store.crews, pathIntParam(request, 'cid'));
+  if (!crew) throw notFoundError();
+  const fields = checkedCrewFields(requestBody(request));
+  addAuditEntry(store, caller(request), 'crew.update', String(crew.name ?? ''));
+  Object.assign(crew, fields);
+  return crewView(crew);
+}
+
+function verifyCrew(store: DemoStore, request: DemoRequest): unknown {
+  const crew = findById(store.crews, pathIntParam(request, 'cid'));
+  if (!crew) throw notFoundError();
+  const approve = queryText(request, 'approve') !== 'false';
+  const documents = Array.isArray(crew.documents) ? crew.documents : [];
+  if (approve && documents.length === 0) {
+    throw new DemoError(
+      409,
+      tr(
+        'Unggah minimal satu dokumen sebelum verifikasi',
+        'Upload at least one document before verifying',
+      ),
+    );
+  }
+  crew.verified = approve;
+  addAuditEntry(
+    store,
+    caller(request),
+    approve ? 'crew.verify' : 'crew.unverify',
+    String(crew.name ?? ''),
+  );
+  return crewView(crew);
+}
+
+function couponError(id: string, en: string, code = 422): DemoError {
+  return new DemoError(code, tr(id, en));
+}
+
+/** yyyy-mm-dd of a real calendar day, or null; anything else would silently never expire. */
+function checkedExpiry(body: JsonMap): string | null {
+  const value = body.expires_on;
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' && value.length === 10 && leadingDay(value) === value) {
+    return value;
+  }
+  throw couponError(
+    'Tanggal kedaluwarsa harus berformat yyyy-mm-dd',
+    'Expiry date must be written yyyy-mm-dd',
+  );
+}
+
+function createCoupon(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const code = bodyText(body, 'code', 50).toUpperCase();
+  if (code.length < 3) {
+    throw couponError('Kode kupon minimal 3 karakter', 'Coupon code needs 3+ characters');
+  }
+  const value = jsonDouble(body.value);
+  if (value <= 0) {
+    throw couponError('Nilai kupon harus lebih dari nol', 'Coupon value must be greater than zero');
+  }
+  const kind =
+    body.kind === undefined || body.kind === null ? 'percent' : bodyText(body, 'kind', 50);
+  if (kind === 'percent' && value > 100) {
+    throw couponError(
+      'Kupon persen tidak boleh lebih dari 100',
+      'A percent coupon cannot exceed 100',
+    );
+  }
+  if (value > MAX_NUMBER) throw invalidField('value');
+  if (store.coupons.some((coupon) => coupon.code === code)) {
+    throw couponError('Kode kupon sudah ada', 'Coupon code already exists', 409);
+  }
+  const coupon: DemoRecord = {
+    id: nextId(store.coupons),
+    code,
+    kind,
+    value,
+    min_spend: bodyNumber(body, 'min_spend', 0, { min: 0 }),
+    max_discount: bodyNumber(body, 'max_discount', 0, { min: 0 }),
+    expires_on: checkedExpiry(body),
+    usage_limit: bodyInt(body, 'usage_limit', 0, { min: 0, max: 1e9 }),
+    used: 0,
+    active: bodyFlag(body, 'active', true),
+  };
+  store.coupons.push(coupon);
+  addAuditEntry(store, caller(request), 'coupon.create', code);
+  return couponView(coupon);
+}
+
+function switchCoupon(store: DemoStore, request: DemoRequest): unknown {
+  const coupon = findById(store.coupons, pathIntParam(request, 'cid'));
+  if (!coupon) throw notFoundError();
+  coupon.active = queryFlag(request, 'active');
+  addAuditEntry(
+    store,
+    caller(request),
+    'coupon.toggle',
+    String(coupon.code ?? ''),
+    String(coupon.active),
+  );
+  return couponView(coupon);
+}
+
+function validateCoupon(store: DemoStore, request: DemoRequest): unknown {
+  const body = requestBody(request);
+  const code = bodyText(body, 'code', 50).toUpperCase();
+  const coupon = store.coupons.find((candidate) => candidate.code === code);
+  if (!coupon) throw couponError('Kupon tidak ditemukan', 'Coupon not found', 404);
+  const amount = jsonDouble(body.amount);
+  if (amount < 0 || amount > MAX_NUMBER) throw invalidField('amount');
+  return { code: coupon.code, discount: couponDiscount(coupon, store.wholeUnits, amount) };
+}
+
+/** The public crew directory, the office's crews with verification, and the coupons. */
+export function registerCrewAndCouponRoutes(table: DemoRouteTable, store: DemoStore): void {
+  const crewsSection = { section: 'crews' } as const;
+  const promosSection = { section: 'promos' } as const;
+  table.addRoute('GET', '/crews', (request) => crewDirectory(store, request), { guard: 'none' });
+  table.addRoute('GET', '/admin/crews', () => store.crews.map(crewView), crewsSection);
+  table.addRoute('POST', '/admin/crews', (request) => createCrew(store, request), crewsSection);
+  table.addRoute(
+    'PUT',
+    '/admin/crews/{cid}',
+    (request) => updateCrew(store, request),
+    crewsSection,
+  );
+  table.addRoute(
+    'POST',
+    '/admin/crews/{cid}/verify',
+    (request) => verifyCrew(store, request),
+    crewsSection,
+  );
+  table.addRoute(
+    'GET',
+    '/admin/coupons',
+    () => store.coupons.slice().reverse().map(couponView),
+    promosSection,
+  );
+  table.addRoute(
+    'POST',
+    '/admin/coupons',
+    (request) => createCoupon(store, request),
+    promosSection,
+  );
+  table.addRoute(
+    'PATCH',
+    '/admin/coupons/{cid}',
+    (request) => switchCoupon(store, request),
+    promosSection,
+  );
+  table.addRoute('POST', '/coupons/validate', (request) => validateCoupon(store, request));
+}
