@@ -1,0 +1,107 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { User } from '../model/user';
+import { apiClientProvider, initApiClient } from '../services/api-client';
+import { authProvider, setUser } from '../services/auth-state';
+import { dataVersionProvider } from '../services/data-sources';
+import { messengerKey } from '../services/feedback';
+import { applyLanguage, currentCurrency, currentLanguage } from '../services/language';
+import { memoryPreferenceStore, preferenceStoreProvider } from '../services/preference-store';
+import { settingsProvider } from '../services/settings-state';
+import { unavailableSecureStorage } from '../services/secure-storage';
+import { changeLanguage } from './change-language';
+
+type Answer = { status: number; data?: unknown };
+
+/** An app store over a transport that records each call and answers from `routes`. */
+function appStore(routes: Record<string, Answer> = {}, preferences = {}) {
+  const sent: string[] = [];
+  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const path = new URL(axios.getUri(config)).pathname.replace(/^\/api\/v1/, '');
+    const key = `${(config.method ?? 'get').toUpperCase()} ${path}`;
+    sent.push(key);
+    const answer = routes[key] ?? { status: 404, data: { detail: 'Not found' } };
+    const response: AxiosResponse = {
+      data: answer.data ?? null,
+      status: answer.status,
+      statusText: String(answer.status),
+      headers: {},
+      config,
+    };
+    if (answer.status < 300) return response;
+    throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  };
+  const store = createStore();
+  store.set(preferenceStoreProvider, memoryPreferenceStore(preferences));
+  const client = initApiClient(adapter, unavailableSecureStorage);
+  store.set(apiClientProvider, client);
+  return { store, sent, client };
+}
+
+const customer = User.fromJson({ id: 5, username: 'customer', role: 'customer' });
+
+afterEach(() => applyLanguage('id'));
+
+describe('changeLanguage', () => {
+  it('switches a signed-out app without calling "/me"', async () => {
+    const { store, sent } = appStore();
+    await changeLanguage(store, 'en');
+    expect(sent).toEqual([]);
+    expect(store.get(settingsProvider).language).toBe('en');
+    expect([currentLanguage(), currentCurrency()]).toEqual(['en', 'USD']);
+    expect(store.get(dataVersionProvider)).toBe(1);
+    expect(store.get(messengerKey)?.message).toBe('Demo data switched to English (USD)');
+  });
+
+  it('confirms a switch to Indonesian in Indonesian', async () => {
+    const { store } = appStore({}, { settings_language: 'en' });
+    await changeLanguage(store, 'id');
+    expect(store.get(messengerKey)?.message).toBe('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+    expect(currentCurrency()).toBe('IDR');
+  });
+
+  it('does nothing for the language already active', async () => {
+    const { store, sent } = appStore({}, { settings_language: 'en' });
+    await changeLanguage(store, 'en');
+    expect(sent).toEqual([]);
+    expect(store.get(dataVersionProvider)).toBe(0);
+    expect(store.get(messengerKey)).toBeNull();
+  });
+
+  it('reloads a signed-in user from the other store', async () => {
+    const renamed = { id: 5, username: 'customer', role: 'customer', full_name: 'Dana Brooks' };
+    const { store, sent, client } = appStore({ 'GET /me': { status: 200, data: renamed } });
+    await client.setTokens('a1', 'r1');
+    setUser(store, customer);
+    await changeLanguage(store, 'en');
+    expect(sent).toEqual(['GET /me']);
+    expect(store.get(authProvider).user?.fullName).toBe('Dana Brooks');
+    expect(store.get(messengerKey)?.message).toBe('Demo data switched to English (USD)');
+  });
+
+  it('signs out with a message when the user is unknown in the other store', async () => {
+    const unauthorized = { status: 401, data: { detail: 'Not authenticated' } };
+    const { store, client } = appStore({
+      'GET /me': unauthorized,
+      'POST /auth/refresh': unauthorized,
+    });
+    await client.setTokens('a1', 'r1');
+    setUser(store, customer);
+    await changeLanguage(store, 'en');
+    expect(store.get(authProvider).user).toBeNull();
+    expect(client.refreshToken).toBeNull();
+    const snack = store.get(messengerKey);
+    expect(snack?.isError).toBe(true);
+    expect(snack?.message).toContain('Please sign in again');
+  });
+
+  it('keeps the user when the reload fails for a passing reason', async () => {
+    const { store, client } = appStore({ 'GET /me': { status: 500 } });
+    await client.setTokens('a1', 'r1');
+    setUser(store, customer);
+    await changeLanguage(store, 'en');
+    expect(store.get(authProvider).user?.username).toBe('customer');
+    expect(store.get(messengerKey)?.message).toBe('Demo data switched to English (USD)');
+  });
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { ModalControls } from '../ui/modal-host';
+import { tr } from '../services/tr';
+import { Pager, PagerDots } from './pager';
+import type { TourPage } from './tour-pages';
+
+export type FeatureTourDialogProps = { pages: readonly TourPage[]; onClose: () => void };
+
+/** The tour's content: a pager of pages, its dots, and "Skip" with "Next" or "Start". */
+export function FeatureTourDialog({ pages, onClose }: FeatureTourDialogProps) {
+  const theme = useTheme();
+  const [index, setIndex] = useState(0);
+  const last = index + 1 === pages.length;
+  const gradient = `linear-gradient(90deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
+
+  const slides = pages.map((page, i) => (
+    <Box
+      key={i}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 1,
+        gap: 1.5,
+      }}
+    >
+      <Box
+        sx={{
+          width: 92,
+          height: 92,
+          borderRadius: '50%',
+          background: gradient,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#ffffff',
+        }}
+      >
+        <page.icon sx={{ fontSize: 44 }} />
+      </Box>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        {tr(...page.title)}
+      </Typography>
+      <Typography variant="bodyMedium">{tr(...page.text)}</Typography>
+    </Box>
+  ));
+
+  return (
+    <Box sx={{ p: 3, pt: 2 }}>
+      <Pager pages={slides} index={index} onIndexChange={setIndex} height={270} />
+      <Box sx={{ my: 2 }}>
+        <PagerDots
+          count={pages.length}
+          index={index}
+          size={7}
+          activeWidth={22}
+          activeColor={theme.palette.primary.main}
+          color={theme.palette.outlineVariant}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Button variant="text" onClick={onClose}>
+          {tr('Lewati', 'Skip')}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={last ? onClose : () => setIndex(index + 1)}
+          sx={{ px: 3 }}
+        >
+          {last ? tr('Mulai', 'Start') : tr('Lanjut', 'Next')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The tour inside the modal host: a tap outside does not close it; back and Escape do. */
+export function FeatureTourModal({
+  pages,
+  open,
+  close,
+  onExited,
+}: ModalControls<void> & { pages: readonly TourPage[] }) {
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') close();
+      }}
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 } },
+      }}
+      aria-label={tr('Tur fitur', 'Feature tour')}
+    >
+      <FeatureTourDialog pages={pages} onClose={() => close()} />
+    </Dialog>
+  );
+}

@@ -1,0 +1,129 @@
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import { atom, useAtom, useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import { currentUserProvider } from '../services/auth-state';
+import { tr } from '../services/tr';
+import { BrandLogo } from './brand-logo';
+import { LanguageToggle } from './language-toggle';
+import { roleTabs } from './role-tabs';
+import { useRoleTour } from './role-tour';
+import { useUnreadCount } from './notification-source';
+
+/** The selected tab of the home shell, app-wide (not per user); sign-out puts it back to 0. */
+export const shellTabIndexProvider = atom(0);
+
+const NAVIGATION_HEIGHT = 72;
+
+/** The page of "/home": the role's five tabs under an app bar, with a bottom navigation bar. */
+export function HomeShell() {
+  const user = useAtomValue(currentUserProvider);
+  if (!user) {
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={tr('Memuat', 'Loading')} />
+      </Box>
+    );
+  }
+  return <RoleShell role={user.role} />;
+}
+
+function RoleShell({ role }: { role: string }) {
+  const navigate = useNavigate();
+  const tabs = roleTabs(role);
+  const [storedIndex, setStoredIndex] = useAtom(shellTabIndexProvider);
+  const index = storedIndex < tabs.length ? storedIndex : 0;
+  const tab = tabs[index];
+  const unread = useUnreadCount();
+  const isCustomer = role === 'customer';
+  useRoleTour(role);
+
+  const openNewRequest = () => navigate('/request/new');
+  const openNotifications = () => navigate('/notifications');
+  const onShellTabSelected = (selected: number) => {
+    if (isCustomer && selected === 2) openNewRequest();
+    else setStoredIndex(selected);
+  };
+
+  const Page = tab.page;
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', pb: `calc(${NAVIGATION_HEIGHT}px + env(safe-area-inset-bottom))` }}
+    >
+      <AppBar>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            {tab.title ? (
+              <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
+                {tr(...tab.title)}
+              </Typography>
+            ) : (
+              <BrandLogo
+                size={30}
+                showName
+                onDark
+                nameStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 900 }}
+              />
+            )}
+          </Box>
+          <LanguageToggle />
+          <Tooltip title={tr('Notifikasi', 'Notifications')}>
+            <IconButton
+              color="inherit"
+              aria-label={tr('Notifikasi', 'Notifications')}
+              onClick={openNotifications}
+            >
+              <Badge badgeContent={unread} color="error" invisible={unread < 1}>
+                <NotificationsOutlined />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main">{Page && <Page />}</Box>
+      {isCustomer && index <= 1 && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={openNewRequest}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: `calc(${NAVIGATION_HEIGHT + 16}px + env(safe-area-inset-bottom))`,
+            gap: 1,
+          }}
+        >
+          <AddAPhotoOutlined />
+          {tr('Minta layanan', 'Request a service')}
+        </Fab>
+      )}
+      <Paper
+        component="nav"
+        elevation={3}
+        sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: (t) => t.zIndex.appBar }}
+      >
+        <BottomNavigation
+          showLabels
+          value={index}
+          onChange={(_event, selected: number) => onShellTabSelected(selected)}
+        >
+          {tabs.map((spec, i) => (
+            <BottomNavigationAction key={i} label={tr(...spec.label)} icon={spec.icon} value={i} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

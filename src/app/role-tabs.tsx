@@ -1,0 +1,112 @@
+import type { ComponentType, ReactElement } from 'react';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AddCircleOutlineOutlined from '@mui/icons-material/AddCircleOutlineOutlined';
+import AppsOutlined from '@mui/icons-material/AppsOutlined';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import FolderOpenOutlined from '@mui/icons-material/FolderOpenOutlined';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
+
+/** A bilingual text: Indonesian, then English, as `tr` takes them. */
+export type TextPair = readonly [id: string, en: string];
+
+/** One tab of the home shell. */
+export type ShellTabSpec = {
+  icon: ReactElement;
+  label: TextPair;
+  /** The app-bar title; null shows the brand mark instead. */
+  title: TextPair | null;
+  /** The tab's body; null while its page is not part of the app yet (the body stays empty). */
+  page: ComponentType | null;
+};
+
+// Each portal puts its tab page in the `page` field of its row. The first tab of each role is
+// its home and stays in the entry chunk, so import it statically.
+const customerTabs: readonly ShellTabSpec[] = [
+  { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: null },
+  {
+    icon: <FolderOpenOutlined />,
+    label: ['Proyek', 'Projects'],
+    title: ['Proyek saya', 'My projects'],
+    page: null,
+  },
+  // Never shown: selecting it opens the new-request page instead.
+  { icon: <AddCircleOutlineOutlined />, label: ['Minta', 'Request'], title: null, page: null },
+  {
+    icon: <NotificationsNoneOutlined />,
+    label: ['Kotak masuk', 'Inbox'],
+    title: ['Kotak masuk', 'Inbox'],
+    page: null,
+  },
+  { icon: <PersonOutlined />, label: ['Akun', 'Account'], title: ['Akun', 'Account'], page: null },
+];
+
+const crewTabs: readonly ShellTabSpec[] = [
+  {
+    icon: <HandymanOutlined />,
+    label: ['Pekerjaan', 'Jobs'],
+    title: ['Pekerjaan saya', 'My jobs'],
+    page: null,
+  },
+  {
+    icon: <CalendarMonthOutlined />,
+    label: ['Jadwal', 'Schedule'],
+    title: ['Jadwal', 'Schedule'],
+    page: null,
+  },
+  {
+    icon: <Inventory2Outlined />,
+    label: ['Material', 'Materials'],
+    title: ['Material', 'Materials'],
+    page: null,
+  },
+  {
+    icon: <AccountBalanceWalletOutlined />,
+    label: ['Pendapatan', 'Earnings'],
+    title: ['Pendapatan', 'Earnings'],
+    page: null,
+  },
+  {
+    icon: <PersonOutlined />,
+    label: ['Profil', 'Profile'],
+    title: ['Profil', 'Profile'],
+    page: null,
+  },
+];
+
+const staffTabs: readonly ShellTabSpec[] = [
+  { icon: <DashboardOutlined />, label: ['Ringkasan', 'Overview'], title: null, page: null },
+  {
+    icon: <AssignmentOutlined />,
+    label: ['Permintaan', 'Requests'],
+    title: ['Permintaan', 'Requests'],
+    page: null,
+  },
+  {
+    icon: <RequestQuoteOutlined />,
+    label: ['RAB', 'Quotes'],
+    title: ['RAB / Penawaran', 'Quotations'],
+    page: null,
+  },
+  {
+    icon: <ConstructionOutlined />,
+    label: ['Proyek', 'Projects'],
+    title: ['Kontrak & proyek', 'Contracts & projects'],
+    page: null,
+  },
+  { icon: <AppsOutlined />, label: ['Lainnya', 'More'], title: ['Menu', 'Menu'], page: null },
+];
+
+/** The five tabs of a role: customers and crews ("contractor") have their own, everyone else the staff's. */
+export function roleTabs(role: string): readonly ShellTabSpec[] {
+  if (role === 'customer') return customerTabs;
+  if (role === 'contractor') return crewTabs;
+  return staffTabs;
+}

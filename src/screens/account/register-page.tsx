@@ -1,0 +1,153 @@
+import { useState, type FormEvent, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { PageScaffold } from '../../app/page-scaffold';
+import { authProvider, register } from '../../services/auth-state';
+import { tr } from '../../services/tr';
+import { useMounted } from '../../ui/use-mounted';
+import { AuthErrorLine } from './auth-error-line';
+import {
+  registrationErrors,
+  type RegistrationField,
+  type RegistrationValues,
+} from './registration-rules';
+
+type FieldSpec = {
+  key: RegistrationField;
+  label: () => string;
+  icon: ReactElement;
+  type?: string;
+  inputMode?: 'email' | 'tel';
+  autoComplete?: string;
+  autoCapitalize?: string;
+};
+
+const fields: readonly FieldSpec[] = [
+  {
+    key: 'name',
+    label: () => tr('Nama lengkap', 'Full name'),
+    icon: <BadgeOutlined />,
+    autoComplete: 'name',
+  },
+  {
+    key: 'username',
+    label: () => tr('Nama pengguna', 'Username'),
+    icon: <PersonOutlined />,
+    autoComplete: 'username',
+    autoCapitalize: 'none',
+  },
+  {
+    key: 'email',
+    label: () => 'Email',
+    icon: <MailOutlined />,
+    type: 'email',
+    inputMode: 'email',
+    autoComplete: 'email',
+  },
+  {
+    key: 'phone',
+    label: () => tr('Telepon / WhatsApp', 'Phone / WhatsApp'),
+    icon: <PhoneOutlined />,
+    type: 'tel',
+    inputMode: 'tel',
+    autoComplete: 'tel',
+  },
+  {
+    key: 'password',
+    label: () => tr('Kata sandi', 'Password'),
+    icon: <LockOutlined />,
+    type: 'password',
+    autoComplete: 'new-password',
+  },
+  {
+    key: 'referral',
+    label: () => tr('Kode referral (opsional)', 'Referral code (optional)'),
+    icon: <CardGiftcardOutlined />,
+    autoCapitalize: 'characters',
+  },
+];
+
+const emptyValues: RegistrationValues = {
+  name: '',
+  username: '',
+  email: '',
+  phone: '',
+  password: '',
+  referral: '',
+};
+
+/** Creates a customer account and signs it in. */
+export function RegisterPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const auth = useAtomValue(authProvider);
+  const [values, setValues] = useState(emptyValues);
+  const [errors, setErrors] = useState<Partial<Record<RegistrationField, string>>>({});
+
+  const submitRegistration = async (event: FormEvent) => {
+    event.preventDefault();
+    if (store.get(authProvider).loading) return;
+    const found = registrationErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const created = await register(
+      store,
+      values.username.trim(),
+      values.email.trim(),
+      values.password,
+      values.name.trim(),
+      values.phone.trim(),
+      values.referral.trim(),
+    );
+    if (created && mounted.current) navigate('/home', { replace: true });
+  };
+
+  return (
+    <PageScaffold title={tr('Buat akun pelanggan', 'Create a customer account')}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submitRegistration}
+        sx={{ p: 2, maxWidth: 560, width: '100%', mx: 'auto' }}
+      >
+        {fields.map((field) => (
+          <TextField
+            key={field.key}
+            label={field.label()}
+            type={field.type ?? 'text'}
+            value={values[field.key]}
+            onChange={(event) => setValues({ ...values, [field.key]: event.target.value })}
+            error={errors[field.key] !== undefined}
+            helperText={errors[field.key]}
+            autoComplete={field.autoComplete}
+            slotProps={{
+              htmlInput: {
+                inputMode: field.inputMode,
+                autoCapitalize: field.autoCapitalize,
+                enterKeyHint: 'next',
+              },
+              input: {
+                startAdornment: <InputAdornment position="start">{field.icon}</InputAdornment>,
+              },
+            }}
+          />
+        ))}
+        <AuthErrorLine error={auth.error} />
+        <Button type="submit" variant="contained" fullWidth disabled={auth.loading} sx={{ mt: 2 }}>
+          {tr('Daftar', 'Sign up')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}

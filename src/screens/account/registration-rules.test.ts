@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyLanguage } from '../../services/language';
+import { registrationErrors, type RegistrationValues } from './registration-rules';
+
+const valid: RegistrationValues = {
+  name: 'Rina Wulandari',
+  username: 'rina',
+  email: 'rina@example.com',
+  phone: '',
+  password: 'secret',
+  referral: '',
+};
+
+afterEach(() => applyLanguage('id'));
+
+describe('registrationErrors', () => {
+  it('passes a complete form', () => {
+    expect(registrationErrors(valid)).toEqual({});
+  });
+
+  it.each([
+    [{ name: '   ' }, 'name', 'Required'],
+    [{ username: ' ab ' }, 'username', 'At least 3 characters'],
+    [{ email: 'rina@example' }, 'email', 'Invalid email'],
+    [{ email: 'rina example@x.com' }, 'email', 'Invalid email'],
+    [{ email: '' }, 'email', 'Invalid email'],
+    [{ password: '12345' }, 'password', 'At least 6 characters'],
+  ] as const)('rejects %o in %s with %j', (change, field, message) => {
+    applyLanguage('en');
+    expect(registrationErrors({ ...valid, ...change })).toEqual({ [field]: message });
+  });
+
+  it('speaks Indonesian', () => {
+    applyLanguage('id');
+    expect(registrationErrors({ ...valid, name: '', password: '1' })).toEqual({
+      name: 'Wajib diisi',
+      password: 'Minimal 6 karakter',
+    });
+  });
+
+  it.each([[{ password: '12345 ' }], [{ email: '  rina@example.com ' }], [{ username: ' abc ' }]])(
+    'accepts %o (password as typed, the rest trimmed)',
+    (change) => {
+      expect(registrationErrors({ ...valid, ...change })).toEqual({});
+    },
+  );
+});

@@ -1,0 +1,167 @@
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PinOutlined from '@mui/icons-material/PinOutlined';
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { PageScaffold } from '../../app/page-scaffold';
+import { authRepositoryProvider } from '../../services/auth-state';
+import { runAction, showError, showSnack } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import { useMounted } from '../../ui/use-mounted';
+
+/** Asks for a reset code, then sets a new password with it. */
+export function ResetPasswordPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const [username, setUsername] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [testCode, setTestCode] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const sendResetCode = async () => {
+    const name = username.trim();
+    if (name === '' || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const sent = await store.get(authRepositoryProvider).forgotPassword(name);
+      if (!mounted.current) return;
+      setCodeSent(true);
+      setTestCode(sent);
+      showSnack(
+        store,
+        tr(
+          'Jika akun ada, kode reset sudah dikirim',
+          'If the account exists, a reset code was sent',
+        ),
+      );
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const finishPasswordReset = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const changed = await runAction(
+      mounted,
+      store,
+      () =>
+        store.get(authRepositoryProvider).resetPassword(username.trim(), code.trim(), newPassword),
+      tr(
+        'Kata sandi diganti. Masuk dengan yang baru.',
+        'Password changed. Sign in with the new one.',
+      ),
+    );
+    running.current = false;
+    if (mounted.current) setBusy(false);
+    if (changed && mounted.current) navigate('/login', { replace: true });
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void (codeSent ? finishPasswordReset() : sendResetCode());
+  };
+
+  return (
+    <PageScaffold title={tr('Atur ulang kata sandi', 'Reset password')}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={handleSubmit}
+        sx={{ p: 2, maxWidth: 560, width: '100%', mx: 'auto' }}
+      >
+        <Typography variant="bodyMedium" sx={{ mb: 1 }}>
+          {codeSent
+            ? tr(
+                'Masukkan kode 6 digit dan pilih kata sandi baru.',
+                'Enter the 6-digit code and choose a new password.',
+              )
+            : tr(
+                'Masukkan nama pengguna atau email, kami kirim kode reset.',
+                'Enter your username or email and we will send a reset code.',
+              )}
+        </Typography>
+        <TextField
+          label={tr('Nama pengguna atau email', 'Username or email')}
+          value={username}
+          onChange={(event) => setUsername(event.target.value)}
+          disabled={codeSent}
+          autoComplete="username"
+          slotProps={{
+            htmlInput: { autoCapitalize: 'none', enterKeyHint: 'send' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {codeSent && (
+          <>
+            {testCode !== null && (
+              <Typography
+                variant="bodyMedium"
+                sx={{ mt: 1, color: 'primary.main', fontWeight: 700 }}
+              >
+                {tr('Kode uji: {c}', 'Test code: {c}', { c: testCode })}
+              </Typography>
+            )}
+            <TextField
+              label={tr('Kode reset', 'Reset code')}
+              value={code}
+              onChange={(event) => setCode(event.target.value.slice(0, 6))}
+              autoComplete="one-time-code"
+              slotProps={{
+                htmlInput: { inputMode: 'numeric', maxLength: 6, enterKeyHint: 'next' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <PinOutlined />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <TextField
+              label={tr('Kata sandi baru (min. 6)', 'New password (min 6)')}
+              type="password"
+              value={newPassword}
+              onChange={(event) => setNewPassword(event.target.value)}
+              autoComplete="new-password"
+              slotProps={{
+                htmlInput: { enterKeyHint: 'done' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockOutlined />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </>
+        )}
+        <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
+          {codeSent ? tr('Ganti kata sandi', 'Change password') : tr('Kirim kode', 'Send code')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}
