@@ -233,7 +233,7 @@ export function parseDateTime(value: unknown): Date | null {
   const [year, month, day, hour, minute, second] = match
     .slice(1, 7)
     .map((part) => (part === undefined ? 0 : Number(part)));
-  const ms = match[7] === undefined ? 0 : Math.floor(Number(`0.${match[7]}`) * 1000);
+  const ms = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
   if (!isRealDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
   const zone = match[8];
   if (zone === undefined) return localDate(year, month, day, hour, minute, second, ms);
