@@ -18,3 +18,11 @@ export const passwordSettings = {
 export const verificationCodeSettings = {
   fixedCode: '580917',
 } as const;
+
+/**
+ * Seeded demo accounts sign in with their username followed by this suffix; the sign-in page's
+ * demo choices build the same password.
+ */
+export const demoAccountSettings = {
+  passwordSuffix: '#demo',
+} as const;

@@ -469,6 +469,24 @@ describe('the two businesses', () => {
     expect(new DemoStore('en').crews[0].skills).toHaveLength(3);
   });
 
+  it('keep ids and codes on another day and move every date with it', () => {
+    const later = new DemoStore('en', new Date(2026, 2, 9 + 40, 8, 45));
+    const earlier = seeded('en');
+    const shift = (value: unknown) => {
+      const [year, month, day] = String(value).split('-').map(Number);
+      return formatYmd(new Date(year, month - 1, day + 40));
+    };
+    expect(later.contracts.map((c) => c.code)).toEqual(earlier.contracts.map((c) => c.code));
+    expect(later.surveys.map((s) => s.day)).toEqual(earlier.surveys.map((s) => shift(s.day)));
+    expect(later.contracts.map((c) => c.start_date)).toEqual(
+      earlier.contracts.map((c) => (c.start_date === null ? null : shift(c.start_date))),
+    );
+    expect(later.coupons[0].expires_on).toBe(shift(earlier.coupons[0].expires_on));
+    expect(later.requests.map((r) => localAge(r.created_at).daysAgo + 40)).toEqual(
+      earlier.requests.map((r) => localAge(r.created_at).daysAgo),
+    );
+  });
+
   it('seed the same data on the same day, apart from salts and timestamps', () => {
     const morning = new DemoStore('id', new Date(2026, 2, 9, 0, 5));
     const evening = new DemoStore('id', new Date(2026, 2, 9, 23, 55));
