@@ -200,6 +200,8 @@ describe('numbers and percentages', () => {
     expect(formMoney(form, 'price')).toBe(1234.5);
     expect(formDecimal(form, 'pct')).toBe(7.5);
     expect(formValue(new Map([['a', ' x ']]), 'a')).toBe('x');
+    expect(formMoney({ values: { price: '$9.5' } }, 'price')).toBe(9.5);
+    expect(formValue({ values: {} }, 'toString')).toBe('');
   });
 });
 

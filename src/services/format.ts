@@ -149,12 +149,21 @@ export function parseIntField(value: string): number {
   return parseIntegerText(value.replace(/[^0-9-]/g, '')) ?? 0;
 }
 
-/** The values of a submitted form by field key. */
-export type FormValues = ReadonlyMap<string, string> | Readonly<Record<string, string | undefined>>;
+/** A submitted form: its values by field key, or an object holding them as `values`. */
+export type FormValues =
+  | ReadonlyMap<string, string>
+  | Readonly<Record<string, string | undefined>>
+  | { readonly values: Readonly<Record<string, string | undefined>> };
+
+function formEntry(form: FormValues, key: string): unknown {
+  if (form instanceof Map) return form.get(key);
+  const values = 'values' in form && typeof form.values === 'object' ? form.values : form;
+  return Object.hasOwn(values, key) ? (values as Record<string, unknown>)[key] : undefined;
+}
 
 /** The trimmed text of a form field; "" when the key is absent. */
 export function formValue(form: FormValues, key: string): string {
-  const value = form instanceof Map ? form.get(key) : (form as Record<string, string>)[key];
+  const value = formEntry(form, key);
   return typeof value === 'string' ? value.trim() : '';
 }
 
