@@ -1,0 +1,91 @@
+/* eslint-disable no-restricted-imports -- tests of app state drive the real in-app backend */
+import { DemoBackend, DemoHttpAdapter } from '../backend/demo-backend';
+import { seedPassword } from '../backend/seed/index';
+import type { DemoRecord } from '../backend/store';
+import { issueToken } from '../backend/tokens';
+/* eslint-enable no-restricted-imports */
+import type { AxiosAdapter } from 'axios';
+import { createStore } from 'jotai';
+import { apiClientProvider, initApiClient, type ApiClient } from './api-client';
+import { applyLanguage, type AppLanguage } from './language';
+import {
+  memoryPreferenceStore,
+  preferenceStoreProvider,
+  type PreferenceStore,
+} from './preference-store';
+import type { SecureStorage } from './secure-storage';
+
+export type SentRequest = { method: string; path: string; authorization: string | null };
+
+export type TestApp = {
+  readonly store: ReturnType<typeof createStore>;
+  readonly backend: DemoBackend;
+  readonly api: ApiClient;
+  /** Every request the client sent, in order. */
+  readonly sent: SentRequest[];
+  /** What secure storage holds. */
+  readonly secure: Map<string, string>;
+  readonly preferences: PreferenceStore;
+  /** The first seeded user with this user name. */
+  user(username: string): DemoRecord;
+  password(username: string): string;
+  token(username: string, kind: 'access' | 'refresh'): string;
+};
+
+export type TestAppOptions = {
+  language?: AppLanguage;
+  secure?: Record<string, string>;
+  preferences?: Record<string, string | boolean>;
+  /** Replaces the in-app backend (for failures the backend never gives). */
+  transport?: AxiosAdapter;
+};
+
+/**
+ * A fresh app state over a fresh in-app backend: the real API client, a Jotai store with the
+ * start-up values set, secure storage in a map. Applies the language first, as the app does.
+ */
+export function createTestApp(options: TestAppOptions = {}): TestApp {
+  const language = options.language ?? 'en';
+  applyLanguage(language);
+  const backend = new DemoBackend();
+  backend.languageKey = language;
+  const http = new DemoHttpAdapter(backend);
+  const inner: AxiosAdapter = options.transport ?? ((config) => http.demoFetch(config));
+  const sent: SentRequest[] = [];
+  const transport: AxiosAdapter = (config) => {
+    const authorization = config.headers.get('Authorization');
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: config.url ?? '',
+      authorization: typeof authorization === 'string' ? authorization : null,
+    });
+    return inner(config);
+  };
+  const secure = new Map(Object.entries(options.secure ?? {}));
+  const secureStorage: SecureStorage = {
+    read: async (key) => secure.get(key) ?? null,
+    write: async (key, value) => void secure.set(key, value),
+    delete: async (key) => void secure.delete(key),
+  };
+  const api = initApiClient(transport, secureStorage);
+  const preferences = memoryPreferenceStore(options.preferences);
+  const store = createStore();
+  store.set(apiClientProvider, api);
+  store.set(preferenceStoreProvider, preferences);
+  const user = (username: string): DemoRecord => {
+    const found = backend.currentStore().users.find((record) => record.username === username);
+    if (!found) throw new Error(`no seeded user ${username}`);
+    return found;
+  };
+  return {
+    store,
+    backend,
+    api,
+    sent,
+    secure,
+    preferences,
+    user,
+    password: seedPassword,
+    token: (username, kind) => issueToken(Number(user(username).id), kind),
+  };
+}

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from './app-test-kit';
+import {
+  authProvider,
+  authRepositoryProvider,
+  cancelTwoStep,
+  currentUserProvider,
+  register,
+  reloadCurrentUser,
+  restoreSession,
+  signIn,
+  signOut,
+} from './auth-state';
+import { dataVersionProvider } from './data-sources';
+
+const code = '580917';
+
+async function restored(app: TestApp) {
+  const stop = app.store.sub(authProvider, () => {});
+  await expect.poll(() => app.store.get(authProvider).loading, { timeout: 5000 }).toBe(false);
+  stop();
+  return app.store.get(authProvider);
+}
+
+function withTwoStep(app: TestApp, username: string): void {
+  app.user(username).two_factor = true;
+}
+
+describe('restoring the saved sign-in', () => {
+  it('starts signed out without any request when no tokens are stored', async () => {
+    const app = createTestApp();
+    expect(app.store.get(authProvider).loading).toBe(true);
+    expect(await restored(app)).toMatchObject({ user: null, loading: false, error: null });
+    expect(app.sent).toEqual([]);
+  });
+
+  it('refreshes a rejected access token once and signs in', async () => {
+    const app = createTestApp();
+    app.secure.set('access', app.token('customer', 'refresh'));
+    app.secure.set('refresh', app.token('customer', 'refresh'));
+    const state = await restored(app);
+    expect(state.user?.username).toBe('customer');
+    expect(app.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /me',
+      'POST /auth/refresh',
+      'GET /me',
+    ]);
+    expect(app.secure.get('access')).toBe(app.token('customer', 'access'));
+  });
+
+  it('clears both tokens and starts signed out when the refresh token is rejected', async () => {
+    const app = createTestApp({ secure: { access: 'stale', refresh: 'renodemo.x.r' } });
+    const state = await restored(app);
+    expect(state).toMatchObject({ user: null, loading: false, error: null });
+    expect([...app.secure.keys()]).toEqual([]);
+    expect([app.api.accessToken, app.api.refreshToken]).toEqual([null, null]);
+  });
+
+  it('runs once per store however often the state is subscribed', async () => {
+    const app = createTestApp({ secure: { refresh: 'bad' } });
+    const first = app.store.sub(authProvider, () => {});
+    first();
+    await restored(app);
+    expect(app.sent.filter((request) => request.path === '/me')).toHaveLength(1);
+  });
+
+  it('can be run directly', async () => {
+    const app = createTestApp({ secure: { refresh: 'bad' } });
+    await restoreSession(app.store);
+    expect(app.store.get(authProvider).loading).toBe(false);
+  });
+});
+
+describe('signing in', () => {
+  it('signs in, keeps the tokens and bumps the data version', async () => {
+    const app = createTestApp();
+    expect(await signIn(app.store, 'manager', app.password('manager'), '')).toBe(true);
+    expect(app.store.get(currentUserProvider)).toMatchObject({
+      username: 'manager',
+      role: 'manager',
+    });
+    expect(app.store.get(dataVersionProvider)).toBe(1);
+    expect(app.secure.get('refresh')).toBe(app.token('manager', 'refresh'));
+  });
+
+  it('trims the user name and the code but not the password', async () => {
+    const app = createTestApp();
+    withTwoStep(app, 'customer');
+    const password = app.password('customer');
+    expect(await signIn(app.store, '  customer ', password, '')).toBe(false);
+    expect(app.store.get(authProvider).debugCode).toBe(code);
+    expect(await signIn(app.store, ' customer', password, ` ${code}  `)).toBe(true);
+    await signOut(app.store);
+    expect(await signIn(app.store, 'admin', ` ${app.password('admin')}`, '')).toBe(false);
+    expect(app.store.get(authProvider).error).toBe('Wrong username or password');
+  });
+
+  it('asks for the code in two steps, keeping the trimmed pending name', async () => {
+    const app = createTestApp();
+    withTwoStep(app, 'customer');
+    const password = app.password('customer');
+    expect(await signIn(app.store, ' customer', password, '')).toBe(false);
+    expect(app.store.get(authProvider)).toMatchObject({
+      user: null,
+      loading: false,
+      pendingUsername: 'customer',
+      debugCode: code,
+    });
+    expect(app.secure.size).toBe(0);
+    expect(await signIn(app.store, 'customer', password, code)).toBe(true);
+    expect(app.store.get(authProvider)).toMatchObject({ pendingUsername: null, debugCode: null });
+  });
+
+  it('keeps the pending name after a wrong code and drops it after a wrong password', async () => {
+    const app = createTestApp();
+    withTwoStep(app, 'customer');
+    const password = app.password('customer');
+    await signIn(app.store, 'customer', password, '');
+    expect(await signIn(app.store, 'customer', password, '111111')).toBe(false);
+    expect(app.store.get(authProvider)).toMatchObject({
+      pendingUsername: 'customer',
+      debugCode: null,
+      error: 'Wrong verification code',
+    });
+    expect(await signIn(app.store, 'customer', 'wrong', '')).toBe(false);
+    expect(app.store.get(authProvider)).toMatchObject({
+      pendingUsername: null,
+      error: 'Wrong username or password',
+    });
+  });
+
+  it('is loading with the pending name kept while the call runs', async () => {
+    const app = createTestApp();
+    withTwoStep(app, 'customer');
+    await signIn(app.store, 'customer', app.password('customer'), '');
+    const running = signIn(app.store, 'customer', app.password('customer'), code);
+    expect(app.store.get(authProvider)).toMatchObject({
+      loading: true,
+      pendingUsername: 'customer',
+      debugCode: null,
+      error: null,
+    });
+    await running;
+  });
+
+  it('lets "Back" during a code check drop the pending name for good', async () => {
+    const app = createTestApp();
+    withTwoStep(app, 'customer');
+    await signIn(app.store, 'customer', app.password('customer'), '');
+    const running = signIn(app.store, 'customer', app.password('customer'), '000000');
+    cancelTwoStep(app.store);
+    expect(await running).toBe(false);
+    expect(app.store.get(authProvider)).toMatchObject({
+      pendingUsername: null,
+      error: 'Wrong verification code',
+    });
+  });
+
+  it('reports the server text in the current language', async () => {
+    const app = createTestApp({ language: 'id' });
+    await signIn(app.store, 'nobody', 'x', '');
+    expect(app.store.get(authProvider).error).toBe('Nama pengguna atau kata sandi salah');
+  });
+});
+
+describe('registration, profile and sign-out', () => {
+  it('registers a customer and signs in, or reports why not', async () => {
+    const app = createTestApp();
+    expect(
+      await register(app.store, 'newbie', 'newbie@example.com', 'secret1', 'New Bie', '0812', ''),
+    ).toBe(true);
+    expect(app.store.get(currentUserProvider)).toMatchObject({
+      username: 'newbie',
+      role: 'customer',
+    });
+    expect(app.store.get(dataVersionProvider)).toBe(1);
+
+    const again = createTestApp();
+    expect(await register(again.store, 'newbie2', 'bad', 'secret1', '', '', '')).toBe(false);
+    expect(again.store.get(authProvider)).toMatchObject({ user: null, error: 'Invalid email' });
+  });
+
+  it('sends later requests without a bearer after signing out', async () => {
+    const app = createTestApp();
+    await signIn(app.store, 'admin', app.password('admin'), '');
+    await signOut(app.store);
+    expect(app.store.get(authProvider)).toMatchObject({ user: null, loading: false });
+    expect(app.store.get(dataVersionProvider)).toBe(2);
+    await app.api.get('/services');
+    expect(app.sent.at(-1)).toMatchObject({ path: '/services', authorization: null });
+    expect(app.secure.size).toBe(0);
+  });
+
+  it('reloads the current user and ignores a failure', async () => {
+    const app = createTestApp();
+    await signIn(app.store, 'customer', app.password('customer'), '');
+    app.user('customer').full_name = 'Renamed';
+    await reloadCurrentUser(app.store);
+    expect(app.store.get(currentUserProvider)?.fullName).toBe('Renamed');
+    await app.api.clearTokens();
+    await reloadCurrentUser(app.store);
+    expect(app.store.get(currentUserProvider)?.fullName).toBe('Renamed');
+  });
+
+  it('makes the password reset calls through the client', async () => {
+    const app = createTestApp();
+    const repository = app.store.get(authRepositoryProvider);
+    expect(await repository.forgotPassword('customer')).toBe(code);
+    await repository.resetPassword('customer', code, 'brand-new');
+    expect(await signIn(app.store, 'customer', 'brand-new', '')).toBe(true);
+    await repository.changePassword('brand-new', 'newer-one');
+    const user = await repository.updateProfile({ city: 'Austin' });
+    expect(user.city).toBe('Austin');
+  });
+});

@@ -1,0 +1,64 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it } from 'vitest';
+import { errorMessage } from './error-message';
+import { applyLanguage } from './language';
+
+const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders(), url: '/quotes/9' };
+
+function answered(status: number, data: unknown): AxiosError {
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
+    data,
+    status,
+    statusText: String(status),
+    headers: {},
+    config,
+  });
+}
+
+const unanswered = (code: string) => new AxiosError('failed', code, config, null);
+
+afterEach(() => applyLanguage('en'));
+
+describe('errorMessage', () => {
+  it.each<[string, unknown, string]>([
+    ['detail as text', answered(404, { detail: 'Quote not found' }), 'Quote not found'],
+    ['detail as a number', answered(422, { detail: 7 }), '7'],
+    [
+      'detail map with a message',
+      answered(422, { detail: { message: 'Too late', at: 1 } }),
+      'Too late',
+    ],
+    ['detail map without one', answered(422, { detail: { field: 'x' } }), '{"field":"x"}'],
+    [
+      'list of maps',
+      answered(422, { detail: [{ msg: 'Field required' }, { msg: 'Other' }] }),
+      'Field required',
+    ],
+    ['list of texts', answered(422, { detail: ['first', 'second'] }), 'first'],
+    [
+      'list whose first map has no msg',
+      answered(422, { detail: [{ loc: ['a'] }] }),
+      'Invalid input',
+    ],
+    ['empty list', answered(422, { detail: [] }), '[]'],
+    ['500 without a body', answered(500, null), 'Something went wrong (500)'],
+    ['body without detail', answered(503, { error: 'x' }), 'Something went wrong (503)'],
+    ['a list body', answered(502, ['detail']), 'Something went wrong (502)'],
+    ['time-out without a response', unanswered(AxiosError.ECONNABORTED), 'Something went wrong ()'],
+    ['cancelled', unanswered(AxiosError.ERR_CANCELED), 'Something went wrong ()'],
+    ['connection failure', unanswered(AxiosError.ERR_NETWORK), 'No connection to the server'],
+    ['refused connection', unanswered('ECONNREFUSED'), 'No connection to the server'],
+    ['plain error', new Error('Exception: Photo too large'), 'Photo too large'],
+    ['plain error without the mark', new Error('Disk full'), 'Disk full'],
+    ['thrown text', 'Exception: a Exception: b', 'a Exception: b'],
+  ])('%s', (_name, error, expected) => {
+    expect(errorMessage(error)).toBe(expected);
+  });
+
+  it('words its own texts in Indonesian', () => {
+    applyLanguage('id');
+    expect(errorMessage(answered(500, null))).toBe('Terjadi kesalahan (500)');
+    expect(errorMessage(unanswered(AxiosError.ERR_NETWORK))).toBe('Tidak ada koneksi ke server');
+    expect(errorMessage(answered(422, { detail: [{}] }))).toBe('Input tidak valid');
+  });
+});

@@ -1,0 +1,93 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { createStore, type WritableAtom } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { dataVersionProvider, type AppRef } from './data-sources';
+import { messengerKey, runAction, showError, showSnack } from './feedback';
+import { applyLanguage } from './language';
+
+const mounted = { current: true };
+const closed = { current: false };
+
+function notFound(): AxiosError {
+  const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
+  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, {
+    data: { detail: 'Quote not found' },
+    status: 404,
+    statusText: '404',
+    headers: {},
+    config,
+  });
+}
+
+describe('snack bars', () => {
+  it('each new one replaces the one before', () => {
+    const store = createStore();
+    showSnack(store, 'Saved');
+    const first = store.get(messengerKey);
+    showSnack(store, 'Sent');
+    expect(store.get(messengerKey)).toMatchObject({ message: 'Sent', isError: false });
+    expect(store.get(messengerKey)?.id).not.toBe(first?.id);
+  });
+
+  it('showError shows the user text of the error in red', () => {
+    applyLanguage('en');
+    const store = createStore();
+    showError(store, notFound());
+    expect(store.get(messengerKey)).toMatchObject({ message: 'Quote not found', isError: true });
+  });
+});
+
+describe('runAction', () => {
+  it('bumps the version after success and shows nothing without a success text', async () => {
+    const store = createStore();
+    expect(await runAction(mounted, store, async () => 'done')).toBe(true);
+    expect(store.get(dataVersionProvider)).toBe(1);
+    expect(store.get(messengerKey)).toBeNull();
+  });
+
+  it('shows the success text while the screen is mounted, and only then', async () => {
+    const store = createStore();
+    await runAction(mounted, store, async () => {}, 'Contract CT-3001 created');
+    expect(store.get(messengerKey)?.message).toBe('Contract CT-3001 created');
+    store.set(messengerKey, null);
+    expect(await runAction(closed, store, async () => {}, 'Gone')).toBe(true);
+    expect(store.get(messengerKey)).toBeNull();
+    expect(store.get(dataVersionProvider)).toBe(2);
+  });
+
+  it('bumps only after the action finished', async () => {
+    const store = createStore();
+    let versionDuringAction = -1;
+    await runAction(mounted, store, async () => {
+      versionDuringAction = store.get(dataVersionProvider);
+    });
+    expect(versionDuringAction).toBe(0);
+  });
+
+  it('reports a failure in red, gives false and never throws', async () => {
+    applyLanguage('en');
+    const store = createStore();
+    const result = await runAction(mounted, store, () => Promise.reject(notFound()), 'Accepted');
+    expect(result).toBe(false);
+    expect(store.get(messengerKey)).toMatchObject({ message: 'Quote not found', isError: true });
+    expect(store.get(dataVersionProvider)).toBe(0);
+    expect(await runAction(closed, store, () => Promise.reject(new Error('x')))).toBe(false);
+    expect(store.get(messengerKey)?.message).toBe('Quote not found');
+  });
+
+  it('still gives true when showing the success text fails after the write', async () => {
+    const store = createStore();
+    const brokenMessenger: AppRef = {
+      get: store.get,
+      set: ((atom: WritableAtom<unknown, unknown[], unknown>, ...args: unknown[]) => {
+        if (atom === messengerKey) throw new Error('host gone');
+        return store.set(atom, ...args);
+      }) as AppRef['set'],
+    };
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await runAction(mounted, brokenMessenger, async () => {}, 'Saved')).toBe(true);
+    expect(store.get(dataVersionProvider)).toBe(1);
+    expect(report).toHaveBeenCalledOnce();
+    report.mockRestore();
+  });
+});

@@ -1,0 +1,88 @@
+import { startupAtom } from './startup-atom';
+
+/**
+ * The device's preferences, read into memory once at start; reads are synchronous, writes update
+ * memory first and then the device (a failing device write rejects).
+ */
+export type PreferenceStore = {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+/** The part of the Web Storage API the store uses (`localStorage` fits). */
+export type KeyValueStorage = Pick<
+  Storage,
+  'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'
+>;
+
+class LoadedPreferenceStore implements PreferenceStore {
+  constructor(
+    private readonly values: Map<string, string>,
+    private readonly device: KeyValueStorage | null,
+  ) {}
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getBool(key: string): boolean | null {
+    const text = this.values.get(key);
+    return text === 'true' ? true : text === 'false' ? false : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() => this.device?.setItem(key, value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => this.device?.removeItem(key));
+  }
+
+  private async persist(write: () => void): Promise<void> {
+    write();
+  }
+}
+
+function browserStorage(): KeyValueStorage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // Storage blocked by the browser: preferences last for this run only.
+    return null;
+  }
+}
+
+/** Reads every stored preference into memory; without device storage, starts empty. */
+export async function loadPreferenceStore(
+  device: KeyValueStorage | null = browserStorage(),
+): Promise<PreferenceStore> {
+  const values = new Map<string, string>();
+  if (device !== null) {
+    for (let index = 0; index < device.length; index += 1) {
+      const key = device.key(index);
+      const value = key === null ? null : device.getItem(key);
+      if (key !== null && value !== null) values.set(key, value);
+    }
+  }
+  return new LoadedPreferenceStore(values, device);
+}
+
+/** A store kept in memory alone, optionally pre-filled (tests, previews). */
+export function memoryPreferenceStore(
+  initial: Record<string, string | boolean> = {},
+): PreferenceStore {
+  const values = new Map(Object.entries(initial).map(([key, value]) => [key, String(value)]));
+  return new LoadedPreferenceStore(values, null);
+}
+
+/** The loaded preference store, set once at start-up before the first render. */
+export const preferenceStoreProvider = startupAtom<PreferenceStore>('preferenceStoreProvider');
