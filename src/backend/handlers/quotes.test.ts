@@ -44,6 +44,28 @@ function send(quoteId: unknown): DemoRecord {
   return api.call('POST', `/quotes/${String(quoteId)}/send`, { as: manager }) as DemoRecord;
 }
 
+/** Everything the sales road must leave alone; the coupon's use count is checked on its own. */
+function otherTables(): string {
+  const { store } = api;
+  return JSON.stringify([
+    store.users,
+    store.services,
+    store.suppliers,
+    store.materials,
+    store.crews,
+    store.coupons.map((coupon) => ({ ...coupon, used: 0 })),
+    store.payments,
+    store.orders,
+    store.complaints,
+    store.reviews,
+    store.tickets,
+    store.payouts,
+    store.profile,
+    store.settings,
+    store.paymentCounter,
+  ]);
+}
+
 function lineIds(quote: DemoRecord): unknown[] {
   return (quote.lines as DemoRecord[]).map((line) => line.id);
 }
@@ -61,8 +83,25 @@ describe('the sales road through the dispatcher', () => {
         survey_slot: '13:00',
       },
     }) as DemoRecord;
-    const surveyId = (request.survey as DemoRecord).id;
-    api.call('POST', `/surveys/${String(surveyId)}/complete`, {
+    const untouched = otherTables();
+    const booked = request.survey as DemoRecord;
+    const moved = api.call('POST', `/requests/${String(request.id)}/survey`, {
+      as: customer,
+      body: { day: ymdInDays(2), slot: '15:00' },
+    }) as DemoRecord;
+    expect(recordById(api.store.surveys, booked.id).status).toBe('cancelled');
+    expect(moved).toMatchObject({ estimator_id: estimator2.id, status: 'scheduled' });
+    api.call('POST', `/requests/${String(request.id)}/messages`, {
+      as: customer,
+      body: { body: 'The gate code is 1234' },
+    });
+    api.call('POST', `/requests/${String(request.id)}/messages`, {
+      as: estimator2,
+      body: { body: 'Thanks, see you then' },
+    });
+    const chat = api.call('GET', `/requests/${String(request.id)}/messages`, { as: customer });
+    expect((chat as DemoRecord[]).map((message) => message.mine)).toEqual([true, false]);
+    api.call('POST', `/surveys/${String(moved.id)}/complete`, {
       as: estimator2,
       body: { measurements: { area: 300 } },
     });
@@ -195,6 +234,7 @@ describe('the sales road through the dispatcher', () => {
       code: 409,
       message: 'Only a sent quote can be accepted',
     });
+    expect(otherTables()).toBe(untouched);
   });
 
   it('rejects a quotation and revises it into a new draft with fresh line ids', () => {
