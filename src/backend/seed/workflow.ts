@@ -22,6 +22,10 @@ import {
   seedTimeAgo,
   seedUser,
   type SeedContext,
+  type SeedContractOptions,
+  type SeedLine,
+  type SeedRequestOptions,
+  type SeedSurveyOptions,
   type SeedText,
 } from './builders';
 
@@ -29,428 +33,424 @@ type SeededJobs = { requests: DemoRecord[]; contracts: DemoRecord[] };
 
 const text = (en: string, id: string): SeedText => ({ en, id });
 
+type SeedUpdate = readonly [note: SeedText, pct: number, daysAgo: number, photos: string[]];
+
+/** One request and as far as it got: survey, quotation, contract, tasks and progress reports. */
+type SeedJob = {
+  customer: number;
+  service: string;
+  title: SeedText;
+  status: string;
+  request: SeedRequestOptions;
+  survey?: SeedSurveyOptions & { day: number; slot: string };
+  quote?: { status: string; daysAgo: number; lines: SeedLine[] };
+  contract?: SeedContractOptions & {
+    status: string;
+    tasks?: { titles: SeedTexts; done: number };
+    updates?: SeedUpdate[];
+  };
+};
+
+/** A list of texts in both languages, picked as a whole. */
+type SeedTexts = { readonly en: readonly string[]; readonly id: readonly string[] };
+
+/** The seeded requests in creation order (request n is row n). */
+function seedJobList(context: SeedContext): SeedJob[] {
+  const rate = context.profile.referenceDayRate;
+  const area = (en: number, id: number) => ({
+    status: 'done',
+    measurements: { area: n(context, en, id) },
+  });
+  const material = (sku: string, qty: number) => seedMaterialLine(context, sku, qty);
+  const labour = (service: string, name: SeedText, qty: number, cost: number, price: number) =>
+    seedServiceLabourLine(context, service, name, qty, cost, price);
+  const jobLabour = (name: SeedText, unit: string, cost: number, price: number) =>
+    seedQuoteLine(context, 'labour', pickSeedText(context, name), unit, 1, cost, price);
+  return [
+    {
+      customer: 0,
+      service: 'painting',
+      title: text('Repaint living room and hallway', 'Cat ulang ruang tamu dan lorong'),
+      status: 'new',
+      request: { size: n(context, 650, 60), budget: n(context, 2400, 6500000), daysAgo: 0 },
+    },
+    {
+      customer: 1,
+      service: 'plumbing',
+      title: text('Kitchen sink leak', 'Wastafel dapur bocor'),
+      status: 'survey',
+      request: { size: 1, daysAgo: 1, urgency: 'urgent' },
+      survey: { day: 1, slot: '09:00' },
+    },
+    {
+      customer: 2,
+      service: 'tiling',
+      title: text('Front porch tiles', 'Keramik teras depan'),
+      status: 'surveyed',
+      request: { size: n(context, 260, 24), daysAgo: 4 },
+      survey: {
+        day: -1,
+        slot: '11:00',
+        status: 'done',
+        measurements: { area: n(context, 260, 24), height: 2.8 },
+        notes: pickSeedText(
+          context,
+          text(
+            'Subfloor is level, thin waterproofing coat recommended.',
+            'Lantai dasar cukup rata, perlu waterproofing tipis.',
+          ),
+        ),
+      },
+    },
+    {
+      customer: 3,
+      service: 'painting',
+      title: text('Exterior repaint', 'Cat ulang eksterior rumah'),
+      status: 'quoted',
+      request: { size: n(context, 1300, 120), daysAgo: 6 },
+      survey: { day: -4, slot: '13:00', ...area(1300, 120) },
+      quote: {
+        status: 'sent',
+        daysAgo: 2,
+        lines: seedPaintingLines(context, n(context, 1300, 120)),
+      },
+    },
+    {
+      customer: 1,
+      service: 'electrical',
+      title: text('Add lights and outlets', 'Tambah titik lampu dan stop kontak'),
+      status: 'surveyed',
+      request: { size: 6, daysAgo: 5, estimator: 'estimator2' },
+      survey: {
+        day: -2,
+        slot: '15:00',
+        status: 'done',
+        estimator: 'estimator2',
+        measurements: { points: 6 },
+      },
+    },
+    {
+      customer: 4,
+      service: 'carpentry',
+      title: text('Built-in wardrobe, main bedroom', 'Lemari dinding kamar utama'),
+      status: 'surveyed',
+      request: { size: n(context, 90, 8), budget: n(context, 3500, 9000000), daysAgo: 7 },
+      survey: { day: -5, slot: '09:00', ...area(90, 8) },
+      quote: {
+        status: 'draft',
+        daysAgo: 1,
+        lines: [
+          material('TRP-12', 10),
+          labour(
+            'carpentry',
+            text('Carpentry labour', 'Upah tukang kayu'),
+            n(context, 90, 8),
+            0.4,
+            0.62,
+          ),
+        ],
+      },
+    },
+    {
+      customer: 4,
+      service: 'waterproofing',
+      title: text('Roof deck waterproofing', 'Waterproofing dak atap'),
+      status: 'contract',
+      request: { size: n(context, 430, 40), daysAgo: 9 },
+      survey: { day: -7, slot: '11:00', ...area(430, 40) },
+      quote: {
+        status: 'accepted',
+        daysAgo: 4,
+        lines: [
+          material('WP-COAT', 4),
+          labour(
+            'waterproofing',
+            text('Waterproofing labour', 'Upah waterproofing'),
+            n(context, 430, 40),
+            0.4,
+            0.65,
+          ),
+        ],
+      },
+      contract: { status: 'pending_signature', crewPosition: 1, daysAgo: 1 },
+    },
+    {
+      customer: 0,
+      service: 'painting',
+      title: text('Bedroom repaint', 'Cat kamar tidur'),
+      status: 'active',
+      request: { size: n(context, 480, 45), daysAgo: 15 },
+      survey: { day: -13, slot: '09:00', ...area(480, 45) },
+      quote: {
+        status: 'accepted',
+        daysAgo: 11,
+        lines: seedPaintingLines(context, n(context, 480, 45)),
+      },
+      contract: {
+        status: 'active',
+        crewPosition: 0,
+        daysAgo: 9,
+        progress: 60,
+        paid: [[0, 8]],
+        tasks: {
+          titles: {
+            en: [
+              'Mask furniture and floors',
+              'Primer coat',
+              'First finish coat',
+              'Second finish coat',
+              'Touch-ups and cleaning',
+            ],
+            id: [
+              'Tutup perabot dan lantai',
+              'Lapis dasar (primer)',
+              'Cat finishing lapis 1',
+              'Cat finishing lapis 2',
+              'Rapikan dan bersihkan',
+            ],
+          },
+          done: 3,
+        },
+        updates: [
+          [
+            text('Primer done on all walls', 'Primer selesai di semua dinding'),
+            30,
+            5,
+            ['primer-1.jpg'],
+          ],
+          [
+            text('First coat finished', 'Cat lapis pertama selesai'),
+            60,
+            1,
+            ['coat-1.jpg', 'coat-2.jpg'],
+          ],
+        ],
+      },
+    },
+    {
+      customer: 2,
+      service: 'electrical',
+      title: text('Upstairs rewiring', 'Instalasi listrik lantai atas'),
+      status: 'active',
+      request: { size: 8, daysAgo: 12, estimator: 'estimator2' },
+      survey: {
+        day: -10,
+        slot: '13:00',
+        status: 'done',
+        estimator: 'estimator2',
+        measurements: { points: 8 },
+      },
+      quote: {
+        status: 'accepted',
+        daysAgo: 8,
+        lines: [
+          material('KBL-25', 2),
+          material('MCB-16', 4),
+          labour('electrical', text('Electrical labour', 'Upah instalasi listrik'), 8, 0.45, 0.75),
+        ],
+      },
+      contract: {
+        status: 'active',
+        crewPosition: 3,
+        daysAgo: 6,
+        progress: 20,
+        paid: [[0, 5]],
+        tasks: {
+          titles: {
+            en: ['Route survey', 'Pull cables', 'Fit breakers and outlets', 'Load test'],
+            id: ['Survei jalur kabel', 'Tarik kabel', 'Pasang MCB dan stop kontak', 'Uji beban'],
+          },
+          done: 1,
+        },
+        updates: [
+          [
+            text(
+              'Cable route marked, main cable in',
+              'Jalur kabel ditandai, kabel utama terpasang',
+            ),
+            20,
+            2,
+            ['wire-1.jpg'],
+          ],
+        ],
+      },
+    },
+    {
+      customer: 4,
+      service: 'kitchen',
+      title: text('Kitchen remodel', 'Renovasi dapur'),
+      status: 'active',
+      request: { size: 1, budget: n(context, 21000, 28000000), daysAgo: 30 },
+      survey: { day: -27, slot: '11:00', ...area(130, 12) },
+      quote: {
+        status: 'accepted',
+        daysAgo: 25,
+        lines: [
+          material('KRM-60', n(context, 130, 12)),
+          material('TRP-12', 14),
+          jobLabour(
+            text('Kitchen remodel labour', 'Upah renovasi dapur'),
+            'job',
+            9 * rate,
+            14 * rate,
+          ),
+        ],
+      },
+      contract: {
+        status: 'completed',
+        crewPosition: 4,
+        daysAgo: 22,
+        progress: 100,
+        paid: [
+          [0, 21],
+          [1, 12],
+        ],
+        tasks: {
+          titles: {
+            en: [
+              'Strip old kitchen',
+              'Plumbing and electrical',
+              'Lay tiles',
+              'Fit cabinets',
+              'Final clean',
+            ],
+            id: [
+              'Bongkar dapur lama',
+              'Instalasi air dan listrik',
+              'Pasang keramik',
+              'Pasang kitchen set',
+              'Pembersihan akhir',
+            ],
+          },
+          done: 5,
+        },
+        updates: [
+          [
+            text(
+              'Cabinets installed, ready for handover',
+              'Kitchen set terpasang, tinggal serah terima',
+            ),
+            100,
+            1,
+            ['kitchen-1.jpg', 'kitchen-2.jpg', 'kitchen-3.jpg'],
+          ],
+        ],
+      },
+    },
+    {
+      customer: 1,
+      service: 'bathroom',
+      title: text('Bathroom remodel', 'Renovasi kamar mandi'),
+      status: 'done',
+      request: { size: 1, daysAgo: 62 },
+      survey: { day: -58, slot: '09:00', ...area(5, 5) },
+      quote: {
+        status: 'accepted',
+        daysAgo: 54,
+        lines: [
+          material('SNT-KL', 1),
+          material('KRM-60', n(context, 130, 12)),
+          jobLabour(text('Remodel labour', 'Upah renovasi'), 'job', 6 * rate, 9 * rate),
+        ],
+      },
+      contract: {
+        status: 'closed',
+        crewPosition: 2,
+        daysAgo: 50,
+        progress: 100,
+        approved: true,
+        paid: [
+          [0, 49],
+          [1, 42],
+          [2, 36],
+          [3, 33],
+        ],
+        updates: [
+          [
+            text('Handover, all work tidy', 'Serah terima, seluruh pekerjaan rapi'),
+            100,
+            34,
+            ['bath-1.jpg'],
+          ],
+        ],
+      },
+    },
+    {
+      customer: 3,
+      service: 'ac',
+      title: text('Service and refill 3 AC units', 'Servis dan isi freon 3 unit AC'),
+      status: 'done',
+      request: { size: 3, daysAgo: 27 },
+      survey: { day: -25, slot: '15:00', status: 'done', measurements: { units: 3 } },
+      quote: {
+        status: 'accepted',
+        daysAgo: 24,
+        lines: [
+          material('CLS-AC', 3),
+          labour('ac', text('AC service labour', 'Upah servis AC'), 3, 0.4, 0.7),
+        ],
+      },
+      contract: {
+        status: 'closed',
+        crewPosition: 3,
+        daysAgo: 20,
+        progress: 100,
+        approved: true,
+        paid: [
+          [0, 19],
+          [1, 14],
+          [2, 12],
+          [3, 10],
+        ],
+        updates: [
+          [text('All units serviced', 'Semua unit selesai diservis'), 100, 11, ['ac-1.jpg']],
+        ],
+      },
+    },
+    {
+      customer: 0,
+      service: 'roofing',
+      title: text('Leaking tiles over the kitchen', 'Genteng bocor di dapur'),
+      status: 'cancelled',
+      request: { size: n(context, 130, 12), daysAgo: 20 },
+    },
+    {
+      customer: 2,
+      service: 'plumbing',
+      title: text('No water in the upstairs bathroom', 'Pipa air mati di kamar mandi atas'),
+      status: 'new',
+      request: { size: 2, daysAgo: 0, urgency: 'urgent' },
+    },
+  ];
+}
+
 /** Requests from new to done, each with its survey, quotation, contract and work history. */
 function seedJobs(context: SeedContext): SeededJobs {
-  const rate = context.profile.referenceDayRate;
-  const pick = (value: SeedText) => pickSeedText(context, value);
-  const done = (area: number, extra: object = {}) => ({
-    status: 'done',
-    measurements: { area },
-    ...extra,
-  });
-
-  const r1 = seedRequest(
-    context,
-    0,
-    'painting',
-    text('Repaint living room and hallway', 'Cat ulang ruang tamu dan lorong'),
-    'new',
-    { size: n(context, 650, 60), budget: n(context, 2400, 6500000), daysAgo: 0 },
-  );
-  const r2 = seedRequest(
-    context,
-    1,
-    'plumbing',
-    text('Kitchen sink leak', 'Wastafel dapur bocor'),
-    'survey',
-    { size: 1, daysAgo: 1, urgency: 'urgent' },
-  );
-  seedSurvey(context, r2, 1, '09:00');
-
-  const r3 = seedRequest(
-    context,
-    2,
-    'tiling',
-    text('Front porch tiles', 'Keramik teras depan'),
-    'surveyed',
-    { size: n(context, 260, 24), daysAgo: 4 },
-  );
-  seedSurvey(context, r3, -1, '11:00', {
-    status: 'done',
-    measurements: { area: n(context, 260, 24), height: 2.8 },
-    notes: pick(
-      text(
-        'Subfloor is level, thin waterproofing coat recommended.',
-        'Lantai dasar cukup rata, perlu waterproofing tipis.',
-      ),
-    ),
-  });
-
-  const r4 = seedRequest(
-    context,
-    3,
-    'painting',
-    text('Exterior repaint', 'Cat ulang eksterior rumah'),
-    'quoted',
-    { size: n(context, 1300, 120), daysAgo: 6 },
-  );
-  seedSurvey(context, r4, -4, '13:00', done(n(context, 1300, 120)));
-  seedQuote(context, r4, seedPaintingLines(context, n(context, 1300, 120)), 'sent', 2);
-
-  const r5 = seedRequest(
-    context,
-    1,
-    'electrical',
-    text('Add lights and outlets', 'Tambah titik lampu dan stop kontak'),
-    'surveyed',
-    { size: 6, daysAgo: 5, estimator: 'estimator2' },
-  );
-  seedSurvey(context, r5, -2, '15:00', {
-    status: 'done',
-    estimator: 'estimator2',
-    measurements: { points: 6 },
-  });
-
-  const r6 = seedRequest(
-    context,
-    4,
-    'carpentry',
-    text('Built-in wardrobe, main bedroom', 'Lemari dinding kamar utama'),
-    'surveyed',
-    { size: n(context, 90, 8), budget: n(context, 3500, 9000000), daysAgo: 7 },
-  );
-  seedSurvey(context, r6, -5, '09:00', done(n(context, 90, 8)));
-  seedQuote(
-    context,
-    r6,
-    [
-      seedMaterialLine(context, 'TRP-12', 10),
-      seedServiceLabourLine(
-        context,
-        'carpentry',
-        text('Carpentry labour', 'Upah tukang kayu'),
-        n(context, 90, 8),
-        0.4,
-        0.62,
-      ),
-    ],
-    'draft',
-    1,
-  );
-
-  const r7 = seedRequest(
-    context,
-    4,
-    'waterproofing',
-    text('Roof deck waterproofing', 'Waterproofing dak atap'),
-    'contract',
-    { size: n(context, 430, 40), daysAgo: 9 },
-  );
-  seedSurvey(context, r7, -7, '11:00', done(n(context, 430, 40)));
-  const q3 = seedQuote(
-    context,
-    r7,
-    [
-      seedMaterialLine(context, 'WP-COAT', 4),
-      seedServiceLabourLine(
-        context,
-        'waterproofing',
-        text('Waterproofing labour', 'Upah waterproofing'),
-        n(context, 430, 40),
-        0.4,
-        0.65,
-      ),
-    ],
-    'accepted',
-    4,
-  );
-  const c1 = seedContract(context, q3, 'pending_signature', { crewPosition: 1, daysAgo: 1 });
-
-  const r8 = seedRequest(
-    context,
-    0,
-    'painting',
-    text('Bedroom repaint', 'Cat kamar tidur'),
-    'active',
-    {
-      size: n(context, 480, 45),
-      daysAgo: 15,
-    },
-  );
-  seedSurvey(context, r8, -13, '09:00', done(n(context, 480, 45)));
-  const q4 = seedQuote(
-    context,
-    r8,
-    seedPaintingLines(context, n(context, 480, 45)),
-    'accepted',
-    11,
-  );
-  const c2 = seedContract(context, q4, 'active', {
-    crewPosition: 0,
-    daysAgo: 9,
-    progress: 60,
-    paid: [[0, 8]],
-  });
-  seedTasks(
-    context,
-    c2,
-    context.idr
-      ? [
-          'Tutup perabot dan lantai',
-          'Lapis dasar (primer)',
-          'Cat finishing lapis 1',
-          'Cat finishing lapis 2',
-          'Rapikan dan bersihkan',
-        ]
-      : [
-          'Mask furniture and floors',
-          'Primer coat',
-          'First finish coat',
-          'Second finish coat',
-          'Touch-ups and cleaning',
-        ],
-    3,
-  );
-  seedProgressUpdate(
-    context,
-    c2,
-    text('Primer done on all walls', 'Primer selesai di semua dinding'),
-    30,
-    5,
-    ['primer-1.jpg'],
-  );
-  seedProgressUpdate(context, c2, text('First coat finished', 'Cat lapis pertama selesai'), 60, 1, [
-    'coat-1.jpg',
-    'coat-2.jpg',
-  ]);
-
-  const r9 = seedRequest(
-    context,
-    2,
-    'electrical',
-    text('Upstairs rewiring', 'Instalasi listrik lantai atas'),
-    'active',
-    { size: 8, daysAgo: 12, estimator: 'estimator2' },
-  );
-  seedSurvey(context, r9, -10, '13:00', {
-    status: 'done',
-    estimator: 'estimator2',
-    measurements: { points: 8 },
-  });
-  const q5 = seedQuote(
-    context,
-    r9,
-    [
-      seedMaterialLine(context, 'KBL-25', 2),
-      seedMaterialLine(context, 'MCB-16', 4),
-      seedServiceLabourLine(
-        context,
-        'electrical',
-        text('Electrical labour', 'Upah instalasi listrik'),
-        8,
-        0.45,
-        0.75,
-      ),
-    ],
-    'accepted',
-    8,
-  );
-  const c3 = seedContract(context, q5, 'active', {
-    crewPosition: 3,
-    daysAgo: 6,
-    progress: 20,
-    paid: [[0, 5]],
-  });
-  seedTasks(
-    context,
-    c3,
-    context.idr
-      ? ['Survei jalur kabel', 'Tarik kabel', 'Pasang MCB dan stop kontak', 'Uji beban']
-      : ['Route survey', 'Pull cables', 'Fit breakers and outlets', 'Load test'],
-    1,
-  );
-  seedProgressUpdate(
-    context,
-    c3,
-    text('Cable route marked, main cable in', 'Jalur kabel ditandai, kabel utama terpasang'),
-    20,
-    2,
-    ['wire-1.jpg'],
-  );
-
-  const r10 = seedRequest(
-    context,
-    4,
-    'kitchen',
-    text('Kitchen remodel', 'Renovasi dapur'),
-    'active',
-    {
-      size: 1,
-      budget: n(context, 21000, 28000000),
-      daysAgo: 30,
-    },
-  );
-  seedSurvey(context, r10, -27, '11:00', done(n(context, 130, 12)));
-  const q6 = seedQuote(
-    context,
-    r10,
-    [
-      seedMaterialLine(context, 'KRM-60', n(context, 130, 12)),
-      seedMaterialLine(context, 'TRP-12', 14),
-      seedQuoteLine(
-        context,
-        'labour',
-        pick(text('Kitchen remodel labour', 'Upah renovasi dapur')),
-        'job',
-        1,
-        9 * rate,
-        14 * rate,
-      ),
-    ],
-    'accepted',
-    25,
-  );
-  const c4 = seedContract(context, q6, 'completed', {
-    crewPosition: 4,
-    daysAgo: 22,
-    progress: 100,
-    paid: [
-      [0, 21],
-      [1, 12],
-    ],
-  });
-  seedTasks(
-    context,
-    c4,
-    context.idr
-      ? [
-          'Bongkar dapur lama',
-          'Instalasi air dan listrik',
-          'Pasang keramik',
-          'Pasang kitchen set',
-          'Pembersihan akhir',
-        ]
-      : [
-          'Strip old kitchen',
-          'Plumbing and electrical',
-          'Lay tiles',
-          'Fit cabinets',
-          'Final clean',
-        ],
-    5,
-  );
-  seedProgressUpdate(
-    context,
-    c4,
-    text('Cabinets installed, ready for handover', 'Kitchen set terpasang, tinggal serah terima'),
-    100,
-    1,
-    ['kitchen-1.jpg', 'kitchen-2.jpg', 'kitchen-3.jpg'],
-  );
-
-  const r11 = seedRequest(
-    context,
-    1,
-    'bathroom',
-    text('Bathroom remodel', 'Renovasi kamar mandi'),
-    'done',
-    { size: 1, daysAgo: 62 },
-  );
-  seedSurvey(context, r11, -58, '09:00', done(5));
-  const q7 = seedQuote(
-    context,
-    r11,
-    [
-      seedMaterialLine(context, 'SNT-KL', 1),
-      seedMaterialLine(context, 'KRM-60', n(context, 130, 12)),
-      seedQuoteLine(
-        context,
-        'labour',
-        pick(text('Remodel labour', 'Upah renovasi')),
-        'job',
-        1,
-        6 * rate,
-        9 * rate,
-      ),
-    ],
-    'accepted',
-    54,
-  );
-  const c5 = seedContract(context, q7, 'closed', {
-    crewPosition: 2,
-    daysAgo: 50,
-    progress: 100,
-    approved: true,
-    paid: [
-      [0, 49],
-      [1, 42],
-      [2, 36],
-      [3, 33],
-    ],
-  });
-  seedProgressUpdate(
-    context,
-    c5,
-    text('Handover, all work tidy', 'Serah terima, seluruh pekerjaan rapi'),
-    100,
-    34,
-    ['bath-1.jpg'],
-  );
-
-  const r12 = seedRequest(
-    context,
-    3,
-    'ac',
-    text('Service and refill 3 AC units', 'Servis dan isi freon 3 unit AC'),
-    'done',
-    { size: 3, daysAgo: 27 },
-  );
-  seedSurvey(context, r12, -25, '15:00', { status: 'done', measurements: { units: 3 } });
-  const q8 = seedQuote(
-    context,
-    r12,
-    [
-      seedMaterialLine(context, 'CLS-AC', 3),
-      seedServiceLabourLine(
-        context,
-        'ac',
-        text('AC service labour', 'Upah servis AC'),
-        3,
-        0.4,
-        0.7,
-      ),
-    ],
-    'accepted',
-    24,
-  );
-  const c6 = seedContract(context, q8, 'closed', {
-    crewPosition: 3,
-    daysAgo: 20,
-    progress: 100,
-    approved: true,
-    paid: [
-      [0, 19],
-      [1, 14],
-      [2, 12],
-      [3, 10],
-    ],
-  });
-  seedProgressUpdate(
-    context,
-    c6,
-    text('All units serviced', 'Semua unit selesai diservis'),
-    100,
-    11,
-    ['ac-1.jpg'],
-  );
-
-  seedRequest(
-    context,
-    0,
-    'roofing',
-    text('Leaking tiles over the kitchen', 'Genteng bocor di dapur'),
-    'cancelled',
-    { size: n(context, 130, 12), daysAgo: 20 },
-  );
-  seedRequest(
-    context,
-    2,
-    'plumbing',
-    text('No water in the upstairs bathroom', 'Pipa air mati di kamar mandi atas'),
-    'new',
-    { size: 2, daysAgo: 0, urgency: 'urgent' },
-  );
-  return { requests: [r1, r2, r3, r4, r5, r6, r7, r8], contracts: [c1, c2, c3, c4, c5, c6] };
+  const jobs: SeededJobs = { requests: [], contracts: [] };
+  for (const job of seedJobList(context)) {
+    const request = seedRequest(
+      context,
+      job.customer,
+      job.service,
+      job.title,
+      job.status,
+      job.request,
+    );
+    jobs.requests.push(request);
+    if (job.survey) seedSurvey(context, request, job.survey.day, job.survey.slot, job.survey);
+    if (!job.quote) continue;
+    const quote = seedQuote(context, request, job.quote.lines, job.quote.status, job.quote.daysAgo);
+    if (!job.contract) continue;
+    const contract = seedContract(context, quote, job.contract.status, job.contract);
+    jobs.contracts.push(contract);
+    const tasks = job.contract.tasks;
+    if (tasks)
+      seedTasks(context, contract, context.idr ? tasks.titles.id : tasks.titles.en, tasks.done);
+    for (const [note, pct, daysAgo, photos] of job.contract.updates ?? []) {
+      seedProgressUpdate(context, contract, note, pct, daysAgo, photos);
+    }
+  }
+  return jobs;
 }
 
 function seedOrders(context: SeedContext, [, c2, c3, c4]: DemoRecord[]): void {
