@@ -60,6 +60,8 @@ function finish(id: number, value: unknown) {
   );
   emit();
   entry.settle(value);
+  // A modal whose exit never reports (its host unmounted) must not linger.
+  setTimeout(() => removeEntry(id), 1000);
 }
 
 function handlePopState(event: PopStateEvent) {
@@ -104,6 +106,7 @@ function requestClose(id: number, value: unknown) {
 }
 
 function removeEntry(id: number) {
+  if (!entries.some((entry) => entry.id === id)) return;
   entries = entries.filter((entry) => entry.id !== id);
   emit();
 }

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { applyLanguage } from '../services/language';
+import { AsyncDataView, AsyncListView, type AsyncValue } from './async-views';
+import { renderUi } from './ui-test-kit';
+
+const loading = <T,>(): AsyncValue<T> => ({ status: 'pending', data: undefined, error: null });
+const loaded = <T,>(data: T): AsyncValue<T> => ({ status: 'success', data, error: null });
+const failed = <T,>(message: string, data?: T): AsyncValue<T> => ({
+  status: 'error',
+  data,
+  error: new Error(message),
+});
+
+function listView(value: AsyncValue<readonly string[]>, onRetry = vi.fn()) {
+  return (
+    <AsyncListView
+      value={value}
+      builder={(items) => (
+        <ul>
+          {items.map((item) => (
+            <li key={item}>{item}</li>
+          ))}
+        </ul>
+      )}
+      onRetry={onRetry}
+      emptyText="Nothing here yet"
+      emptyIcon={InboxOutlined}
+      onRefresh={() => Promise.resolve()}
+    />
+  );
+}
+
+beforeEach(() => applyLanguage('en'));
+afterEach(cleanup);
+
+describe('AsyncListView', () => {
+  it('shows seven skeleton rows on the first load only', () => {
+    const view = renderUi(listView(loading()));
+    const skeleton = screen.getByTestId('skeleton-list');
+    expect(skeleton.children).toHaveLength(7);
+    view.rerender(listView(loaded(['Kitchen'])));
+    view.rerender(listView(loading()));
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    expect(screen.getByText('Kitchen')).toBeTruthy();
+  });
+
+  it('keeps the previous list during a reload and swaps it when the new one arrives', () => {
+    const view = renderUi(listView(loaded(['Kitchen', 'Roof'])));
+    view.rerender(listView(loading()));
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    view.rerender(listView(loaded(['Bathroom'])));
+    expect(screen.getByText('Bathroom')).toBeTruthy();
+    expect(screen.queryByText('Kitchen')).toBeNull();
+  });
+
+  it.each([
+    ['on the first load', [failed<readonly string[]>('Quote not found')]],
+    [
+      'after a reload that fails while the old data is still known',
+      [loaded(['Kitchen']), loading<readonly string[]>(), failed('Quote not found', ['Kitchen'])],
+    ],
+  ])('shows the error with Retry %s', (_case, steps) => {
+    const onRetry = vi.fn();
+    const [first, ...rest] = steps;
+    const view = renderUi(listView(first ?? loading(), onRetry));
+    for (const step of rest) view.rerender(listView(step, onRetry));
+    expect(screen.getByRole('alert').textContent).toContain('Quote not found');
+    expect(screen.queryByText('Kitchen')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the error view while a retry loads, without a skeleton', () => {
+    const view = renderUi(listView(failed('Down')));
+    view.rerender(listView(loading()));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+  });
+
+  it('shows the empty state without pull to refresh for an empty list', () => {
+    const { container } = renderUi(listView(loaded([])));
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(container.querySelector('[data-pull-to-refresh]')).toBeNull();
+  });
+
+  it('wraps a non-empty list in pull to refresh', () => {
+    const { container } = renderUi(listView(loaded(['Kitchen'])));
+    expect(container.querySelector('[data-pull-to-refresh]')?.textContent).toContain('Kitchen');
+  });
+
+  it('labels Retry in Indonesian', () => {
+    applyLanguage('id');
+    renderUi(listView(failed('Gagal')));
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+  });
+});
+
+describe('AsyncDataView', () => {
+  const dataView = (value: AsyncValue<{ title: string }>) => (
+    <AsyncDataView value={value} builder={(data) => <h1>{data.title}</h1>} onRetry={() => {}} />
+  );
+
+  it('shows four skeleton blocks first, then the content, and keeps it during a reload', () => {
+    const view = renderUi(dataView(loading()));
+    expect(screen.getByTestId('skeleton-blocks').children).toHaveLength(4);
+    view.rerender(dataView(loaded({ title: 'CT-3001' })));
+    view.rerender(dataView(loading()));
+    expect(screen.getByRole('heading').textContent).toBe('CT-3001');
+    expect(screen.queryByTestId('skeleton-blocks')).toBeNull();
+  });
+
+  it('replaces the content with the error view when a reload fails', () => {
+    const view = renderUi(dataView(loaded({ title: 'CT-3001' })));
+    view.rerender(dataView(failed('Contract not found', { title: 'CT-3001' })));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('Contract not found');
+  });
+});
