@@ -302,8 +302,9 @@ function completeSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
   const record = surveyRequest(store, survey);
   const body = requestBody(request);
   const measurements = jsonMap(body.measurements);
+  const notes = bodyText(body, 'notes');
   survey.status = 'done';
-  survey.notes = bodyText(body, 'notes');
+  survey.notes = notes;
   survey.measurements = measurements;
   record.status = 'surveyed';
   if (measurements.area !== undefined && measurements.area !== null) {

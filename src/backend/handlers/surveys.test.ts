@@ -238,6 +238,14 @@ describe('surveys for the office', () => {
     expect(salesSnapshot(api.store)).toBe(before);
   });
 
+  it('refuses notes that are not text and leaves the survey scheduled', () => {
+    const before = salesSnapshot(api.store);
+    expect(
+      api.callError('POST', '/surveys/1/complete', { as: estimator, body: { notes: ['a'] } }),
+    ).toMatchObject({ code: 422, message: 'Invalid value for notes' });
+    expect(salesSnapshot(api.store)).toBe(before);
+  });
+
   it('marks a no-show: the request is new again and the customer is asked for a new time', () => {
     const notifications = api.store.notifications.length;
     const audit = api.store.auditLog.length;
