@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+/* eslint-disable no-restricted-imports -- the wiring is the one place that meets the backend */
+import { demoAdapter } from '../backend/demo-backend';
+import { seedPassword } from '../backend/seed/index';
+/* eslint-enable no-restricted-imports */
+import { apiClientProvider } from '../services/api-client';
+import { authProvider, signIn } from '../services/auth-state';
+import { businessProfileProvider } from '../services/business-profile';
+import { fetchData, queryClientProvider } from '../services/data-sources';
+import { applyLanguage } from '../services/language';
+import { preferenceStoreProvider } from '../services/preference-store';
+import { settingsProvider } from '../services/settings-state';
+import { appApiClient, demoAccountPassword, startApp } from './wiring';
+
+function device(entries: Record<string, string>) {
+  const values = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (index: number) => [...values.keys()][index] ?? null,
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: (key: string, value: string) => void values.set(key, value),
+    removeItem: (key: string) => void values.delete(key),
+  };
+}
+
+describe('app wiring', () => {
+  it('keeps the backend language key in step with applyLanguage', () => {
+    applyLanguage('en');
+    expect(demoAdapter.backend.languageKey).toBe('en');
+    applyLanguage('id');
+    expect(demoAdapter.backend.languageKey).toBe('id');
+  });
+
+  it('starts with the stored preferences, the one API client and its own query cache', async () => {
+    const first = await startApp(device({ settings_language: 'en' }));
+    const second = await startApp(null);
+    expect(first.store.get(apiClientProvider)).toBe(appApiClient);
+    expect(second.store.get(apiClientProvider)).toBe(appApiClient);
+    expect(first.queryClient).toBe(first.store.get(queryClientProvider));
+    expect(first.queryClient).not.toBe(second.queryClient);
+    expect(first.store.get(preferenceStoreProvider).getString('settings_language')).toBe('en');
+  });
+
+  it('answers from the store of the language the settings applied', async () => {
+    const { store } = await startApp(device({ settings_language: 'en' }));
+    expect(store.get(settingsProvider).language).toBe('en');
+    expect(demoAdapter.backend.languageKey).toBe('en');
+    expect((await fetchData(businessProfileProvider, store)).currency).toBe('USD');
+
+    const other = await startApp(device({}));
+    expect(other.store.get(settingsProvider).language).toBe('id');
+    expect((await fetchData(businessProfileProvider, other.store)).currency).toBe('IDR');
+  });
+
+  it('signs in over the in-app backend with a demo account', async () => {
+    const { store } = await startApp(null);
+    store.get(settingsProvider);
+    expect(demoAccountPassword('customer')).toBe(seedPassword('customer'));
+    expect(await signIn(store, 'customer', demoAccountPassword('customer'), '')).toBe(true);
+    expect(store.get(authProvider).user?.role).toBe('customer');
+    await appApiClient.clearTokens();
+  });
+});

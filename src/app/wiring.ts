@@ -1,0 +1,51 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore } from 'jotai';
+import { demoAdapter } from '../backend/demo-backend';
+import { seedPassword } from '../backend/seed/index';
+import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
+import { queryClientProvider } from '../services/data-sources';
+import { currentLanguage, onLanguageApplied } from '../services/language';
+import {
+  loadPreferenceStore,
+  preferenceStoreProvider,
+  type KeyValueStorage,
+} from '../services/preference-store';
+
+/**
+ * The one place where the client meets the in-app backend: the app's `ApiClient` sends through
+ * `demoAdapter`, and the backend answers in the language that `applyLanguage` last set. A real
+ * server would replace these lines alone.
+ */
+export const appApiClient: ApiClient = initApiClient(demoAdapter);
+
+demoAdapter.backend.languageKey = currentLanguage();
+onLanguageApplied((language) => {
+  demoAdapter.backend.languageKey = language;
+});
+
+/** The password of a seeded demo account, for the sign-in page's demo choices. */
+export function demoAccountPassword(username: string): string {
+  return seedPassword(username);
+}
+
+export type AppStore = ReturnType<typeof createStore>;
+
+export type AppStartup = {
+  /** Give it to Jotai's `<Provider store={...}>`. */
+  readonly store: AppStore;
+  /** Give it to TanStack's `<QueryClientProvider client={...}>`. */
+  readonly queryClient: QueryClient;
+};
+
+/**
+ * Loads the device's preferences and returns the app's state container with its start-up values
+ * set (the preference store and the API client). Await it before the first render.
+ * @example const { store, queryClient } = await startApp();
+ */
+export async function startApp(device?: KeyValueStorage | null): Promise<AppStartup> {
+  const preferences = await loadPreferenceStore(device);
+  const store = createStore();
+  store.set(preferenceStoreProvider, preferences);
+  store.set(apiClientProvider, appApiClient);
+  return { store, queryClient: store.get(queryClientProvider) };
+}
