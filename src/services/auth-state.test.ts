@@ -64,6 +64,14 @@ describe('restoring the saved sign-in', () => {
     expect(app.sent.filter((request) => request.path === '/me')).toHaveLength(1);
   });
 
+  it('also starts when only the current user is watched', async () => {
+    const app = createTestApp();
+    app.secure.set('refresh', app.token('estimator', 'refresh'));
+    const stop = app.store.sub(currentUserProvider, () => {});
+    await expect.poll(() => app.store.get(currentUserProvider)?.username).toBe('estimator');
+    stop();
+  });
+
   it('can be run directly', async () => {
     const app = createTestApp({ secure: { refresh: 'bad' } });
     await restoreSession(app.store);

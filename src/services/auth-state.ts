@@ -125,7 +125,8 @@ export const authProvider = atom(
 authProvider.onMount = (startRestore) => startRestore();
 
 /** The signed-in user; null while signed out or restoring. */
-export const currentUserProvider = atom((get) => get(authState).user);
+// Derived from `authProvider`, so that watching only the user also starts the restore.
+export const currentUserProvider = atom((get) => get(authProvider).user);
 
 /** With a stored refresh token, fetches the user; any failure forgets the tokens. */
 export async function restoreSession(ref: AppRef): Promise<void> {
