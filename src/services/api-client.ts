@@ -21,11 +21,14 @@ declare module 'axios' {
   }
 }
 
-/** The API root and time-outs. The in-app transport ignores the host; port and path stay. */
+/**
+ * The API root and time-out. The in-app transport ignores the host and answers after a fixed
+ * delay, so the time-out only matters for a real server; port and path stay.
+ */
 export const apiSettings = {
   baseUrl: 'http://localhost:8000/api/v1',
-  connectTimeoutMs: 10_000,
-  receiveTimeoutMs: 20_000,
+  // axios has one limit for the whole exchange (no separate 10 s connect limit): the 20 s receive one.
+  timeoutMs: 20_000,
 } as const;
 
 /** A map of values sent as query parameters, each in its text form. */
@@ -39,8 +42,7 @@ export function buildBaseOptions(): CreateAxiosDefaults {
   return {
     baseURL: apiSettings.baseUrl,
     responseType: 'json',
-    // axios has one time-out for the whole exchange; the receive limit is the longer of the two.
-    timeout: apiSettings.receiveTimeoutMs,
+    timeout: apiSettings.timeoutMs,
     transformRequest: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status <= 299,
   };
