@@ -8,7 +8,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
@@ -79,17 +78,17 @@ function RoleShell({ role }: { role: string }) {
             )}
           </Box>
           <LanguageToggle />
-          <Tooltip title={tr('Notifikasi', 'Notifications')}>
-            <IconButton
-              color="inherit"
-              aria-label={tr('Notifikasi', 'Notifications')}
-              onClick={openNotifications}
-            >
-              <Badge badgeContent={unread} color="error" invisible={unread < 1}>
-                <NotificationsOutlined />
-              </Badge>
-            </IconButton>
-          </Tooltip>
+          {/* A native tooltip: the toolkit's own would bring its positioning engine into the entry. */}
+          <IconButton
+            color="inherit"
+            title={tr('Notifikasi', 'Notifications')}
+            aria-label={tr('Notifikasi', 'Notifications')}
+            onClick={openNotifications}
+          >
+            <Badge badgeContent={unread} color="error" invisible={unread < 1}>
+              <NotificationsOutlined />
+            </Badge>
+          </IconButton>
         </Toolbar>
       </AppBar>
       <Box component="main">{Page && <Page />}</Box>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppTheme, mixColors, parseHexColor } from './theme';
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { buildAppTheme, mixColors, parseHexColor, tonalScheme } from './theme';
 
 describe('parseHexColor', () => {
   it.each([
@@ -64,4 +65,23 @@ describe('buildAppTheme', () => {
       warm.palette.onSurface,
     );
   });
+});
+
+describe('tonalScheme', () => {
+  it.each(['#c2410c', '#0f766e', '#1d4ed8'])(
+    'gives the tonal-spot scheme of the library for %s',
+    (seed) => {
+      for (const dark of [false, true]) {
+        const reference = new SchemeTonalSpot(
+          Hct.fromInt(Number.parseInt(`ff${seed.slice(1)}`, 16)),
+          dark,
+          0,
+        );
+        const scheme = tonalScheme(seed, dark ? 'dark' : 'light');
+        for (const role of Object.keys(scheme) as (keyof typeof scheme)[]) {
+          expect([role, scheme[role]]).toEqual([role, hexFromArgb(reference[role]).toLowerCase()]);
+        }
+      }
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { Hct, TonalPalette, hexFromArgb } from '@material/material-color-utilities';
 
 /** The default brand colours, used when the business profile has none. */
 export const defaultPrimaryColor = '#c2410c';
@@ -79,7 +79,49 @@ export function mixColors(from: string, to: string, t: number): string {
 }
 
 const argbOf = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
-const hexOf = (argb: number): string => hexFromArgb(argb).toLowerCase();
+
+type ToneRole =
+  | 'outlineVariant'
+  | 'surface'
+  | 'surfaceContainer'
+  | 'onSurface'
+  | 'onSurfaceVariant'
+  | 'secondaryContainer'
+  | 'onSecondaryContainer'
+  | 'error';
+
+// The tonal-spot scheme: palettes of the seed's hue at fixed chromas, each role a fixed tone.
+const roleTones: Record<
+  ToneRole,
+  readonly [palette: keyof TonalPalettes, light: number, dark: number]
+> = {
+  outlineVariant: ['neutralVariant', 80, 30],
+  surface: ['neutral', 98, 6],
+  surfaceContainer: ['neutral', 94, 12],
+  onSurface: ['neutral', 10, 90],
+  onSurfaceVariant: ['neutralVariant', 30, 80],
+  secondaryContainer: ['secondary', 90, 30],
+  onSecondaryContainer: ['secondary', 30, 90],
+  error: ['error', 40, 80],
+};
+
+type TonalPalettes = Record<'secondary' | 'neutral' | 'neutralVariant' | 'error', TonalPalette>;
+
+/** The Material 3 tonal roles that the app uses, generated from the seed colour. */
+export function tonalScheme(seed: string, brightness: Brightness): Record<ToneRole, string> {
+  const hue = Hct.fromInt(argbOf(seed)).hue;
+  const palettes: TonalPalettes = {
+    secondary: TonalPalette.fromHueAndChroma(hue, 16),
+    neutral: TonalPalette.fromHueAndChroma(hue, 6),
+    neutralVariant: TonalPalette.fromHueAndChroma(hue, 8),
+    error: TonalPalette.fromHueAndChroma(25, 84),
+  };
+  const entries = Object.entries(roleTones).map(([role, [palette, light, dark]]) => [
+    role,
+    hexFromArgb(palettes[palette].tone(brightness === 'dark' ? dark : light)).toLowerCase(),
+  ]);
+  return Object.fromEntries(entries) as Record<ToneRole, string>;
+}
 
 const typeScale: M3TypeScale = {
   displaySmall: { fontSize: 36, lineHeight: 44 / 36, fontWeight: 400 },
@@ -111,11 +153,10 @@ export function buildAppTheme(
   brightness: Brightness = 'light',
 ): Theme {
   const dark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbOf(primary)), dark, 0);
+  const scheme = tonalScheme(primary, brightness);
   const primaryMain = dark ? mixColors(primary, '#ffffff', 0.35) : primary;
   const look = surfaces[brightness];
-  const outlineVariant = hexOf(scheme.outlineVariant);
-  const onSurface = hexOf(scheme.onSurface);
+  const { outlineVariant, onSurface } = scheme;
   const navigationBackground = dark ? '#171a20' : '#ffffff';
 
   return createTheme({
@@ -123,16 +164,16 @@ export function buildAppTheme(
       mode: brightness,
       primary: { main: primaryMain },
       secondary: { main: accent },
-      error: { main: hexOf(scheme.error) },
+      error: { main: scheme.error },
       background: { default: look.page, paper: look.card },
-      text: { primary: onSurface, secondary: hexOf(scheme.onSurfaceVariant) },
+      text: { primary: onSurface, secondary: scheme.onSurfaceVariant },
       divider: alpha(outlineVariant, 0.5),
       outlineVariant,
-      surface: hexOf(scheme.surface),
-      surfaceContainer: hexOf(scheme.surfaceContainer),
+      surface: scheme.surface,
+      surfaceContainer: scheme.surfaceContainer,
       onSurface,
-      secondaryContainer: hexOf(scheme.secondaryContainer),
-      onSecondaryContainer: hexOf(scheme.onSecondaryContainer),
+      secondaryContainer: scheme.secondaryContainer,
+      onSecondaryContainer: scheme.onSecondaryContainer,
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -224,7 +265,7 @@ export function buildAppTheme(
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
-            color: hexOf(scheme.onSurfaceVariant),
+            color: scheme.onSurfaceVariant,
             paddingTop: 10,
             paddingBottom: 10,
             gap: 4,

@@ -1,0 +1,53 @@
+import { useEffect, useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { enUS, idID } from '@mui/material/locale';
+import { useAtomValue } from 'jotai';
+import { currentLanguage, applyLanguage } from '../services/language';
+import { settingsProvider } from '../services/settings-state';
+import { ModalHost } from '../ui/modal-host';
+import { SnackBarHost } from '../ui/snack-bar-host';
+import { useAppDisplayName, useBusinessProfile } from './app-display-name';
+import { AppRoutes } from './app-router';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from './theme';
+
+/**
+ * The root of the app: the theme from the business profile's colours in the settings' mode,
+ * the language's control texts, the routes, and the one snack bar and modal host.
+ */
+export function AppRoot() {
+  const settings = useAtomValue(settingsProvider);
+  const profile = useBusinessProfile();
+  const title = useAppDisplayName();
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  // Texts of this render must already speak the settings' language; the write is idempotent.
+  if (currentLanguage() !== settings.language) applyLanguage(settings.language);
+
+  const primary = parseHexColor(profile?.primaryColor ?? defaultPrimaryColor, defaultPrimaryColor);
+  const accent = parseHexColor(profile?.accentColor ?? defaultAccentColor, defaultAccentColor);
+  const dark = settings.themeMode === 'dark' || (settings.themeMode === 'system' && prefersDark);
+  const theme = useMemo(
+    () =>
+      createTheme(
+        buildAppTheme(primary, accent, dark ? 'dark' : 'light'),
+        settings.language === 'en' ? enUS : idID,
+      ),
+    [primary, accent, dark, settings.language],
+  );
+
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = settings.language;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary);
+  }, [title, settings.language, primary]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppRoutes />
+      <SnackBarHost />
+      <ModalHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,72 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { LoginPage } from '../screens/account/login-page';
+import { OnboardingPage } from '../screens/account/onboarding-page';
+import { SplashPage } from '../screens/account/splash-page';
+import type { PermissionKey } from './access';
+import { HomeShell } from './home-shell';
+import { NotFoundPage } from './not-found-page';
+import { routeIntParam, type RouteState } from './route-params';
+
+/** One row of the route table. */
+export type AppRouteRow = {
+  path: string;
+  page: (state: RouteState) => ReactNode;
+  /** A guarded row shows its page only to users who may open this section. */
+  permission?: PermissionKey;
+};
+
+/** A route open to anyone whom the redirect lets through. */
+export function appRoute(path: string, page: (state: RouteState) => ReactNode): AppRouteRow {
+  return { path, page };
+}
+
+/** A route whose page sits behind `PermissionGate` with the given section. */
+export function guardedRoute(
+  path: string,
+  permission: PermissionKey,
+  page: (state: RouteState) => ReactNode,
+): AppRouteRow {
+  return { path, page, permission };
+}
+
+/**
+ * A page loaded on first use, from a module that exports it by name, so that its code (and its
+ * role's) is not part of the first visit.
+ * @example const PipelinePage = lazyPage(() => import('../screens/staff/sales/pipeline-page'), 'PipelinePage');
+ */
+export function lazyPage<K extends string, P extends object>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    const page: ComponentType<P> = (await load())[name];
+    return { default: page };
+  });
+}
+
+/** Renders a page given the integer path parameter `name`, or the not-found page when it is not one. */
+export function withIntParam(
+  state: RouteState,
+  render: (id: number) => ReactNode,
+  name = 'id',
+): ReactNode {
+  const id = routeIntParam(state, name);
+  return id === null ? <NotFoundPage /> : render(id);
+}
+
+const RegisterPage = lazyPage(() => import('../screens/account/register-page'), 'RegisterPage');
+const ResetPasswordPage = lazyPage(
+  () => import('../screens/account/reset-password-page'),
+  'ResetPasswordPage',
+);
+
+// Rows in the app's order. Pages of the portals and the account menu join as their screens
+// land, each in its place; until then their paths fall to the not-found page.
+export const appRoutes: readonly AppRouteRow[] = [
+  appRoute('/', () => <SplashPage />),
+  appRoute('/onboarding', () => <OnboardingPage />),
+  appRoute('/login', () => <LoginPage />),
+  appRoute('/forgot', () => <ResetPasswordPage />),
+  appRoute('/register', () => <RegisterPage />),
+  appRoute('/home', () => <HomeShell />),
+];

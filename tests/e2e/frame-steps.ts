@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { appUrl } from './browser';
+
+/** Preferences a journey starts with, written before the app's first script runs. */
+export async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('journey-seeded') === '1') return;
+    sessionStorage.setItem('journey-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, preferences);
+}
+
+/** A returning device: onboarding and (unless asked) the tour already seen, in a language. */
+export async function openSignIn(
+  page: Page,
+  options: { language?: 'id' | 'en'; tourDone?: boolean } = {},
+): Promise<void> {
+  await startWith(page, {
+    settings_onboarding_done: 'true',
+    settings_language: options.language ?? 'id',
+    ...(options.tourDone === false ? {} : { settings_tour_done: 'true' }),
+  });
+  await page.goto(appUrl('/login'));
+  await page
+    .getByRole('heading', { name: options.language === 'en' ? 'Sign in' : 'Masuk' })
+    .waitFor();
+}
+
+/** Taps a demo-account chip and waits for the role's home shell. */
+export async function signInWithChip(page: Page, chip: string): Promise<void> {
+  await page.getByRole('button', { name: chip, exact: true }).click();
+  await page.waitForURL('**/home');
+  await page.getByRole('navigation').waitFor();
+}
+
+/** The labels of the bottom navigation, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.getByRole('navigation').getByRole('button').allInnerTexts();
+}
+
+/** The snack bar's text once it shows. */
+export async function snackText(page: Page): Promise<string> {
+  const snack = page.locator('.MuiSnackbarContent-message');
+  await snack.first().waitFor();
+  return (await snack.first().innerText()).trim();
+}
+
+/** Two animation frames: enough for a synchronous state change to reach the screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
