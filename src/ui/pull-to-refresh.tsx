@@ -13,9 +13,11 @@ export type PullToRefreshProps = {
   children: ReactNode;
 };
 
+/** True when the nearest scrolling box around the element (else the page) is at its top. */
 function scrolledToTop(element: HTMLElement): boolean {
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    if (node.scrollTop > 0) return false;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node.scrollTop <= 0;
   }
   return (document.scrollingElement?.scrollTop ?? 0) <= 0;
 }

@@ -1,0 +1,172 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { launchBrowser, openPhonePage } from './browser';
+
+// The kit's own test page, served from its own config for these tests only.
+let server: ViteDevServer;
+let browser: Browser;
+let galleryBase = '';
+
+beforeAll(async () => {
+  server = await createServer({
+    configFile: 'vite.gallery.config.ts',
+    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  galleryBase = `http://127.0.0.1:${port}/`;
+  browser = await launchBrowser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGallery(
+  query: Record<string, string> = {},
+  colorScheme: 'light' | 'dark' = 'light',
+) {
+  const watched = await openPhonePage(browser, { colorScheme });
+  await watched.page.goto(`${galleryBase}?${new URLSearchParams(query)}`);
+  await watched.page.waitForSelector('h1');
+  return watched;
+}
+
+/** Waits past the longest draw animation (the house: 1200 ms). */
+const settle = (page: Page) => page.waitForTimeout(1600);
+
+describe('painters', () => {
+  it('each one draws non-empty geometry at its end state', async () => {
+    const { page, problems } = await openGallery({ lang: 'en' });
+    await settle(page);
+    const drawn = await page.evaluate(() => {
+      const box = (element: Element | null) =>
+        element?.getBoundingClientRect() ?? { width: 0, height: 0 };
+      const sparkLine = document.querySelector('[data-painter="sparkline"] path[stroke]');
+      const ringArc = document.querySelector('[data-painter="progress-ring"] path');
+      const roof = document.querySelector<SVGPathElement>(
+        '[data-painter="house"] [data-part="roof"]',
+      );
+      const walls = document.querySelector<SVGPathElement>(
+        '[data-painter="house"] [data-part="walls"]',
+      );
+      const windows = [...document.querySelectorAll('[data-painter="house"] circle')];
+      const bars = [...document.querySelectorAll('[data-bar]')].map((bar) => box(bar).height);
+      const barArea = box(document.querySelector('[data-bar]')?.parentElement ?? null).height;
+      const fill = document.querySelector('.MuiLinearProgress-bar');
+      const track = box(fill?.parentElement ?? null).width;
+      return {
+        sparkWidth: box(sparkLine).width,
+        sparkHeight: box(sparkLine).height,
+        ringLength: ringArc instanceof SVGPathElement ? ringArc.getTotalLength() : 0,
+        roofDash: roof?.getAttribute('stroke-dasharray'),
+        roofWidth: roof?.getBBox().width ?? 0,
+        wallsHeight: walls?.getBBox().height ?? 0,
+        windowRadii: windows.map((circle) => Number(circle.getAttribute('r'))),
+        bars,
+        barArea,
+        barFilled: fill ? box(fill).right - box(fill.parentElement).left : 0,
+        track,
+      };
+    });
+    expect(drawn.sparkWidth).toBeGreaterThan(100);
+    expect(drawn.sparkHeight).toBeGreaterThan(10);
+    // 72 % of the ring's circumference: (96 - 10) × π × 0.72.
+    expect(drawn.ringLength).toBeCloseTo(86 * Math.PI * 0.72, 0);
+    expect(drawn.roofDash).toBe('1 2');
+    expect(drawn.roofWidth).toBeCloseTo(128, 0);
+    expect(drawn.wallsHeight).toBeCloseTo(56.4, 0);
+    expect(drawn.windowRadii).toEqual([7, 7]);
+    // Feb holds the largest value and fills the bar area; March's zero is a 2 % sliver.
+    expect(drawn.bars[1]).toBeCloseTo(drawn.barArea, 0);
+    expect(drawn.bars[2]).toBeCloseTo(drawn.barArea * 0.02, 0);
+    expect(drawn.bars[0]).toBeCloseTo((drawn.barArea * 4) / 9, 0);
+    expect(drawn.barFilled / drawn.track).toBeCloseTo(0.45, 1);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('runs its action when the list is pulled past the threshold, and not for a short pull', async () => {
+    const { page } = await openGallery({ lang: 'en' });
+    const list = page.getByTestId('refreshable');
+    await list.scrollIntoViewIfNeeded();
+    const count = page.getByTestId('refresh-count');
+    const pull = async (distance: number) => {
+      const area = await list.boundingBox();
+      if (!area) throw new Error('The list is not on screen.');
+      const x = area.x + area.width / 2;
+      const y = area.y + 20;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + distance, { steps: 8 });
+      await page.mouse.up();
+    };
+    await pull(30);
+    await page.waitForTimeout(500);
+    expect(await count.textContent()).toBe('refreshed 0');
+    await pull(120);
+    await expect.poll(() => count.textContent()).toBe('refreshed 1');
+  });
+});
+
+describe('modal host', () => {
+  it.each([
+    ['confirm', 'false'],
+    ['materials', 'dismissed'],
+    ['form', 'dismissed'],
+    ['photo source', 'dismissed'],
+  ])(
+    'closes the %s modal on the browser back, as a dismissal, keeping the page',
+    async (button, answer) => {
+      const { page, problems } = await openGallery({ lang: 'en' });
+      const before = page.url();
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.goBack();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('modal-result').textContent()).toBe(answer);
+      expect(page.url()).toBe(before);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('answers with the pick and leaves no extra history entry behind', async () => {
+    const { page } = await openGallery({ lang: 'en' });
+    const length = await page.evaluate(() => window.history.length);
+    await page.getByRole('button', { name: 'materials', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search materials' }).fill('paint');
+    await page.getByText('Wall paint white').click();
+    await expect
+      .poll(() => page.getByTestId('modal-result').textContent())
+      .toBe('Wall paint white');
+    expect(await page.evaluate(() => window.history.state?.modalId)).toBeUndefined();
+    await page.getByRole('button', { name: 'confirm', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => page.getByTestId('modal-result').textContent()).toBe('true');
+    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(length + 2);
+  });
+});
+
+describe('screenshots', () => {
+  it.each([
+    ['light', 'id'],
+    ['dark', 'en'],
+    ['dark', 'id'],
+    ['light', 'en'],
+  ] as const)('renders the %s theme in %s without errors', async (theme, lang) => {
+    const { page, problems } = await openGallery({ theme, lang }, theme);
+    await settle(page);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/ui-gallery-${theme}-${lang}.png`, fullPage: true });
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background === 'rgb(255, 255, 255)').toBe(
+      theme === 'light' ? background === 'rgb(255, 255, 255)' : false,
+    );
+    expect(problems).toEqual([]);
+  });
+});
