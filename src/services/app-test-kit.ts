@@ -15,7 +15,15 @@ import {
 } from './preference-store';
 import type { SecureStorage } from './secure-storage';
 
-export type SentRequest = { method: string; path: string; authorization: string | null };
+export type SentRequest = {
+  method: string;
+  path: string;
+  authorization: string | null;
+  /** The query parameters as sent (always text). */
+  query: Record<string, string>;
+  /** The body as the client handed it over. */
+  body: unknown;
+};
 
 export type TestApp = {
   readonly store: ReturnType<typeof createStore>;
@@ -58,6 +66,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       method: (config.method ?? 'get').toUpperCase(),
       path: config.url ?? '',
       authorization: typeof authorization === 'string' ? authorization : null,
+      query: { ...(config.params as Record<string, string> | undefined) },
+      body: config.data,
     });
     return inner(config);
   };

@@ -1,0 +1,64 @@
+import { Complaint } from '../model/after-sales';
+import { readList } from '../model/json';
+import type { ApiClient } from '../services/api-client';
+import { formatYmd } from '../services/format';
+import { optionalQuery } from './query';
+import { Review } from './records';
+
+/** Reviews and warranty complaints. Request errors reach the caller unchanged. */
+export class AfterSalesRepository {
+  constructor(readonly api: ApiClient) {}
+
+  async postCrewReview(contractId: number, rating: number, comment: string): Promise<unknown> {
+    return this.api.post(`/contracts/${contractId}/review`, { rating, comment });
+  }
+
+  /** Every review when no crew is given. */
+  async fetchCrewReviews(crewId: number | null = null): Promise<Review[]> {
+    return readList(
+      await this.api.get('/reviews', optionalQuery('crew_id', crewId)),
+      Review.fromJson,
+    );
+  }
+
+  async postComplaint(
+    contractId: number,
+    title: string,
+    description: string,
+    photos: readonly string[],
+  ): Promise<Complaint> {
+    const reply = await this.api.post('/complaints', {
+      contract_id: contractId,
+      title,
+      description,
+      photos: [...photos],
+    });
+    return Complaint.fromJson(reply);
+  }
+
+  async fetchComplaints(): Promise<Complaint[]> {
+    return readList(await this.api.get('/complaints', {}), Complaint.fromJson);
+  }
+
+  async updateComplaint(
+    complaintId: number,
+    status: string,
+    resolution: string,
+    reworkDate: Date | null,
+  ): Promise<Complaint> {
+    const reply = await this.api.patchJson(`/complaints/${complaintId}`, {
+      status,
+      resolution,
+      rework_date: reworkDate ? formatYmd(reworkDate) : null,
+    });
+    return Complaint.fromJson(reply);
+  }
+
+  async fetchAdminReviews(): Promise<Review[]> {
+    return readList(await this.api.get('/admin/reviews'), Review.fromJson);
+  }
+
+  async updateReviewStatus(reviewId: number, status: 'published' | 'hidden'): Promise<unknown> {
+    return this.api.patch(`/admin/reviews/${reviewId}`, { status });
+  }
+}

@@ -1,0 +1,148 @@
+import { PriceEstimate, Service } from '../model/catalogue';
+import { jsonInt, jsonMap, readList } from '../model/json';
+import { Material } from '../model/supply';
+import type { ApiClient } from '../services/api-client';
+import { Coupon, Crew, Supplier } from './records';
+
+/** The body of the service create and update calls. */
+export function serviceJson(service: Service): Record<string, unknown> {
+  return {
+    code: service.code,
+    name: service.name,
+    description: service.description,
+    unit: service.unit,
+    base_price: service.basePrice,
+    typical_days: service.typicalDays,
+    warranty_months: service.warrantyMonths,
+    active: service.active,
+  };
+}
+
+/** The body of the crew create and update calls. */
+export function crewJson(crew: Crew): Record<string, unknown> {
+  return {
+    name: crew.name,
+    leader: crew.leader,
+    phone: crew.phone,
+    city: crew.city,
+    skills: [...crew.skills],
+    members: crew.members,
+    day_rate: crew.dayRate,
+    status: crew.status,
+  };
+}
+
+export type NewCoupon = {
+  readonly code: string;
+  readonly kind: string;
+  readonly value: number;
+  readonly minSpend: number;
+  readonly maxDiscount: number;
+  /** yyyy-mm-dd, or null for no expiry. */
+  readonly expiresOn: string | null;
+  readonly usageLimit: number;
+};
+
+export type ImportCounts = { readonly created: number; readonly updated: number };
+
+/** Services, materials, suppliers, crews and coupons. Request errors reach the caller unchanged. */
+export class CatalogueRepository {
+  constructor(readonly api: ApiClient) {}
+
+  async fetchServices(): Promise<Service[]> {
+    return readList(await this.api.get('/services'), Service.fromJson);
+  }
+
+  async fetchEstimate(serviceId: number, size: number): Promise<PriceEstimate> {
+    return PriceEstimate.fromJson(await this.api.get(`/services/${serviceId}/estimate`, { size }));
+  }
+
+  async createService(service: Service): Promise<Service> {
+    return Service.fromJson(await this.api.post('/admin/services', serviceJson(service)));
+  }
+
+  async updateService(serviceId: number, service: Service): Promise<Service> {
+    return Service.fromJson(
+      await this.api.put(`/admin/services/${serviceId}`, serviceJson(service)),
+    );
+  }
+
+  async fetchMaterials(): Promise<Material[]> {
+    return readList(await this.api.get('/materials', {}), Material.fromJson);
+  }
+
+  async createMaterial(material: Material): Promise<Material> {
+    return Material.fromJson(await this.api.post('/materials', Material.toJson(material)));
+  }
+
+  async updateMaterial(materialId: number, material: Material): Promise<Material> {
+    return Material.fromJson(
+      await this.api.put(`/materials/${materialId}`, Material.toJson(material)),
+    );
+  }
+
+  /** One row per material in the given order; the usual supplier is not imported. */
+  async importMaterials(materials: readonly Material[]): Promise<ImportCounts> {
+    const rows = materials.map((material) => {
+      const { supplier_id: _supplier, ...row } = Material.toJson(material);
+      return row;
+    });
+    const reply = jsonMap(await this.api.post('/materials/import', { rows }));
+    return { created: jsonInt(reply.created), updated: jsonInt(reply.updated) };
+  }
+
+  async fetchSuppliers(): Promise<Supplier[]> {
+    return readList(await this.api.get('/suppliers'), Supplier.fromJson);
+  }
+
+  async createSupplier(
+    name: string,
+    phone: string,
+    city: string,
+    leadDays: number,
+  ): Promise<unknown> {
+    return this.api.post('/suppliers', { name, phone, city, lead_days: leadDays, active: true });
+  }
+
+  async fetchCrews(): Promise<Crew[]> {
+    return readList(await this.api.get('/crews', {}), Crew.fromJson);
+  }
+
+  async fetchAdminCrews(): Promise<Crew[]> {
+    return readList(await this.api.get('/admin/crews'), Crew.fromJson);
+  }
+
+  async createCrew(crew: Crew): Promise<Crew> {
+    return Crew.fromJson(await this.api.post('/admin/crews', crewJson(crew)));
+  }
+
+  async updateCrew(crewId: number, crew: Crew): Promise<Crew> {
+    return Crew.fromJson(await this.api.put(`/admin/crews/${crewId}`, crewJson(crew)));
+  }
+
+  async verifyCrew(crewId: number, approve: boolean): Promise<Crew> {
+    return Crew.fromJson(await this.api.postJson(`/admin/crews/${crewId}/verify`, { approve }));
+  }
+
+  async fetchCoupons(): Promise<Coupon[]> {
+    return readList(await this.api.get('/admin/coupons'), Coupon.fromJson);
+  }
+
+  async createCoupon(coupon: NewCoupon): Promise<Coupon> {
+    const reply = await this.api.post('/admin/coupons', {
+      code: coupon.code,
+      kind: coupon.kind,
+      value: coupon.value,
+      min_spend: coupon.minSpend,
+      max_discount: coupon.maxDiscount,
+      expires_on: coupon.expiresOn,
+      usage_limit: coupon.usageLimit,
+      active: true,
+    });
+    return Coupon.fromJson(reply);
+  }
+
+  async setCouponActive(couponId: number, active: boolean): Promise<Coupon> {
+    return Coupon.fromJson(await this.api.patch(`/admin/coupons/${couponId}`, { active }));
+  }
+}

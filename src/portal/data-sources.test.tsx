@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { bumpDataVersion, fetchData, queryClientProvider, useData } from '../services/data-sources';
+import {
+  contractsProvider,
+  materialOrdersOfContractProvider,
+  overviewPeriodProvider,
+  quotesProvider,
+  surveySlotsProvider,
+} from './data-sources';
+import { signedInApp } from './portal-test-kit';
+
+async function page(username: string) {
+  const kit = await signedInApp(username);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={kit.app.store}>
+      <QueryClientProvider client={kit.app.store.get(queryClientProvider)}>
+        {children}
+      </QueryClientProvider>
+    </Provider>
+  );
+  const sentTo = (path: string) => kit.app.sent.filter((request) => request.path === path).length;
+  return { ...kit, wrapper, sentTo };
+}
+
+describe('portal data sources over the in-app backend', () => {
+  it('a bump reloads the sources a page watches and no others', async () => {
+    const { app, store, wrapper, sentTo } = await page('admin');
+    const contract = store.contracts[1];
+    const contracts = renderHook(() => useData(contractsProvider('')), { wrapper });
+    const orders = renderHook(
+      () => useData(materialOrdersOfContractProvider(Number(contract.id))),
+      { wrapper },
+    );
+    await waitFor(() => expect(contracts.result.current.data).toHaveLength(store.contracts.length));
+    await waitFor(() => expect(orders.result.current.isSuccess).toBe(true));
+    expect(orders.result.current.data?.every((order) => order.contractId === contract.id)).toBe(
+      true,
+    );
+
+    act(() => bumpDataVersion(app.store));
+    await waitFor(() => expect(sentTo('/contracts')).toBe(2));
+    await waitFor(() => expect(sentTo('/orders')).toBe(2));
+    expect(sentTo('/payments')).toBe(0);
+    expect(sentTo('/quotes')).toBe(0);
+  });
+
+  it('keeps status keys apart and reads key 0 as "no filter"', async () => {
+    const { app, store, last } = await page('admin');
+    const sent = await fetchData(quotesProvider('sent'), app.store);
+    const all = await fetchData(quotesProvider(''), app.store);
+    expect(sent.length).toBeLessThan(all.length);
+    expect(all).toHaveLength(store.quotes.length);
+
+    const everyOrder = await fetchData(materialOrdersOfContractProvider(0), app.store);
+    expect(last().query).toEqual({});
+    expect(everyOrder).toHaveLength(store.orders.length);
+  });
+
+  it('sends the slot day exactly as its key', async () => {
+    const { app, last } = await page('customer');
+    await fetchData(surveySlotsProvider('2031-04-14'), app.store);
+    expect(last()).toMatchObject({ path: '/surveys/slots', query: { day: '2031-04-14' } });
+    await expect(fetchData(surveySlotsProvider('2031-02-30'), app.store)).rejects.toThrow();
+  });
+
+  it('keeps the overview period across data versions', async () => {
+    const { app } = await page('admin');
+    app.store.set(overviewPeriodProvider, 90);
+    bumpDataVersion(app.store);
+    expect(app.store.get(overviewPeriodProvider)).toBe(90);
+  });
+});

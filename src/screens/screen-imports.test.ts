@@ -1,0 +1,37 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+async function importErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('screen import rules', () => {
+  it.each([
+    ['src/screens/customer/some-page.tsx', "import axios from 'axios';\nvoid axios;\n"],
+    [
+      'src/screens/crew/some-page.tsx',
+      "import { ApiClient } from '../../services/api-client';\nvoid ApiClient;\n",
+    ],
+    [
+      'src/screens/staff/office/some-page.tsx',
+      "import { demoAdapter } from '../../../backend/demo-backend';\nvoid demoAdapter;\n",
+    ],
+    [
+      'src/screens/account/some-page.tsx',
+      "import { CrewJobsTab } from '../crew/crew-jobs-tab';\nvoid CrewJobsTab;\n",
+    ],
+  ])('%s may not import the HTTP layer, the backend or another role', async (filePath, source) => {
+    expect(await importErrors(filePath, source)).toHaveLength(1);
+  });
+
+  it('lets a screen read through the portal', async () => {
+    const source =
+      "import { quotesProvider } from '../../portal/data-sources';\nvoid quotesProvider;\n";
+    expect(await importErrors('src/screens/customer/some-page.tsx', source)).toEqual([]);
+  });
+});
