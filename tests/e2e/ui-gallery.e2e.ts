@@ -44,8 +44,7 @@ describe('painters', () => {
     const { page, problems } = await openGallery({ lang: 'en' });
     await settle(page);
     const drawn = await page.evaluate(() => {
-      const box = (element: Element | null) =>
-        element?.getBoundingClientRect() ?? { width: 0, height: 0 };
+      const box = (element: Element | null) => element?.getBoundingClientRect() ?? new DOMRect();
       const sparkLine = document.querySelector('[data-painter="sparkline"] path[stroke]');
       const ringArc = document.querySelector('[data-painter="progress-ring"] path');
       const roof = document.querySelector<SVGPathElement>(
