@@ -8,6 +8,5 @@ export default defineConfig({
     environment: 'node',
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     testTimeout: 20000,
-    passWithNoTests: true,
   },
 });
