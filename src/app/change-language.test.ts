@@ -11,6 +11,7 @@ import { memoryPreferenceStore, preferenceStoreProvider } from '../services/pref
 import { settingsProvider } from '../services/settings-state';
 import { unavailableSecureStorage } from '../services/secure-storage';
 import { changeLanguage } from './change-language';
+import { shellTabIndexProvider } from './shell-tab';
 
 type Answer = { status: number; data?: unknown };
 
@@ -88,8 +89,10 @@ describe('changeLanguage', () => {
     });
     await client.setTokens('a1', 'r1');
     setUser(store, customer);
+    store.set(shellTabIndexProvider, 3);
     await changeLanguage(store, 'en');
     expect(store.get(authProvider).user).toBeNull();
+    expect(store.get(shellTabIndexProvider)).toBe(0);
     expect(client.refreshToken).toBeNull();
     const snack = store.get(messengerKey);
     expect(snack?.isError).toBe(true);

@@ -4,6 +4,7 @@ import { showSnack } from '../services/feedback';
 import type { AppLanguage } from '../services/language';
 import { saveLanguage, settingsProvider } from '../services/settings-state';
 import { tr } from '../services/tr';
+import { shellTabIndexProvider } from './shell-tab';
 
 /**
  * Switches the app to `language`: stores it (every data source reloads from that language's
@@ -43,6 +44,7 @@ async function reloadUserAfterSwitch(ref: AppRef): Promise<boolean> {
     // A passing failure keeps the user; only a sign-in the client has given up on ends it.
     if (await repository.hasSession()) return true;
     await signOut(ref);
+    ref.set(shellTabIndexProvider, 0);
     return false;
   }
 }

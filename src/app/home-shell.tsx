@@ -11,18 +11,18 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { currentUserProvider } from '../services/auth-state';
 import { tr } from '../services/tr';
 import { BrandLogo } from './brand-logo';
 import { LanguageToggle } from './language-toggle';
 import { roleTabs } from './role-tabs';
+import { shellTabIndexProvider } from './shell-tab';
 import { useRoleTour } from './role-tour';
 import { useUnreadCount } from './notification-source';
 
-/** The selected tab of the home shell, app-wide (not per user); sign-out puts it back to 0. */
-export const shellTabIndexProvider = atom(0);
+export { shellTabIndexProvider } from './shell-tab';
 
 const NAVIGATION_HEIGHT = 72;
 
