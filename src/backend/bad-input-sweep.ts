@@ -1,0 +1,444 @@
+/**
+ * The bad-input sweep over the whole API, shared by one test file per language so they run side
+ * by side.
+ */
+import { expect } from 'vitest';
+import { DemoError } from './demo-backend';
+import { buildRouteTable, type DemoRoute } from './route-table';
+import type { DemoStore } from './store';
+import { createTestBackend } from './testing';
+import { addDays, formatYmd } from '../services/format';
+import type { AppLanguage } from '../services/language';
+
+/** Every body key the API reads anywhere, so each route meets wrong values in its own fields. */
+const BODY_KEYS = [
+  'username',
+  'password',
+  'email',
+  'full_name',
+  'phone',
+  'address',
+  'city',
+  'code',
+  'role',
+  'referral_code',
+  'refresh_token',
+  'current_password',
+  'old_password',
+  'new_password',
+  'is_active',
+  'two_factor',
+  'sections',
+  'roles',
+  'name',
+  'tagline',
+  'logo_url',
+  'primary_color',
+  'accent_color',
+  'whatsapp',
+  'street',
+  'province',
+  'postal_code',
+  'country',
+  'maps_url',
+  'opening_hours',
+  'socials',
+  'tax_number',
+  'legal_name',
+  'receipt_note',
+  'terms',
+  'amount',
+  'available',
+  'description',
+  'unit',
+  'base_price',
+  'typical_days',
+  'warranty_months',
+  'active',
+  'sku',
+  'category',
+  'cost',
+  'price',
+  'stock',
+  'min_stock',
+  'supplier_id',
+  'lead_days',
+  'contact',
+  'rows',
+  'leader',
+  'skills',
+  'members',
+  'day_rate',
+  'documents',
+  'status',
+  'kind',
+  'value',
+  'min_spend',
+  'max_discount',
+  'expires_on',
+  'usage_limit',
+  'service_id',
+  'title',
+  'size',
+  'budget',
+  'urgency',
+  'preferred_date',
+  'photos',
+  'survey_day',
+  'survey_slot',
+  'day',
+  'slot',
+  'estimator_id',
+  'body',
+  'notes',
+  'measurements',
+  'lines',
+  'overhead_pct',
+  'contingency_pct',
+  'discount',
+  'agree',
+  'crew_id',
+  'start_date',
+  'method',
+  'card_number',
+  'pct',
+  'note',
+  'contract_id',
+  'resolution',
+  'rework_date',
+  'rating',
+  'comment',
+  'subject',
+  'message',
+];
+
+/** Every query key the API reads anywhere. */
+const QUERY_KEYS = [
+  'status',
+  'accept',
+  'done',
+  'day',
+  'size',
+  'kind',
+  'q',
+  'category',
+  'low_stock',
+  'crew_id',
+  'contract_id',
+  'days',
+  'limit',
+  'role',
+  'skill',
+  'active',
+  'from',
+  'to',
+];
+
+/** Just over the longest text a field may hold. */
+const LONG_TEXT = 'x'.repeat(5001);
+
+/** Values of every wrong kind, and texts built to break something. */
+const WRONG_VALUES: readonly unknown[] = [
+  null,
+  { nested: { deeper: [1, 2] } },
+  [1, 'two', null],
+  [],
+  -1,
+  0,
+  1e308,
+  -1e308,
+  3.5,
+  true,
+  '',
+  '   ',
+  '12abc',
+  '0x10',
+  'NaN',
+  LONG_TEXT,
+  '<script>alert(1)</script>',
+  "'; DROP TABLE users; --",
+  '../../etc/passwd',
+  '{code}{name}',
+  '__proto__',
+  'constructor',
+  '\u0000\u202e',
+];
+
+const WRONG_QUERIES: readonly string[] = [
+  '',
+  '-1',
+  '999999',
+  'true',
+  'false',
+  '1e3',
+  'abc',
+  LONG_TEXT,
+  '{x}',
+];
+
+/** The local date `days` from today, yyyy-mm-dd. */
+const dayIn = (days: number) => formatYmd(addDays(new Date(), days));
+
+/**
+ * A plausible value for every body key, so a handler gets past its first checks and reads its
+ * later fields too; each field is then made wrong alone.
+ */
+const BASE_BODY: Readonly<Record<string, unknown>> = {
+  username: 'sweeper',
+  password: 'Sweep-pass-123',
+  email: 'sweeper@example.test',
+  full_name: 'Sweep Tester',
+  phone: '0812 3456 789',
+  address: 'Main Street 1',
+  city: 'Springfield',
+  code: '580917',
+  role: 'estimator',
+  referral_code: '',
+  refresh_token: 'renodemo.5.r',
+  current_password: 'Sweep-pass-123',
+  old_password: 'Sweep-pass-123',
+  new_password: 'New-pass-456',
+  is_active: true,
+  two_factor: false,
+  sections: ['dashboard', 'quotes'],
+  roles: { estimator: ['dashboard'] },
+  name: 'Valid Name',
+  tagline: 'Homes made good',
+  logo_url: '',
+  primary_color: '#c2410c',
+  accent_color: '#0f766e',
+  whatsapp: '0812 3456 789',
+  street: 'Main Street 1',
+  province: 'Texas',
+  postal_code: '73301',
+  country: 'US',
+  maps_url: '',
+  opening_hours: { 'mon-fri': '08:00-17:00' },
+  socials: { instagram: '@homes' },
+  tax_number: '12-345',
+  legal_name: 'Homes LLC',
+  receipt_note: 'Thank you',
+  terms: 'Pay in milestones',
+  amount: 10,
+  available: true,
+  description: 'A plain description',
+  unit: 'm2',
+  base_price: 12,
+  typical_days: 3,
+  warranty_months: 6,
+  active: true,
+  sku: 'SW-NEW',
+  category: 'general',
+  cost: 1,
+  price: 2,
+  stock: 5,
+  min_stock: 1,
+  supplier_id: 1,
+  lead_days: 2,
+  contact: 'Sam',
+  rows: [{ sku: 'SW-ROW', name: 'Row item', unit: 'pcs', cost: 1, price: 2, stock: 3 }],
+  leader: 'Lee',
+  skills: ['painting'],
+  members: 3,
+  day_rate: 100,
+  documents: ['id-card'],
+  status: 'resolved',
+  kind: 'percent',
+  value: 5,
+  min_spend: 0,
+  max_discount: 0,
+  expires_on: null,
+  usage_limit: 0,
+  service_id: 1,
+  title: 'A valid title',
+  size: 10,
+  budget: 100,
+  urgency: 'normal',
+  preferred_date: null,
+  photos: ['a.jpg'],
+  survey_day: dayIn(2),
+  survey_slot: '09:00',
+  day: dayIn(2),
+  slot: '11:00',
+  estimator_id: null,
+  body: 'Hello there',
+  notes: 'Some notes',
+  measurements: { area: 10 },
+  lines: [
+    {
+      kind: 'material',
+      name: 'Paint',
+      unit: 'pail',
+      qty: 1,
+      unit_cost: 1,
+      unit_price: 2,
+      material_id: 1,
+    },
+  ],
+  overhead_pct: 5,
+  contingency_pct: 5,
+  discount: 0,
+  agree: true,
+  crew_id: 1,
+  start_date: null,
+  method: 'card',
+  card_number: '4242 4242 4242 4242',
+  pct: 100,
+  note: 'Progress note',
+  contract_id: 2,
+  resolution: 'Fixed on site',
+  rework_date: null,
+  rating: 5,
+  comment: 'Good work',
+  subject: 'A subject',
+  message: 'Hello there',
+};
+
+/** The wrong values each field gets alone. */
+const FIELD_WRONG_VALUES: readonly unknown[] = [
+  null,
+  { nested: true },
+  [1, 'two', null],
+  [{}],
+  -1,
+  1e308,
+  true,
+  '',
+  LONG_TEXT,
+  '<script>alert(1)</script>',
+  '12abc',
+];
+
+/** A copy of the body whose reads are noted, to learn which fields a route looks at. */
+function noting(
+  body: Readonly<Record<string, unknown>>,
+  read: Set<string>,
+): Record<string, unknown> {
+  return new Proxy(structuredClone(body) as Record<string, unknown>, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    has(target, key) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.has(target, key);
+    },
+  });
+}
+
+/** Bodies that are not maps at all. */
+const NON_MAP_BODIES: readonly unknown[] = [null, [], [{ id: 1 }], 'text', 42, true];
+
+/** Path ids: existing, unknown and malformed. */
+const PATH_IDS = ['1', '2', '999999', '0', '-1', 'abc', '1.5', '1e2', '%20', LONG_TEXT];
+
+const CALLERS = ['admin', 'estimator', 'customer', 'contractor', null] as const;
+
+/**
+ * Rejections after which the store rightly differs: the gateway keeps every charge it saw, and
+ * an acceptance that finds the quotation expired marks it expired.
+ */
+const CHANGES_THAT_STAND: readonly (readonly [string, number])[] = [
+  ['POST /milestones/{mid}/pay', 402],
+  ['POST /quotes/{qid}/accept', 409],
+];
+
+function routeName(route: DemoRoute): string {
+  return `${route.method} /${route.segments.join('/')}`;
+}
+
+function pathFor(route: DemoRoute, id: string): string {
+  return (
+    '/api/v1/' + route.segments.map((segment) => (segment.startsWith('{') ? id : segment)).join('/')
+  );
+}
+
+function snapshot(store: DemoStore): string {
+  return JSON.stringify(store, (_key, value: unknown) =>
+    value instanceof Map ? [...value] : value,
+  );
+}
+
+type Attempt = { path: string; body: unknown; query: Record<string, string> };
+
+function attemptsFor(route: DemoRoute): Attempt[] {
+  const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
+  const ids = hasCapture ? PATH_IDS : ['1'];
+  const attempts: Attempt[] = ids.map((id) => ({ path: pathFor(route, id), body: {}, query: {} }));
+  const path = pathFor(route, '1');
+  for (const body of NON_MAP_BODIES) attempts.push({ path, body, query: {} });
+  for (const value of WRONG_VALUES) {
+    attempts.push({
+      path,
+      body: Object.fromEntries(BODY_KEYS.map((key) => [key, value])),
+      query: {},
+    });
+  }
+  for (const value of WRONG_QUERIES) {
+    attempts.push({
+      path,
+      body: {},
+      query: Object.fromEntries(QUERY_KEYS.map((key) => [key, value])),
+    });
+  }
+  return attempts;
+}
+
+/** The API's routes in table order, each with its "METHOD /path" name. */
+export function sweptRoutes(): (readonly [string, DemoRoute])[] {
+  return buildRouteTable(createTestBackend('en').store).routes.map((route) => [
+    routeName(route),
+    route,
+  ]);
+}
+
+/**
+ * Sends one route every bad input as each kind of caller in a fresh backend of the language, and
+ * fails on any answer that is not 2xx or 4xx with a detail, or on a rejection that changed the
+ * store (apart from the changes that stand).
+ */
+export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute): void {
+  const api = createTestBackend(language);
+  const standing = CHANGES_THAT_STAND.filter(([changing]) => changing === name).map(
+    ([, code]) => code,
+  );
+  // Only a success may change the store, so the picture is taken again only after one.
+  let picture = snapshot(api.store);
+  const send = (caller: string | null, attempt: Attempt) => {
+    const as = caller === null ? null : api.userByRole(caller);
+    // Built only for a failure: the attempts hold long texts.
+    const label = () =>
+      `${name} as ${caller ?? 'nobody'} with ${JSON.stringify(attempt).slice(0, 300)}`;
+    try {
+      api.call(route.method, attempt.path, { as, body: attempt.body, query: attempt.query });
+      picture = snapshot(api.store);
+    } catch (error) {
+      if (!(error instanceof DemoError)) {
+        throw new Error(`${label()} failed unexpectedly: ${String(error)}`, { cause: error });
+      }
+      if (error.code < 400 || error.code >= 500 || error.message === '') {
+        expect.fail(`${label()} answered ${error.code} "${error.message}"`);
+      }
+      const after = snapshot(api.store);
+      if (after !== picture && !standing.includes(error.code)) {
+        expect.fail(`${label()} answered ${error.code} "${error.message}" but changed the store`);
+      }
+      picture = after;
+    }
+  };
+  const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
+  for (const caller of CALLERS) {
+    if (caller === null && route.guard === 'auth') continue;
+    for (const attempt of attemptsFor(route)) send(caller, attempt);
+    for (const id of hasCapture ? ['1', '2', '4'] : ['1']) {
+      const path = pathFor(route, id);
+      const read = new Set<string>();
+      send(caller, { path, body: noting(BASE_BODY, read), query: {} });
+      for (const key of read) {
+        for (const value of FIELD_WRONG_VALUES) {
+          send(caller, { path, body: { ...structuredClone(BASE_BODY), [key]: value }, query: {} });
+        }
+      }
+    }
+  }
+}
