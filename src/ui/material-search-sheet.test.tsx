@@ -1,48 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Material } from '../model/supply';
+import type { Material } from '../model/supply';
 import { applyLanguage } from '../services/language';
 import {
   matchingMaterials,
   materialSubtitle,
   showMaterialSearchSheet,
 } from './material-search-sheet';
+import { sampleMaterials } from './ui-fixtures';
 import { renderUi } from './ui-test-kit';
 
-const materials = [
-  Material.fromJson({
-    id: 1,
-    sku: 'CER-30',
-    name: 'Ceramic tile 30x30',
-    category: 'Tiles',
-    unit: 'm2',
-    cost: 8,
-    price: 12,
-    stock: 40,
-  }),
-  Material.fromJson({
-    id: 2,
-    sku: 'GRT-5',
-    name: 'Grout 5 kg',
-    category: 'Tiles',
-    unit: 'bag',
-    cost: 4,
-    price: 6.5,
-    stock: 3,
-    low_stock: true,
-  }),
-  Material.fromJson({
-    id: 3,
-    sku: 'PNT-W',
-    name: 'Wall paint white',
-    category: 'Paint',
-    unit: 'can',
-    cost: 20,
-    price: 31,
-    stock: 12.5,
-  }),
-];
+const materials = sampleMaterials;
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import SearchOutlined from '@mui/icons-material/SearchOutlined';
 import type { Material } from '../model/supply';
 import { formatMoney, formatNumber } from '../services/format';
 import { tr } from '../services/tr';
 import { ModalSheet } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
+import { SearchField } from './search-field';
 
 /** The materials whose name and category (not the SKU) contain the query, case-insensitive. */
 export function matchingMaterials(materials: readonly Material[], query: string): Material[] {
@@ -43,25 +41,11 @@ export function MaterialSearchSheet({ materials, ...modal }: MaterialSearchSheet
     >
       <Stack sx={{ height: '100%', minHeight: 0 }}>
         <Box sx={{ p: 2, pb: 1 }}>
-          <TextField
-            fullWidth
-            size="small"
+          <SearchField
             value={query}
+            onChange={setQuery}
             placeholder={tr('Cari material...', 'Search materials...')}
-            onChange={(event) => setQuery(event.target.value)}
-            slotProps={{
-              htmlInput: {
-                'aria-label': tr('Cari material', 'Search materials'),
-                enterKeyHint: 'search',
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchOutlined />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            label={tr('Cari material', 'Search materials')}
           />
         </Box>
         <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

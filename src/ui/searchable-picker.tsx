@@ -1,15 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import FilterList from '@mui/icons-material/FilterListOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
-import Search from '@mui/icons-material/SearchOutlined';
 import { tr } from '../services/tr';
 import { EmptyState, type IconComponent } from './async-views';
 import { PullToRefresh } from './pull-to-refresh';
+import { SearchField } from './search-field';
 
 /** Filter chips in their order: a label and the test an item must pass under it. */
 export type PickerFilters<T> = ReadonlyArray<readonly [label: string, test: (item: T) => boolean]>;
@@ -62,28 +60,16 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
     <Stack sx={{ height: '100%', minHeight: 0 }}>
       {header}
       <Box sx={{ px: 2, pt: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={query}
+          onChange={setQuery}
           placeholder={tr('Cari...', 'Search...')}
-          onChange={(event) => setQuery(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': tr('Cari', 'Search'), enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <FilterList sx={{ fontSize: 18 }} data-testid="query-active" />
-                  </InputAdornment>
-                ),
-            },
-          }}
+          label={tr('Cari', 'Search')}
+          end={
+            query === '' ? undefined : (
+              <FilterList sx={{ fontSize: 18 }} data-testid="query-active" />
+            )
+          }
         />
       </Box>
       {filters.length >= 2 && (

@@ -113,6 +113,28 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('pull to refresh by touch', () => {
+  it('refreshes when a finger drags the list down from its top', async () => {
+    const { page } = await openGallery({ lang: 'en' });
+    const list = page.getByTestId('refreshable');
+    await list.scrollIntoViewIfNeeded();
+    const area = await list.boundingBox();
+    if (!area) throw new Error('The list is not on screen.');
+    const cdp = await page.context().newCDPSession(page);
+    const x = Math.round(area.x + area.width / 2);
+    const y = Math.round(area.y + 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 14 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.getByTestId('refresh-count').textContent()).toBe('refreshed 1');
+  });
+});
+
 describe('modal host', () => {
   it.each([
     ['confirm', 'false'],
@@ -162,10 +184,14 @@ describe('screenshots', () => {
     await settle(page);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/ui-gallery-${theme}-${lang}.png`, fullPage: true });
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    expect(background === 'rgb(255, 255, 255)').toBe(
-      theme === 'light' ? background === 'rgb(255, 255, 255)' : false,
-    );
+    // The page follows the theme: a light background in light, a dark one in dark.
+    const brightness = await page.evaluate(() => {
+      const [r = 0, g = 0, b = 0] =
+        getComputedStyle(document.body).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+      return (r + g + b) / 3;
+    });
+    if (theme === 'light') expect(brightness).toBeGreaterThan(200);
+    else expect(brightness).toBeLessThan(60);
     expect(problems).toEqual([]);
   });
 });

@@ -57,6 +57,25 @@ function Frame({ title, children }: { title: string; children: React.ReactNode }
 const retry = () => undefined;
 const noRefresh = () => Promise.resolve();
 
+function JobsView({
+  value,
+  onRefresh = noRefresh,
+}: {
+  value: AsyncValue<readonly Job[]>;
+  onRefresh?: () => Promise<unknown>;
+}) {
+  return (
+    <AsyncListView
+      value={value}
+      builder={jobList}
+      onRetry={retry}
+      emptyText={tr('Belum ada pekerjaan', 'No jobs yet')}
+      emptyIcon={InboxOutlined}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
 /** Every state of the async views, the refreshable list and the picker. */
 export function AsyncGallery() {
   const [refreshes, setRefreshes] = useState(0);
@@ -65,51 +84,23 @@ export function AsyncGallery() {
   return (
     <>
       <Frame title="list loading">
-        <AsyncListView
-          value={pending}
-          builder={jobList}
-          onRetry={retry}
-          emptyText=""
-          emptyIcon={InboxOutlined}
-          onRefresh={noRefresh}
-        />
+        <JobsView value={pending} />
       </Frame>
       <Frame title="detail loading">
         <AsyncDataView value={pending} builder={() => null} onRetry={retry} />
       </Frame>
       <Frame title="list error">
-        <AsyncListView
-          value={failed()}
-          builder={jobList}
-          onRetry={retry}
-          emptyText=""
-          emptyIcon={InboxOutlined}
-          onRefresh={noRefresh}
-        />
+        <JobsView value={failed()} />
       </Frame>
       <Frame title="list empty">
-        <AsyncListView
-          value={none}
-          builder={jobList}
-          onRetry={retry}
-          emptyText={tr('Belum ada pekerjaan', 'No jobs yet')}
-          emptyIcon={InboxOutlined}
-          onRefresh={noRefresh}
-        />
+        <JobsView value={none} />
       </Frame>
       <Frame title="list data">
         <Typography data-testid="refresh-count" sx={{ px: 1 }}>
           {`refreshed ${refreshes}`}
         </Typography>
         <Box data-testid="refreshable" sx={{ height: 260, overflowY: 'auto' }}>
-          <AsyncListView
-            value={jobs}
-            builder={jobList}
-            onRetry={retry}
-            emptyText=""
-            emptyIcon={InboxOutlined}
-            onRefresh={refresh}
-          />
+          <JobsView value={jobs} onRefresh={refresh} />
         </Box>
       </Frame>
       <Frame title="picker">

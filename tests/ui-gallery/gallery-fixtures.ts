@@ -1,7 +1,8 @@
 import { Complaint } from '../../src/model/after-sales';
 import { ProgressUpdate } from '../../src/model/contract';
 import { Quote } from '../../src/model/quote';
-import { Material } from '../../src/model/supply';
+
+export { sampleMaterials } from '../../src/ui/ui-fixtures';
 
 export const sampleQuote = Quote.fromJson({
   id: 1,
@@ -93,40 +94,6 @@ export const expiredComplaint = Complaint.fromJson({
   status: 'open',
   created_at: '2024-01-10T04:00:00.000',
 });
-
-export const sampleMaterials = [
-  Material.fromJson({
-    id: 1,
-    sku: 'CER-30',
-    name: 'Ceramic tile 30x30',
-    category: 'Tiles',
-    unit: 'm2',
-    cost: 8,
-    price: 12,
-    stock: 40,
-  }),
-  Material.fromJson({
-    id: 2,
-    sku: 'GRT-5',
-    name: 'Grout 5 kg',
-    category: 'Tiles',
-    unit: 'bag',
-    cost: 4,
-    price: 6.5,
-    stock: 3,
-    low_stock: true,
-  }),
-  Material.fromJson({
-    id: 3,
-    sku: 'PNT-W',
-    name: 'Wall paint white',
-    category: 'Paint',
-    unit: 'can',
-    cost: 20,
-    price: 31,
-    stock: 12,
-  }),
-];
 
 export type Job = { id: number; title: string; status: string };
 
