@@ -2,11 +2,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ModalControls } from '../ui/modal-host';
 import { tr } from '../services/tr';
-import { Pager, PagerDots } from './pager';
+import { IconSlide, Pager, PagerDots } from './pager';
 import type { TourPage } from './tour-pages';
 
 export type FeatureTourDialogProps = { pages: readonly TourPage[]; onClose: () => void };
@@ -19,38 +18,19 @@ export function FeatureTourDialog({ pages, onClose }: FeatureTourDialogProps) {
   const gradient = `linear-gradient(90deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`;
 
   const slides = pages.map((page, i) => (
-    <Box
+    <IconSlide
       key={i}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 1,
-        gap: 1.5,
-      }}
-    >
-      <Box
-        sx={{
-          width: 92,
-          height: 92,
-          borderRadius: '50%',
-          background: gradient,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#ffffff',
-        }}
-      >
-        <page.icon sx={{ fontSize: 44 }} />
-      </Box>
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-        {tr(...page.title)}
-      </Typography>
-      <Typography variant="bodyMedium">{tr(...page.text)}</Typography>
-    </Box>
+      icon={page.icon}
+      title={tr(...page.title)}
+      text={tr(...page.text)}
+      circle={92}
+      iconSize={44}
+      circleSx={{ background: gradient, color: '#ffffff' }}
+      titleSx={{ ...theme.typography.titleLarge, fontWeight: 800 }}
+      textSx={theme.typography.bodyMedium}
+      gap={1.5}
+      px={1}
+    />
   ));
 
   return (

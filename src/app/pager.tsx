@@ -1,5 +1,8 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
 
 /** How far a finger must travel to turn a page. */
 const SWIPE_THRESHOLD_PX = 48;
@@ -93,6 +96,62 @@ export function PagerDots({ count, index, size, activeWidth, activeColor, color 
           }}
         />
       ))}
+    </Box>
+  );
+}
+
+export type IconSlideProps = {
+  icon: SvgIconComponent;
+  title: string;
+  text: string;
+  /** Diameter of the icon's circle and the icon's own size, in px. */
+  circle: number;
+  iconSize: number;
+  circleSx: SxProps<Theme>;
+  titleSx: SxProps<Theme>;
+  textSx?: SxProps<Theme>;
+  /** Space between the circle, title and text, and beside the column (theme spacing). */
+  gap: number;
+  px: number;
+  color?: string;
+};
+
+/** One page of a pager: an icon in a circle, a title and a text, centred. */
+export function IconSlide(props: IconSlideProps) {
+  const { icon: Icon, circle, iconSize, circleSx, titleSx, textSx, gap, px, color } = props;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px,
+        gap,
+        color,
+      }}
+    >
+      <Box
+        sx={[
+          {
+            width: circle,
+            height: circle,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          ...(Array.isArray(circleSx) ? circleSx : [circleSx]),
+        ]}
+      >
+        <Icon sx={{ fontSize: iconSize }} />
+      </Box>
+      <Typography component="h2" sx={titleSx}>
+        {props.title}
+      </Typography>
+      <Typography sx={textSx}>{props.text}</Typography>
     </Box>
   );
 }

@@ -25,6 +25,7 @@ import { AnimatedHouseOutline } from '../../ui/house-outline';
 import { useMounted } from '../../ui/use-mounted';
 import { DemoAccountChips } from './demo-account-chips';
 import { AuthErrorLine } from './auth-error-line';
+import { leadingIcon } from './form-parts';
 
 /** The sign-in page: credentials, the two-step code when asked for, and the demo accounts. */
 export function LoginPage() {
@@ -154,13 +155,7 @@ export function LoginPage() {
                   autoFocus
                   slotProps={{
                     htmlInput: { inputMode: 'numeric', maxLength: 6, enterKeyHint: 'done' },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <PinOutlined />
-                        </InputAdornment>
-                      ),
-                    },
+                    input: leadingIcon(<PinOutlined />),
                   }}
                 />
                 <AuthErrorLine error={auth.error} />
@@ -186,13 +181,7 @@ export function LoginPage() {
                   autoComplete="username"
                   slotProps={{
                     htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none' },
-                    input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <PersonOutlined />
-                        </InputAdornment>
-                      ),
-                    },
+                    input: leadingIcon(<PersonOutlined />),
                   }}
                 />
                 <TextField
@@ -204,11 +193,7 @@ export function LoginPage() {
                   slotProps={{
                     htmlInput: { enterKeyHint: 'go' },
                     input: {
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <LockOutlined />
-                        </InputAdornment>
-                      ),
+                      ...leadingIcon(<LockOutlined />),
                       endAdornment: (
                         <InputAdornment position="end">
                           <IconButton

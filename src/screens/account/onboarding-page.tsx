@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -11,7 +10,7 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { BrandLogo } from '../../app/brand-logo';
 import { LanguageToggle } from '../../app/language-toggle';
-import { Pager, PagerDots } from '../../app/pager';
+import { IconSlide, Pager, PagerDots } from '../../app/pager';
 import { mixColors } from '../../app/theme';
 import type { TourPage } from '../../app/tour-pages';
 import { useAppDisplayName } from '../../app/app-display-name';
@@ -74,41 +73,23 @@ export function OnboardingPage() {
   };
 
   const pages = slides.map((slide, i) => (
-    <Box
+    <IconSlide
       key={i}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        px: 4,
-        gap: 2.5,
-        color: '#ffffff',
+      icon={slide.icon}
+      title={tr(...slide.title)}
+      text={tr(...slide.text)}
+      circle={130}
+      iconSize={64}
+      circleSx={{
+        backgroundColor: 'rgba(255, 255, 255, 0.14)',
+        border: '2px solid rgba(255, 255, 255, 0.24)',
       }}
-    >
-      <Box
-        sx={{
-          width: 130,
-          height: 130,
-          borderRadius: '50%',
-          backgroundColor: 'rgba(255, 255, 255, 0.14)',
-          border: '2px solid rgba(255, 255, 255, 0.24)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <slide.icon sx={{ fontSize: 64 }} />
-      </Box>
-      <Typography component="h1" sx={{ fontSize: 25, fontWeight: 900, lineHeight: 1.15 }}>
-        {tr(...slide.title)}
-      </Typography>
-      <Typography sx={{ fontSize: 15, lineHeight: 1.4, color: 'rgba(255, 255, 255, 0.7)' }}>
-        {tr(...slide.text)}
-      </Typography>
-    </Box>
+      titleSx={{ fontSize: 25, fontWeight: 900, lineHeight: 1.15 }}
+      textSx={{ fontSize: 15, lineHeight: 1.4, color: 'rgba(255, 255, 255, 0.7)' }}
+      gap={2.5}
+      px={4}
+      color="#ffffff"
+    />
   ));
 
   return (

@@ -1,7 +1,5 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
@@ -16,6 +14,7 @@ import { authProvider, register } from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { AuthErrorLine } from './auth-error-line';
+import { FormColumn, leadingIcon } from './form-parts';
 import {
   registrationErrors,
   type RegistrationField,
@@ -115,12 +114,7 @@ export function RegisterPage() {
 
   return (
     <PageScaffold title={tr('Buat akun pelanggan', 'Create a customer account')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submitRegistration}
-        sx={{ p: 2, maxWidth: 560, width: '100%', mx: 'auto' }}
-      >
+      <FormColumn onSubmit={submitRegistration}>
         {fields.map((field) => (
           <TextField
             key={field.key}
@@ -137,9 +131,7 @@ export function RegisterPage() {
                 autoCapitalize: field.autoCapitalize,
                 enterKeyHint: 'next',
               },
-              input: {
-                startAdornment: <InputAdornment position="start">{field.icon}</InputAdornment>,
-              },
+              input: leadingIcon(field.icon),
             }}
           />
         ))}
@@ -147,7 +139,7 @@ export function RegisterPage() {
         <Button type="submit" variant="contained" fullWidth disabled={auth.loading} sx={{ mt: 2 }}>
           {tr('Daftar', 'Sign up')}
         </Button>
-      </Box>
+      </FormColumn>
     </PageScaffold>
   );
 }

@@ -1,7 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -14,6 +12,7 @@ import { authRepositoryProvider } from '../../services/auth-state';
 import { runAction, showError, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
+import { FormColumn, leadingIcon } from './form-parts';
 
 /** Asks for a reset code, then sets a new password with it. */
 export function ResetPasswordPage() {
@@ -79,12 +78,7 @@ export function ResetPasswordPage() {
 
   return (
     <PageScaffold title={tr('Atur ulang kata sandi', 'Reset password')}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={handleSubmit}
-        sx={{ p: 2, maxWidth: 560, width: '100%', mx: 'auto' }}
-      >
+      <FormColumn onSubmit={handleSubmit}>
         <Typography variant="bodyMedium" sx={{ mb: 1 }}>
           {codeSent
             ? tr(
@@ -104,13 +98,7 @@ export function ResetPasswordPage() {
           autoComplete="username"
           slotProps={{
             htmlInput: { autoCapitalize: 'none', enterKeyHint: 'send' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonOutlined />
-                </InputAdornment>
-              ),
-            },
+            input: leadingIcon(<PersonOutlined />),
           }}
         />
         {codeSent && (
@@ -130,13 +118,7 @@ export function ResetPasswordPage() {
               autoComplete="one-time-code"
               slotProps={{
                 htmlInput: { inputMode: 'numeric', maxLength: 6, enterKeyHint: 'next' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PinOutlined />
-                    </InputAdornment>
-                  ),
-                },
+                input: leadingIcon(<PinOutlined />),
               }}
             />
             <TextField
@@ -147,13 +129,7 @@ export function ResetPasswordPage() {
               autoComplete="new-password"
               slotProps={{
                 htmlInput: { enterKeyHint: 'done' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockOutlined />
-                    </InputAdornment>
-                  ),
-                },
+                input: leadingIcon(<LockOutlined />),
               }}
             />
           </>
@@ -161,7 +137,7 @@ export function ResetPasswordPage() {
         <Button type="submit" variant="contained" fullWidth disabled={busy} sx={{ mt: 2 }}>
           {codeSent ? tr('Ganti kata sandi', 'Change password') : tr('Kirim kode', 'Send code')}
         </Button>
-      </Box>
+      </FormColumn>
     </PageScaffold>
   );
 }
