@@ -129,6 +129,17 @@ describe('paying a milestone', () => {
     ).toBe(before);
   });
 
+  it.each([
+    [{ method: { kind: 'card' } }, 'Invalid value for method'],
+    [{ method: 'card', card_number: ['4242'] }, 'Invalid value for card_number'],
+    [{ method: 'card', card_number: '4'.repeat(65) }, 'card_number is too long'],
+  ])('refuses %j before any charge', (body, message) => {
+    const api = setup();
+    const error = api.callError('POST', '/milestones/6/pay', { as: api.user('customer'), body });
+    expect([error.code, error.message]).toEqual([422, message]);
+    expect([api.store.paymentCounter, api.store.payments.length]).toEqual([12, 12]);
+  });
+
   it('the down payment moves the request to active', () => {
     const api = setup();
     const customer = api.user('customer5');

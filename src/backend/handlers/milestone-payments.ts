@@ -14,6 +14,7 @@ import {
   type DemoStore,
 } from '../store';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../model/json';
+import { bodyText, hasValue } from './input';
 import { decimalText } from '../../model/text-form';
 import { tr } from '../../services/tr';
 import { contractFor, milestoneAndContract, milestoneView, roleOf } from './contract-views';
@@ -35,6 +36,9 @@ export type ChargeResult = {
   /** The gateway's reference; empty on failure. */
   readonly reference: string;
 };
+
+/** Longest method word or card number the checkout may send. */
+const FIELD_LIMIT = 64;
 
 /** Most payments list entries an answer carries. */
 const PAYMENT_LIST_LIMIT = 300;
@@ -111,8 +115,12 @@ export function milestonePaymentHandlers(store: DemoStore): {
     const serviceRequest = findById(store.requests, contract.request_id);
     if (!serviceRequest) throw new Error(`Request of contract ${String(contract.code)} is missing`);
     const body = requestBody(request);
-    const method = jsonText(body.method);
-    const cardNumber = jsonString(body.card_number);
+    // A missing method reaches the gateway as the word null; a list, a map or an overlong text
+    // is refused before any charge is made.
+    const method = hasValue(body, 'method')
+      ? bodyText(body, 'method', FIELD_LIMIT)
+      : jsonText(null);
+    const cardNumber = bodyText(body, 'card_number', FIELD_LIMIT);
     store.paymentCounter += 1;
     const charge = mockCharge(
       method,
