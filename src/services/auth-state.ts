@@ -94,6 +94,21 @@ export class AuthRepository {
     });
   }
 
+  /** Switches two-step sign-in on or off; true when the answer says it is now on. */
+  async setTwoStep(on: boolean): Promise<boolean> {
+    const answer = jsonMap(await this.api.post(on ? '/auth/2fa/enable' : '/auth/2fa/disable'));
+    return answer.two_factor === true;
+  }
+
+  /** A copy of everything the backend holds about the signed-in user, as sent. */
+  async exportMyData(): Promise<unknown> {
+    return this.api.get('/me/export');
+  }
+
+  requestAccountDeletion(): Promise<unknown> {
+    return this.api.post('/me/delete-request');
+  }
+
   /** Signing out makes no call: the tokens are forgotten. */
   logout(): Promise<void> {
     return this.api.clearTokens();

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { tr } from '../../services/tr';
+import type { IconComponent } from '../../ui/async-views';
+
+export type AccountFormProps = { busy: boolean; onSave: () => void; children: ReactNode };
+
+/** The fields of an account page above one "Save" button; Enter in a field saves as well. */
+export function AccountForm({ busy, onSave, children }: AccountFormProps) {
+  return (
+    <Stack
+      component="form"
+      noValidate
+      sx={{ p: '16px', gap: '14px' }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSave();
+      }}
+    >
+      {children}
+      <Button type="submit" variant="contained" disableElevation size="large" disabled={busy}>
+        {tr('Simpan', 'Save')}
+      </Button>
+    </Stack>
+  );
+}
+
+export type IconTextFieldProps = {
+  label: string;
+  icon: IconComponent;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: string;
+  type?: 'text' | 'password';
+  inputMode?: 'tel' | 'email';
+  helperText?: string;
+};
+
+/** A text field of an account form with its icon at the start. */
+export function IconTextField({ icon: Icon, onChange, inputMode, ...field }: IconTextFieldProps) {
+  return (
+    <TextField
+      {...field}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { inputMode, enterKeyHint: 'next' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Icon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

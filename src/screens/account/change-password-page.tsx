@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { PageScaffold, usePopPage } from '../../app/page-scaffold';
+import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
+import { runAction, showSnack } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import type { IconComponent } from '../../ui/async-views';
+import { useMounted } from '../../ui/use-mounted';
+import { AccountForm, IconTextField } from './account-form';
+
+/** The first local rule a new password breaks, or null; the length comes before the match. */
+export function newPasswordProblem(newPassword: string, repeat: string): string | null {
+  if (newPassword.length < 6) {
+    return tr('Kata sandi baru minimal 6 karakter', 'The new password needs at least 6 characters');
+  }
+  if (repeat !== newPassword) return tr('Konfirmasi tidak cocok', 'The two passwords do not match');
+  return null;
+}
+
+type PasswordKey = 'current' | 'next' | 'repeat';
+
+type PasswordFieldSpec = {
+  key: PasswordKey;
+  label: () => string;
+  icon: IconComponent;
+  autoComplete: 'current-password' | 'new-password';
+};
+
+const passwordFields: readonly PasswordFieldSpec[] = [
+  {
+    key: 'current',
+    label: () => tr('Kata sandi saat ini', 'Current password'),
+    icon: LockOutlined,
+    autoComplete: 'current-password',
+  },
+  {
+    key: 'next',
+    label: () => tr('Kata sandi baru', 'New password'),
+    icon: LockResetOutlined,
+    autoComplete: 'new-password',
+  },
+  {
+    key: 'repeat',
+    label: () => tr('Ulangi kata sandi baru', 'Repeat the new password'),
+    icon: LockResetOutlined,
+    autoComplete: 'new-password',
+  },
+];
+
+/** Changes the signed-in user's password; passwords are sent exactly as typed. */
+export function ChangePasswordPage() {
+  const user = useAtomValue(currentUserProvider);
+  const store = useStore();
+  const pop = usePopPage();
+  const mounted = useMounted();
+  const [values, setValues] = useState<Record<PasswordKey, string>>({
+    current: '',
+    next: '',
+    repeat: '',
+  });
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const handleSubmit = async () => {
+    if (sending.current) return;
+    const problem = newPasswordProblem(values.next, values.repeat);
+    if (problem !== null) {
+      showSnack(store, problem, { isError: true });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const changed = await runAction(
+      mounted,
+      store,
+      () => store.get(authRepositoryProvider).changePassword(values.current, values.next),
+      tr('Kata sandi diganti', 'Password changed'),
+    );
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (changed) pop();
+  };
+
+  return (
+    <PageScaffold title={tr('Ubah kata sandi', 'Change password')}>
+      {user && (
+        <AccountForm busy={busy} onSave={() => void handleSubmit()}>
+          {passwordFields.map((field) => (
+            <IconTextField
+              key={field.key}
+              type="password"
+              label={field.label()}
+              icon={field.icon}
+              value={values[field.key]}
+              onChange={(value) => setValues({ ...values, [field.key]: value })}
+              autoComplete={field.autoComplete}
+            />
+          ))}
+        </AccountForm>
+      )}
+    </PageScaffold>
+  );
+}

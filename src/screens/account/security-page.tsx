@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { PageScaffold } from '../../app/page-scaffold';
+import {
+  authRepositoryProvider,
+  currentUserProvider,
+  reloadCurrentUser,
+} from '../../services/auth-state';
+import { showError, showSnack } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import { SectionHeader } from '../../ui/cards';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { ModalDialog } from '../../ui/modal-frames';
+import { openModal } from '../../ui/modal-host';
+import { useMounted } from '../../ui/use-mounted';
+import { CardMenuTile } from './menu-tile';
+
+/** Shows a copy of the user's data as indented JSON, selectable, until "Close". */
+function showDataDialog(data: unknown): Promise<unknown> {
+  const text = JSON.stringify(data, null, 2);
+  return openModal<void>((modal) => (
+    <ModalDialog {...modal} fullWidth scroll="paper" aria-labelledby="my-data-title">
+      <DialogTitle id="my-data-title">{tr('Data saya', 'My data')}</DialogTitle>
+      <DialogContent dividers>
+        <Box
+          component="pre"
+          data-testid="my-data"
+          sx={{
+            m: 0,
+            fontFamily: 'monospace',
+            fontSize: 12,
+            whiteSpace: 'pre',
+            userSelect: 'text',
+          }}
+        >
+          {text}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => modal.close()}>{tr('Tutup', 'Close')}</Button>
+      </DialogActions>
+    </ModalDialog>
+  ));
+}
+
+/** Two-step sign-in, password, a copy of one's data and the deletion request. */
+export function SecurityPage() {
+  const user = useAtomValue(currentUserProvider);
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const [switching, setSwitching] = useState(false);
+  const busy = useRef(false);
+  const repository = store.get(authRepositoryProvider);
+
+  // The switch shows the reloaded user's flag, never the tap's wish.
+  const handleToggleTwoStep = async (on: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSwitching(true);
+    try {
+      await repository.setTwoStep(on);
+      await reloadCurrentUser(store);
+      if (mounted.current) {
+        showSnack(
+          store,
+          on
+            ? tr('Verifikasi 2 langkah aktif', 'Two-step verification is on')
+            : tr('Verifikasi 2 langkah dimatikan', 'Two-step verification is off'),
+        );
+      }
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSwitching(false);
+    }
+  };
+
+  const handleShowMyData = async () => {
+    try {
+      const data = await repository.exportMyData();
+      if (mounted.current) void showDataDialog(data);
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    }
+  };
+
+  const handleRequestDeletion = async () => {
+    const confirmed = await showConfirmDialog(
+      tr('Kirim permintaan penghapusan akun?', 'Send an account deletion request?'),
+      { destructive: true, confirmLabel: tr('Kirim', 'Send') },
+    );
+    if (!confirmed) return;
+    try {
+      await repository.requestAccountDeletion();
+      if (mounted.current) showSnack(store, tr('Permintaan dikirim', 'Request sent'));
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    }
+  };
+
+  if (!user) return <Box />;
+  const twoStepTitle = tr('Verifikasi 2 langkah', 'Two-step verification');
+  return (
+    <PageScaffold title={tr('Keamanan dan data saya', 'Security and my data')}>
+      <Stack sx={{ px: '12px', pt: '12px', pb: '24px', gap: '10px' }}>
+        <Card>
+          <List disablePadding>
+            <ListItem
+              secondaryAction={
+                <Switch
+                  edge="end"
+                  checked={user.twoFactor}
+                  disabled={switching}
+                  onChange={(_event, checked) => void handleToggleTwoStep(checked)}
+                  slotProps={{ input: { 'aria-label': twoStepTitle } }}
+                />
+              }
+            >
+              <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>
+                <ShieldOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary={twoStepTitle}
+                secondary={tr(
+                  'Minta kode 6 digit setiap kali masuk.',
+                  'Ask for a 6-digit code at every sign-in.',
+                )}
+              />
+            </ListItem>
+          </List>
+        </Card>
+        <CardMenuTile
+          icon={LockOutlined}
+          title={tr('Ubah kata sandi', 'Change password')}
+          onTap={() => navigate('/account/password')}
+        />
+        <SectionHeader title={tr('Data saya', 'My data')} />
+        <CardMenuTile
+          icon={DownloadOutlined}
+          title={tr('Unduh salinan data saya', 'Download a copy of my data')}
+          subtitle={tr(
+            'Profil, permintaan, kontrak dan keluhan.',
+            'Profile, requests, contracts and complaints.',
+          )}
+          arrow={false}
+          onTap={() => void handleShowMyData()}
+        />
+        <CardMenuTile
+          icon={DeleteOutlined}
+          title={tr('Minta hapus akun', 'Request account deletion')}
+          subtitle={tr(
+            'Tim kami memproses permintaan ini setelah pekerjaan aktif selesai.',
+            'Our team processes this once active jobs are finished.',
+          )}
+          danger
+          onTap={() => void handleRequestDeletion()}
+        />
+      </Stack>
+    </PageScaffold>
+  );
+}

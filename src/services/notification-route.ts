@@ -1,0 +1,39 @@
+const wholeNumber = /^[+-]?\d+$/;
+
+function linkId(piece: string | undefined): number | null {
+  if (piece === undefined || !wholeNumber.test(piece)) return null;
+  const value = Number(piece);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * The app route a notification's link opens for a viewer of `role`. The link is an area word
+ * and, for records, "/" and an id ("contracts/12"); unknown words, and record links without a
+ * valid id, open "/home". Ids are written back in plain decimal ("007" gives 7).
+ * @example notificationRoute('contracts/12', 'contractor') // "/job/12"
+ */
+export function notificationRoute(link: string, role: string): string {
+  const pieces = link.split('/').filter((piece) => piece !== '');
+  const id = pieces.length >= 2 ? linkId(pieces[1]) : null;
+  const withId = (prefix: string) => (id === null ? '/home' : prefix + String(id));
+  switch (pieces[0]) {
+    case 'requests':
+      return withId('/request/');
+    case 'quotes':
+      return withId('/quote/');
+    case 'contracts':
+      return withId(role === 'contractor' ? '/job/' : '/contract/');
+    case 'jobs':
+      return withId('/job/');
+    case 'warranty':
+      return role === 'customer' || role === 'contractor' ? '/complaints' : '/admin/warranty';
+    case 'orders':
+      return '/admin/orders';
+    case 'crews':
+      return '/admin/crews';
+    case 'support':
+      return '/tickets';
+    default:
+      return '/home';
+  }
+}
