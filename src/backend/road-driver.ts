@@ -131,7 +131,7 @@ export const ROAD_DATA: Readonly<Record<AppLanguage, RoadData>> = {
 };
 
 /** A card number the simulated gateway declines. */
-export const DECLINED_CARD = '4000 0000 0000 0002';
+const DECLINED_CARD = '4000 0000 0000 0002';
 
 /**
  * Drives the road in a fresh backend of the language and hands every step to `onStep` right after
