@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/id';
 import 'dayjs/locale/en';
@@ -7,12 +7,11 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { currentLanguage } from '../services/language';
 import { formatYmd, parseDateTime } from '../services/format';
+import type { ModalControls } from './modal-host';
 
-export type FormDatePickerProps = {
+export type FormDatePickerProps = ModalControls<string> & {
   /** The field's text; a date in it is where the calendar opens. */
   text: string;
-  onPicked: (ymd: string) => void;
-  onClose: () => void;
 };
 
 /**
@@ -28,21 +27,28 @@ export function pickerRange(text: string, now: Date) {
   return { min, max, initial: clamped };
 }
 
-export default function FormDatePicker({ text, onPicked, onClose }: FormDatePickerProps) {
+/** Closes with the picked day as yyyy-mm-dd; none when dismissed. */
+export default function FormDatePicker({ text, open, close, onExited }: FormDatePickerProps) {
   const [range] = useState(() => pickerRange(text, new Date()));
   const [value, setValue] = useState<Dayjs | null>(() => dayjs(range.initial));
+  useEffect(() => {
+    if (open) return;
+    // The picker reports no end of its exit transition; it takes under 300 ms.
+    const timer = setTimeout(onExited, 300);
+    return () => clearTimeout(timer);
+  }, [open, onExited]);
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentLanguage()}>
       <MobileDatePicker
-        open
+        open={open}
         value={value}
         minDate={dayjs(range.min)}
         maxDate={dayjs(range.max)}
         onChange={(next) => setValue(next)}
         onAccept={(picked) => {
-          if (picked?.isValid()) onPicked(formatYmd(picked.toDate()));
+          close(picked?.isValid() ? formatYmd(picked.toDate()) : undefined);
         }}
-        onClose={onClose}
+        onClose={() => close()}
         slotProps={{ textField: { sx: { display: 'none' } } }}
       />
     </LocalizationProvider>

@@ -10,6 +10,7 @@ import { FormField } from './form-field';
 import { ModalDialog } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
 import { red700 } from './status-colors';
+import { useMounted } from './use-mounted';
 
 // The date picker is heavy: it loads the first time a date field is tapped.
 const FormDatePicker = lazy(() => import('./form-date-picker'));
@@ -86,9 +87,19 @@ type FormDialogProps = ModalControls<FormResult> &
 function FormDialog({ title, fields, description, submitLabel, ...modal }: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFormTexts(fields));
   const [error, setError] = useState<string | undefined>(undefined);
-  const [picking, setPicking] = useState<string | undefined>(undefined);
   const sent = useRef(false);
+  const mounted = useMounted();
   const setText = (key: string, text: string) => setTexts((all) => ({ ...all, [key]: text }));
+
+  // The calendar is a modal of its own, so back closes it before the form.
+  const handlePickDate = async (key: string) => {
+    const picked = await openModal<string>((modal) => (
+      <Suspense fallback={null}>
+        <FormDatePicker {...modal} text={texts[key] ?? ''} />
+      </Suspense>
+    ));
+    if (picked !== undefined && mounted.current) setText(key, picked);
+  };
 
   const handleSubmit = () => {
     if (sent.current) return;
@@ -128,7 +139,7 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
                 field={field}
                 text={texts[field.key] ?? ''}
                 onText={(text) => setText(field.key, text)}
-                onPickDate={() => setPicking(field.key)}
+                onPickDate={() => void handlePickDate(field.key)}
               />
             </Stack>
           ))}
@@ -139,15 +150,6 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
           )}
           <button type="submit" hidden aria-hidden tabIndex={-1} />
         </Stack>
-        {picking !== undefined && (
-          <Suspense fallback={null}>
-            <FormDatePicker
-              text={texts[picking] ?? ''}
-              onPicked={(ymd) => setText(picking, ymd)}
-              onClose={() => setPicking(undefined)}
-            />
-          </Suspense>
-        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => modal.close()}>{tr('Batal', 'Cancel')}</Button>

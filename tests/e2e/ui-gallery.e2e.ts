@@ -173,6 +173,30 @@ describe('modal host', () => {
   });
 });
 
+describe('form date field', () => {
+  it('writes the picked day as yyyy-mm-dd, and back closes only the calendar', async () => {
+    const { page, problems } = await openGallery({ lang: 'en' });
+    await page.getByRole('button', { name: 'form', exact: true }).click();
+    const arrives = page.getByLabel('Arrives');
+    await arrives.click();
+    await page.getByRole('gridcell', { name: '15' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const expected = await page.evaluate(() => {
+      const today = new Date();
+      return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-15`;
+    });
+    await expect.poll(() => arrives.inputValue()).toBe(expected);
+
+    await arrives.click();
+    await page.getByRole('gridcell', { name: '15' }).waitFor();
+    await page.goBack();
+    await page.getByRole('gridcell', { name: '15' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await arrives.inputValue()).toBe(expected);
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('screenshots', () => {
   it.each([
     ['light', 'id'],
