@@ -13,14 +13,15 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import { useAtom, useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
+import { notificationsProvider } from '../portal/notification-repository';
 import { currentUserProvider } from '../services/auth-state';
+import { useData } from '../services/data-sources';
 import { tr } from '../services/tr';
 import { BrandLogo } from './brand-logo';
 import { LanguageToggle } from './language-toggle';
 import { roleTabs } from './role-tabs';
 import { shellTabIndexProvider } from './shell-tab';
 import { useRoleTour } from './role-tour';
-import { useUnreadCount } from './notification-source';
 
 export { shellTabIndexProvider } from './shell-tab';
 
@@ -45,7 +46,8 @@ function RoleShell({ role }: { role: string }) {
   const [storedIndex, setStoredIndex] = useAtom(shellTabIndexProvider);
   const index = storedIndex < tabs.length ? storedIndex : 0;
   const tab = tabs[index];
-  const unread = useUnreadCount();
+  // No badge before the inbox first loads, nor after a failure without an earlier result.
+  const unread = useData(notificationsProvider).data?.unread ?? 0;
   const isCustomer = role === 'customer';
   useRoleTour(role);
 
