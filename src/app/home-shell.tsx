@@ -87,7 +87,12 @@ function RoleShell({ role }: { role: string }) {
             aria-label={tr('Notifikasi', 'Notifications')}
             onClick={openNotifications}
           >
-            <Badge badgeContent={unread} color="error" invisible={unread < 1}>
+            <Badge
+              badgeContent={unread}
+              max={Number.MAX_SAFE_INTEGER}
+              color="error"
+              invisible={unread < 1}
+            >
               <NotificationsOutlined />
             </Badge>
           </IconButton>
