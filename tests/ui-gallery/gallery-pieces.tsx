@@ -134,6 +134,7 @@ export function ChartsGallery() {
             valueFormat={String}
           />
           <Sparkline values={[3, 5, 4, 8, 6, 9]} color={primary} />
+          <BarChart items={[]} color={primary} valueFormat={String} />
           <TwoColumnGrid>
             {[
               <KpiCard
@@ -169,6 +170,7 @@ export function ChartsGallery() {
       <Frame title="breakdown">
         <Box sx={{ p: 1 }}>
           <QuoteBreakdown quote={sampleQuote} showCost />
+          <QuoteBreakdown quote={sampleQuote} showCost={false} />
         </Box>
       </Frame>
       <Frame title="timeline">
