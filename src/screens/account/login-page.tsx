@@ -2,7 +2,6 @@ import { useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -10,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PinOutlined from '@mui/icons-material/PinOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useAtomValue, useStore } from 'jotai';
@@ -24,6 +22,7 @@ import { tr } from '../../services/tr';
 import { AnimatedHouseOutline } from '../../ui/house-outline';
 import { useMounted } from '../../ui/use-mounted';
 import { DemoAccountChips } from './demo-account-chips';
+import { SignInButton, TwoStepFields } from './login-parts';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
 
@@ -41,6 +40,7 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // The credentials a demo chip passed, kept for the code step of a two-step account.
   const chipCredentials = useRef<{ username: string; password: string } | null>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
   const twoStep = auth.pendingUsername !== null;
   const primary = theme.palette.primary.main;
 
@@ -74,27 +74,6 @@ export function LoginPage() {
         'Renovasi rumah tanpa drama: harga jelas, progres terlihat.',
         'Renovate without the drama: clear prices, visible progress.',
       );
-
-  const mainButton = (label: string) => (
-    <Button
-      type="submit"
-      variant="contained"
-      fullWidth
-      disabled={auth.loading}
-      sx={{ height: 52, mt: 1 }}
-    >
-      {auth.loading ? (
-        <CircularProgress
-          size={22}
-          thickness={(2.4 / 22) * 44}
-          sx={{ color: '#ffffff' }}
-          aria-label={label}
-        />
-      ) : (
-        label
-      )}
-    </Button>
-  );
 
   return (
     <Box
@@ -130,45 +109,12 @@ export function LoginPage() {
         >
           <Box component="form" noValidate onSubmit={handleSubmit}>
             {twoStep ? (
-              <>
-                <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 900 }}>
-                  {tr('Verifikasi 2 langkah', 'Two-step verification')}
-                </Typography>
-                <Typography variant="bodyMedium" sx={{ mt: 1 }}>
-                  {tr('Masukkan kode 6 digit untuk {u}.', 'Enter the 6-digit code for {u}.', {
-                    u: auth.pendingUsername,
-                  })}
-                </Typography>
-                {auth.debugCode !== null && (
-                  <Typography
-                    variant="bodyMedium"
-                    sx={{ mt: 1, color: 'primary.main', fontWeight: 700 }}
-                  >
-                    {tr('Kode uji: {c}', 'Test code: {c}', { c: auth.debugCode })}
-                  </Typography>
-                )}
-                <TextField
-                  label={tr('Kode verifikasi', 'Verification code')}
-                  value={code}
-                  onChange={(event) => setCode(event.target.value.slice(0, 6))}
-                  autoComplete="one-time-code"
-                  autoFocus
-                  slotProps={{
-                    htmlInput: { inputMode: 'numeric', maxLength: 6, enterKeyHint: 'done' },
-                    input: leadingIcon(<PinOutlined />),
-                  }}
-                />
-                <AuthErrorLine error={auth.error} />
-                {mainButton(tr('Verifikasi', 'Verify'))}
-                <Button
-                  variant="text"
-                  fullWidth
-                  sx={{ mt: 1 }}
-                  onClick={() => cancelTwoStep(store)}
-                >
-                  {tr('Kembali', 'Back')}
-                </Button>
-              </>
+              <TwoStepFields
+                auth={auth}
+                code={code}
+                onCodeChange={setCode}
+                onBack={() => cancelTwoStep(store)}
+              />
             ) : (
               <>
                 <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 900 }}>
@@ -179,6 +125,12 @@ export function LoginPage() {
                   value={username}
                   onChange={(event) => setUsername(event.target.value)}
                   autoComplete="username"
+                  onKeyDown={(event) => {
+                    // The keyboard's "next" moves on to the password instead of submitting.
+                    if (event.key !== 'Enter') return;
+                    event.preventDefault();
+                    passwordField.current?.focus();
+                  }}
                   slotProps={{
                     htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none' },
                     input: leadingIcon(<PersonOutlined />),
@@ -190,6 +142,7 @@ export function LoginPage() {
                   value={password}
                   onChange={(event) => setPassword(event.target.value)}
                   autoComplete="current-password"
+                  inputRef={passwordField}
                   slotProps={{
                     htmlInput: { enterKeyHint: 'go' },
                     input: {
@@ -213,7 +166,7 @@ export function LoginPage() {
                   }}
                 />
                 <AuthErrorLine error={auth.error} />
-                {mainButton(tr('Masuk', 'Sign in'))}
+                <SignInButton label={tr('Masuk', 'Sign in')} loading={auth.loading} />
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, gap: 1 }}>
                   <Button variant="text" onClick={() => navigate('/forgot')} sx={{ px: 1 }}>
                     {tr('Lupa kata sandi?', 'Forgot password?')}
