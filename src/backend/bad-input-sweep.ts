@@ -3,7 +3,7 @@
  * by side.
  */
 import { expect } from 'vitest';
-import { DemoError } from './demo-backend';
+import { DemoError } from './demo-error';
 import { buildRouteTable, type DemoRoute } from './route-table';
 import type { DemoStore } from './store';
 import { createTestBackend } from './testing';

@@ -8,7 +8,9 @@ import {
 import axios from 'axios';
 import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
 import { roleHasSection } from './permissions';
-import { DemoStore, type DemoRecord, type StoreLanguage } from './store';
+import { DemoError } from './demo-error';
+import { createDemoStore } from './seed';
+import type { DemoRecord, DemoStore, StoreLanguage } from './store';
 import { tokenSettings } from './tokens';
 
 /** How long every request waits before the backend answers, as a server round trip would. */
@@ -16,20 +18,7 @@ export const DEMO_LATENCY_MS = 120;
 
 const API_ROOT = '/api/v1';
 
-/** The one error type of the backend; the adapter turns it into {"detail": message} with its code. */
-export class DemoError extends Error {
-  readonly code: number;
-
-  constructor(code: number, message: string) {
-    super(message);
-    this.name = 'DemoError';
-    this.code = code;
-  }
-
-  override toString(): string {
-    return `DemoError(${this.code}, ${this.message})`;
-  }
-}
+export { DemoError };
 
 /** The text form of any thrown value, as a 500 answer reports it. */
 function errorText(error: unknown): string {
@@ -116,7 +105,7 @@ export class DemoBackend {
   currentStore(): DemoStore {
     let store = this.stores.get(this.languageKey);
     if (!store) {
-      store = new DemoStore(this.languageKey);
+      store = createDemoStore(this.languageKey);
       this.stores.set(this.languageKey, store);
     }
     return store;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoError } from './demo-backend';
+import { DemoError } from './demo-error';
 import { driveWholeRoad, ROAD_DATA, type RoadStepName } from './road-driver';
 import { findById, type DemoRecord } from './store';
 import { computeQuoteTotals } from '../model/quote-totals';

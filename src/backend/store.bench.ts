@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
-import { DemoStore, type StoreLanguage } from './store';
+import { createDemoStore } from './seed';
+import type { StoreLanguage } from './store';
 import { medianMs, reportMedian } from './timing';
 
 const BUDGET_MS = 50;
 
 it.each<StoreLanguage>(['id', 'en'])('creates and seeds one %s store within budget', (key) => {
-  const median = medianMs(() => new DemoStore(key), 40);
+  const median = medianMs(() => createDemoStore(key), 40);
   reportMedian(`create and seed the ${key} store`, median, BUDGET_MS);
   expect(median).toBeLessThan(BUDGET_MS);
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../services/language';
-import { DemoError } from './demo-backend';
+import { DemoError } from './demo-error';
 import type { DemoRequest } from './route-table';
 import {
   addAuditEntry,

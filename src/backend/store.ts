@@ -2,10 +2,9 @@ import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
 import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
 import { tr } from '../services/tr';
-import { DemoError } from './demo-backend';
+import { DemoError } from './demo-error';
 import { copyDefaultRoleSections } from './permissions';
 import type { DemoRequest } from './route-table';
-import { seedDemoData } from './seed';
 
 /** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
 export type DemoRecord = Record<string, unknown>;
@@ -17,7 +16,7 @@ export type NestedKey = 'lines' | 'milestones' | 'tasks' | 'updates';
 
 /**
  * All business data of one language. The backend keeps one per language key and creates it on
- * first use; it seeds itself at creation and lives until the page closes.
+ * first use (seeded by `createDemoStore`) and it lives until the page closes.
  */
 export class DemoStore {
   readonly languageKey: StoreLanguage;
@@ -48,9 +47,9 @@ export class DemoStore {
   paymentCounter = 0;
 
   /** @param now the seeding moment; every seeded date and time counts from it. */
-  constructor(languageKey: StoreLanguage, now: Date = new Date()) {
+  /** An empty store; `createDemoStore` gives one seeded with the language's business. */
+  constructor(languageKey: StoreLanguage) {
     this.languageKey = languageKey;
-    seedDemoData(this, now);
   }
 
   /** True in the rupiah store: money is rounded to whole units there, to cents otherwise. */

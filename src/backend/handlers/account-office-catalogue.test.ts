@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { seedPassword } from '../seed';
 import { createTestBackend, type TestBackend } from '../testing';
 import { storeSnapshot } from './handler-fixtures';

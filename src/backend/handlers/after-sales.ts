@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRouteTable } from '../route-table';
 import {

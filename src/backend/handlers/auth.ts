@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { sectionsOfRole } from '../permissions';
 import type { DemoRequest, DemoRouteTable } from '../route-table';
 import {

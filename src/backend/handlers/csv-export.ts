@@ -2,7 +2,7 @@ import { jsonDouble, jsonString } from '../../model/json';
 import { decimalText } from '../../model/text-form';
 import { formatYmd } from '../../services/format';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import {
   displayName,
   findById,

@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { parseDecimalText } from '../../model/json';
 import { tr } from '../../services/tr';
 

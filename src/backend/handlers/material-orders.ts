@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRequest, RouteHandler } from '../route-table';
 import {

@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import type { RouteHandler } from '../route-table';
 import {
   addAuditEntry,

@@ -1,7 +1,7 @@
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import type { DemoRequest } from '../route-table';
 import {
   addAuditEntry,

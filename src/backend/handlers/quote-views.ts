@@ -1,7 +1,7 @@
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
 import { QuoteTotals } from '../../model/quote-totals';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import type { DemoRequest } from '../route-table';
 import {
   currentRole,

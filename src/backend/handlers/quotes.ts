@@ -1,7 +1,7 @@
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMapList, jsonString } from '../../model/json';
 import { computeQuoteTotals } from '../../model/quote-totals';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import type { DemoRequest, DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,

@@ -1,6 +1,6 @@
 import { jsonInt, jsonMap, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import type { DemoRequest } from '../route-table';
 import {
   currentRole,

@@ -1,6 +1,6 @@
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMap, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRequest, DemoRouteTable } from '../route-table';
 import {

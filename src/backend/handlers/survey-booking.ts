@@ -1,6 +1,6 @@
 import { jsonInt } from '../../model/json';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-backend';
+import { DemoError } from '../demo-error';
 import { addNotification, nextId, type DemoRecord, type DemoStore } from '../store';
 import { isoDayOf, todayYmd } from './calendar-days';
 

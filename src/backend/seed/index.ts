@@ -1,4 +1,4 @@
-import type { DemoStore } from '../store';
+import { DemoStore, type StoreLanguage } from '../store';
 import type { SeedContext } from './builders';
 import { seedBusinessProfile, seedCatalogue, seedSettings, seedUsers } from './business';
 import { indonesianSeedProfile } from './profile-id';
@@ -27,4 +27,11 @@ export function seedDemoData(store: DemoStore, now: Date = new Date()): void {
   seedUsers(context);
   seedCatalogue(context);
   seedWorkflow(context);
+}
+
+/** A new store of one language, seeded from `now`: the backend makes one per language on first use. */
+export function createDemoStore(languageKey: StoreLanguage, now: Date = new Date()): DemoStore {
+  const store = new DemoStore(languageKey);
+  seedDemoData(store, now);
+  return store;
 }

@@ -13,13 +13,13 @@ import {
   type DemoRecord,
   type StoreLanguage,
 } from '../store';
-import { seedPassword } from './index';
+import { createDemoStore, seedPassword } from './index';
 
 // Just after the spring clock change in America/Chicago, so counted days cross it.
 const SEEDED_AT = new Date(2026, 2, 9, 8, 45);
 const LANGUAGES: StoreLanguage[] = ['en', 'id'];
 
-const stores = new Map(LANGUAGES.map((key) => [key, new DemoStore(key, SEEDED_AT)]));
+const stores = new Map(LANGUAGES.map((key) => [key, createDemoStore(key, SEEDED_AT)]));
 
 function seeded(key: StoreLanguage): DemoStore {
   const store = stores.get(key);
@@ -452,9 +452,9 @@ describe('the two businesses', () => {
   });
 
   it('are independent, and so are two stores of one language', () => {
-    const first = new DemoStore('en', SEEDED_AT);
-    const second = new DemoStore('en', SEEDED_AT);
-    const other = new DemoStore('id', SEEDED_AT);
+    const first = createDemoStore('en', SEEDED_AT);
+    const second = createDemoStore('en', SEEDED_AT);
+    const other = createDemoStore('id', SEEDED_AT);
     first.requests.push({ id: 15 });
     (first.crews[0].skills as string[]).push('roofing');
     (first.profile.opening_hours as Record<string, string>).sun = 'open';
@@ -466,11 +466,11 @@ describe('the two businesses', () => {
     expect(second.settings.payment_methods).toHaveLength(3);
     expect(second.paymentCounter).toBe(12);
     expect(other.requests).toHaveLength(14);
-    expect(new DemoStore('en').crews[0].skills).toHaveLength(3);
+    expect(createDemoStore('en').crews[0].skills).toHaveLength(3);
   });
 
   it('keep ids and codes on another day and move every date with it', () => {
-    const later = new DemoStore('en', new Date(2026, 2, 9 + 40, 8, 45));
+    const later = createDemoStore('en', new Date(2026, 2, 9 + 40, 8, 45));
     const earlier = seeded('en');
     const shift = (value: unknown) => {
       const [year, month, day] = String(value).split('-').map(Number);
@@ -488,8 +488,8 @@ describe('the two businesses', () => {
   });
 
   it('seed the same data on the same day, apart from salts and timestamps', () => {
-    const morning = new DemoStore('id', new Date(2026, 2, 9, 0, 5));
-    const evening = new DemoStore('id', new Date(2026, 2, 9, 23, 55));
+    const morning = createDemoStore('id', new Date(2026, 2, 9, 0, 5));
+    const evening = createDemoStore('id', new Date(2026, 2, 9, 23, 55));
     const comparable = (store: DemoStore) => {
       const copy = { ...store, roleSections: [...store.roleSections] } as Record<string, unknown>;
       copy.users = store.users.map((user) => ({ ...user, password: null }));
