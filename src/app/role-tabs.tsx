@@ -13,6 +13,11 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
+import {
+  AccountMenuLazy,
+  MoreMenuTabLazy,
+  NotificationListLazy,
+} from '../screens/account/account-tabs';
 
 /** A bilingual text: Indonesian, then English, as `tr` takes them. */
 export type TextPair = readonly [id: string, en: string];
@@ -43,9 +48,14 @@ const customerTabs: readonly ShellTabSpec[] = [
     icon: <NotificationsNoneOutlined />,
     label: ['Kotak masuk', 'Inbox'],
     title: ['Kotak masuk', 'Inbox'],
-    page: null,
+    page: NotificationListLazy,
   },
-  { icon: <PersonOutlined />, label: ['Akun', 'Account'], title: ['Akun', 'Account'], page: null },
+  {
+    icon: <PersonOutlined />,
+    label: ['Akun', 'Account'],
+    title: ['Akun', 'Account'],
+    page: AccountMenuLazy,
+  },
 ];
 
 const crewTabs: readonly ShellTabSpec[] = [
@@ -77,7 +87,7 @@ const crewTabs: readonly ShellTabSpec[] = [
     icon: <PersonOutlined />,
     label: ['Profil', 'Profile'],
     title: ['Profil', 'Profile'],
-    page: null,
+    page: AccountMenuLazy,
   },
 ];
 
@@ -101,7 +111,12 @@ const staffTabs: readonly ShellTabSpec[] = [
     title: ['Kontrak & proyek', 'Contracts & projects'],
     page: null,
   },
-  { icon: <AppsOutlined />, label: ['Lainnya', 'More'], title: ['Menu', 'Menu'], page: null },
+  {
+    icon: <AppsOutlined />,
+    label: ['Lainnya', 'More'],
+    title: ['Menu', 'Menu'],
+    page: MoreMenuTabLazy,
+  },
 ];
 
 /** The five tabs of a role: customers and crews ("contractor") have their own, everyone else the staff's. */

@@ -60,6 +60,28 @@ const ResetPasswordPage = lazyPage(
   'ResetPasswordPage',
 );
 
+const ReferralPage = lazyPage(() => import('../screens/account/referral-page'), 'ReferralPage');
+const NotificationsPage = lazyPage(
+  () => import('../screens/account/notifications-page'),
+  'NotificationsPage',
+);
+const AboutPage = lazyPage(() => import('../screens/account/about-page'), 'AboutPage');
+const HelpCentrePage = lazyPage(
+  () => import('../screens/account/help-centre-page'),
+  'HelpCentrePage',
+);
+const SettingsPage = lazyPage(() => import('../screens/account/settings-page'), 'SettingsPage');
+const SecurityPage = lazyPage(() => import('../screens/account/security-page'), 'SecurityPage');
+const AccountPage = lazyPage(() => import('../screens/account/account-page'), 'AccountPage');
+const EditProfilePage = lazyPage(
+  () => import('../screens/account/edit-profile-page'),
+  'EditProfilePage',
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../screens/account/change-password-page'),
+  'ChangePasswordPage',
+);
+
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
@@ -69,4 +91,13 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/forgot', () => <ResetPasswordPage />),
   appRoute('/register', () => <RegisterPage />),
   appRoute('/home', () => <HomeShell />),
+  appRoute('/referral', () => <ReferralPage />),
+  appRoute('/notifications', () => <NotificationsPage />),
+  appRoute('/about', () => <AboutPage />),
+  appRoute('/help', () => <HelpCentrePage />),
+  appRoute('/settings', () => <SettingsPage />),
+  appRoute('/security', () => <SecurityPage />),
+  appRoute('/account', () => <AccountPage />),
+  appRoute('/account/edit', () => <EditProfilePage />),
+  appRoute('/account/password', () => <ChangePasswordPage />),
 ];

@@ -15,7 +15,7 @@ import {
 } from '../../portal/notification-repository';
 import { currentUserProvider } from '../../services/auth-state';
 import { bumpDataVersion, useData, type AppRef } from '../../services/data-sources';
-import type { MountedRef } from '../../services/feedback';
+import { runAction, type MountedRef } from '../../services/feedback';
 import { parseDateTime } from '../../services/format';
 import { notificationRoute } from '../../services/notification-route';
 import { relativeTime } from '../../services/relative-time';
@@ -47,6 +47,13 @@ export async function openNotification(
   if (notification.link !== '' && mounted.current) {
     void navigate(notificationRoute(notification.link, role));
   }
+}
+
+/** Marks every notification read; the list and the bell's badge reload. Failures show in red. */
+export function markAllNotificationsRead(mounted: MountedRef, ref: AppRef): Promise<boolean> {
+  return runAction(mounted, ref, () =>
+    ref.get(notificationRepositoryProvider).markAllNotificationsRead(),
+  );
 }
 
 /** The signed-in user's notifications, newest first as the backend sends them. */

@@ -3,19 +3,9 @@ import Tooltip from '@mui/material/Tooltip';
 import DoneAllOutlined from '@mui/icons-material/DoneAllOutlined';
 import { useStore } from 'jotai';
 import { PageScaffold } from '../../app/page-scaffold';
-import { notificationRepositoryProvider } from '../../portal/notification-repository';
-import type { AppRef } from '../../services/data-sources';
-import { runAction, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
-import { NotificationList } from './notification-list';
-
-/** Marks every notification read; the list and the bell's badge reload. Failures show in red. */
-export function markAllNotificationsRead(mounted: MountedRef, ref: AppRef): Promise<boolean> {
-  return runAction(mounted, ref, () =>
-    ref.get(notificationRepositoryProvider).markAllNotificationsRead(),
-  );
-}
+import { markAllNotificationsRead, NotificationList } from './notification-list';
 
 /** The inbox, opened from the bell in the shell's app bar. */
 export function NotificationsPage() {
