@@ -1,5 +1,5 @@
 import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { Hct, TonalPalette, hexFromArgb } from '@material/material-color-utilities';
+import { Hct, TonalPalette, hexFromArgb } from './tonal-palette';
 
 /** The default brand colours, used when the business profile has none. */
 export const defaultPrimaryColor = '#c2410c';
