@@ -149,27 +149,35 @@ describe('password reset', () => {
 });
 
 describe('the home shell', () => {
-  it('offers the feature tour once per device', async () => {
-    const { page, problems } = await openPhonePage(browser);
-    await openSignIn(page, { tourDone: false });
-    await signInWithChip(page, 'Pelanggan');
-    const tour = page.getByRole('dialog');
-    await tour.getByRole('heading', { name: 'Minta layanan dengan foto' }).waitFor();
-    await tour.getByRole('button', { name: 'Lanjut' }).click();
-    await tour.getByRole('heading', { name: 'RAB yang rinci' }).waitFor();
-    await tour.getByRole('button', { name: 'Lewati' }).click();
-    await tour.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('settings_tour_done')))
-      .toBe('true');
+  it.each([
+    ['Pelanggan', 'Skip', 'Minta layanan dengan foto', 'RAB yang rinci'],
+    ['Kontraktor', 'back', 'Pekerjaan Anda', 'Lapor progres dengan foto'],
+  ] as const)(
+    'offers %s the feature tour once per device, closed by %s',
+    async (chip, closeBy, firstPage, secondPage) => {
+      const { page, problems } = await openPhonePage(browser);
+      await openSignIn(page, { tourDone: false });
+      await signInWithChip(page, chip);
+      const tour = page.getByRole('dialog');
+      await tour.getByRole('heading', { name: firstPage }).waitFor();
+      await tour.getByRole('button', { name: 'Lanjut' }).click();
+      await tour.getByRole('heading', { name: secondPage }).waitFor();
+      if (closeBy === 'back') await page.goBack();
+      else await tour.getByRole('button', { name: 'Lewati' }).click();
+      await tour.waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/home');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('settings_tour_done')))
+        .toBe('true');
 
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
-    // The tour would open 400 ms after the shell shows; give it twice that.
-    await page.waitForTimeout(800);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(problems).toEqual([]);
-  });
+      await page.reload();
+      await page.getByRole('navigation').waitFor();
+      // The tour would open 400 ms after the shell shows; give it twice that.
+      await page.waitForTimeout(800);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(problems).toEqual([]);
+    },
+  );
 
   it('keeps a deep location across a reload', async () => {
     const { page, problems } = await openPhonePage(browser);
