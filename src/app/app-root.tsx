@@ -20,7 +20,7 @@ export function AppRoot() {
   const settings = useAtomValue(settingsProvider);
   const profile = useBusinessProfile();
   const title = useAppDisplayName();
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   // Texts of this render must already speak the settings' language; the write is idempotent.
   if (currentLanguage() !== settings.language) applyLanguage(settings.language);
 
