@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { settle, snackText } from './frame-steps';
 
@@ -35,7 +35,8 @@ describe('the settings page', () => {
   it('switches the theme between light, dark and the system’s', async () => {
     const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
     await signInAs(page, 'manager');
-    await page.goto(appUrl('/settings'));
+    await openTab(page, 'More');
+    await page.getByRole('button', { name: 'Settings, language and theme' }).click();
     await pageTitle(page, 'Settings').waitFor();
     expect(await radio(page, 'Follow the system').getAttribute('aria-checked')).toBe('true');
     expect(lightness(await pageBackground(page))).toBeLessThan(80);
@@ -128,7 +129,8 @@ describe('the security page', () => {
   it('shows a copy of the user’s data and sends a deletion request only when confirmed', async () => {
     const { page, problems } = await openPhonePage(browser);
     await signInAs(page, 'customer');
-    await page.goto(appUrl('/security'));
+    await openTab(page, 'Account');
+    await page.getByRole('button', { name: 'Security and my data' }).click();
     await page.getByRole('button', { name: /^Download a copy of my data/ }).click();
     const dialog = page.getByRole('dialog', { name: 'My data' });
     await dialog.waitFor();
