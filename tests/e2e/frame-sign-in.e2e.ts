@@ -125,3 +125,60 @@ describe('demo accounts', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('two-step sign-in', () => {
+  it.each([
+    [
+      'id',
+      'Pelanggan',
+      'Akun',
+      'Keluar',
+      'Masukkan kode 6 digit untuk customer.',
+      'Kode uji: 580917',
+      'Kode verifikasi',
+      'Verifikasi',
+      'Kode verifikasi salah',
+    ],
+    [
+      'en',
+      'Customer',
+      'Account',
+      'Sign out',
+      'Enter the 6-digit code for customer.',
+      'Test code: 580917',
+      'Verification code',
+      'Verify',
+      'Wrong verification code',
+    ],
+  ] as const)(
+    'asks a demo account for the test code in %s, refusing a wrong one',
+    async (language, chip, accountTab, signOut, prompt, testCode, codeField, verify, wrongCode) => {
+      const { page, problems } = await openPhonePage(browser);
+      await openSignIn(page, { language });
+      await signInWithChip(page, chip);
+      await page.goto(appUrl('/security'));
+      await page.getByRole('switch').click();
+      await expect.poll(() => page.getByRole('switch').isChecked()).toBe(true);
+      await page.getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' }).click();
+      await page.waitForURL('**/home');
+      await page.getByRole('navigation').getByRole('button', { name: accountTab }).click();
+      await page.getByText(signOut, { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: signOut }).click();
+      await page.waitForURL('**/login');
+
+      await page.getByRole('button', { name: chip, exact: true }).click();
+      await page.getByText(prompt).waitFor();
+      await page.getByText(testCode).waitFor();
+      expect(await page.getByRole('button', { name: chip, exact: true }).count()).toBe(0);
+      await page.getByLabel(codeField).fill('000000');
+      await page.getByRole('button', { name: verify, exact: true }).click();
+      await expect.poll(() => page.getByRole('alert').innerText()).toBe(wrongCode);
+      expect(await page.getByText(testCode).count()).toBe(0);
+
+      await page.getByLabel(codeField).fill('580917');
+      await page.getByRole('button', { name: verify, exact: true }).click();
+      await page.waitForURL('**/home');
+      expect(problems).toEqual([]);
+    },
+  );
+});
