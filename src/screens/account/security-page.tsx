@@ -68,6 +68,7 @@ export function SecurityPage() {
   const mounted = useMounted();
   const [switching, setSwitching] = useState(false);
   const busy = useRef(false);
+  const exporting = useRef(false);
   const repository = store.get(authRepositoryProvider);
 
   // The switch shows the reloaded user's flag, never the tap's wish.
@@ -95,11 +96,15 @@ export function SecurityPage() {
   };
 
   const handleShowMyData = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
     try {
       const data = await repository.exportMyData();
       if (mounted.current) void showDataDialog(data);
     } catch (error) {
       if (mounted.current) showError(store, error);
+    } finally {
+      exporting.current = false;
     }
   };
 
