@@ -45,7 +45,13 @@ export function DemoAccountChips({ disabled, onPick }: DemoAccountChipsProps) {
                 password: demoAccountPassword(choice.username),
               })
             }
-            sx={{ backgroundColor: '#ffffff', '& .MuiChip-icon': { fontSize: 18 } }}
+            // White on the brand gradient in both themes, so the text stays dark.
+            sx={{
+              backgroundColor: '#ffffff',
+              color: 'rgba(0, 0, 0, 0.87)',
+              '&:hover': { backgroundColor: '#f1f1f1' },
+              '& .MuiChip-icon': { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
+            }}
           />
         ))}
       </Box>
