@@ -30,6 +30,12 @@ function testBackend() {
     table.addRoute('GET', '/boom', () => {
       throw new Error('exploded');
     });
+    table.addRoute('GET', '/type-fault', () => {
+      throw new TypeError('reading a missing field');
+    });
+    table.addRoute('GET', '/thrown-text', () => {
+      throw 'plain text';
+    });
     table.addRoute('GET', '/teapot', () => {
       throw new DemoError(418, 'short and stout');
     });
@@ -250,7 +256,9 @@ describe('DemoHttpAdapter through axios', () => {
     ['/nowhere', 404, { detail: 'Not found' }],
     ['/requests', 401, { detail: 'Not authenticated' }],
     ['/teapot', 418, { detail: 'short and stout' }],
-    ['/boom', 500, { detail: 'Demo backend error: exploded' }],
+    ['/boom', 500, { detail: 'Demo backend error: Error: exploded' }],
+    ['/type-fault', 500, { detail: 'Demo backend error: TypeError: reading a missing field' }],
+    ['/thrown-text', 500, { detail: 'Demo backend error: plain text' }],
   ])(
     'rejects %s with an AxiosError carrying %i and the detail, after the wait',
     async (path, status, data) => {

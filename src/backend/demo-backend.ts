@@ -20,10 +20,14 @@ const API_ROOT = '/api/v1';
 
 export { DemoError };
 
-/** The text form of any thrown value, as a 500 answer reports it. */
+/** The text form of any thrown value, as a 500 answer reports it ("TypeError: ..."). */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    // A value without a usable toString, such as an object with a null prototype.
+    return Object.prototype.toString.call(error);
+  }
 }
 
 /**

@@ -46,7 +46,6 @@ export class DemoStore {
   signInCodes = new Map<string, string>();
   paymentCounter = 0;
 
-  /** @param now the seeding moment; every seeded date and time counts from it. */
   /** An empty store; `createDemoStore` gives one seeded with the language's business. */
   constructor(languageKey: StoreLanguage) {
     this.languageKey = languageKey;
