@@ -256,8 +256,8 @@ describe('DemoHttpAdapter through axios', () => {
     ['/nowhere', 404, { detail: 'Not found' }],
     ['/requests', 401, { detail: 'Not authenticated' }],
     ['/teapot', 418, { detail: 'short and stout' }],
-    ['/boom', 500, { detail: 'Demo backend error: Error: exploded' }],
-    ['/type-fault', 500, { detail: 'Demo backend error: TypeError: reading a missing field' }],
+    ['/boom', 500, { detail: 'Demo backend error: exploded' }],
+    ['/type-fault', 500, { detail: 'Demo backend error: reading a missing field' }],
     ['/thrown-text', 500, { detail: 'Demo backend error: plain text' }],
   ])(
     'rejects %s with an AxiosError carrying %i and the detail, after the wait',

@@ -20,14 +20,10 @@ const API_ROOT = '/api/v1';
 
 export { DemoError };
 
-/** The text form of any thrown value, as a 500 answer reports it ("TypeError: ..."). */
+/** The text form of any thrown value, as a 500 answer reports it. */
 function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // A value without a usable toString, such as an object with a null prototype.
-    return Object.prototype.toString.call(error);
-  }
+  if (error instanceof Error) return error.message;
+  return String(error);
 }
 
 /**
