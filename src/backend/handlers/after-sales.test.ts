@@ -428,3 +428,51 @@ describe('support tickets', () => {
     expect(api.snapshot()).toBe(before);
   });
 });
+
+describe('notices and audit entries of after-sales', () => {
+  it.each([
+    ['en', 'New complaint', '(in warranty)', 'Complaint', 'Support ticket', 'Support replied'],
+    ['id', 'Keluhan baru', '(dalam garansi)', 'Keluhan', 'Tiket bantuan', 'Bantuan membalas'],
+  ] as const)(
+    'in %s each reaches its reader with its body and link',
+    (language, newComplaint, inWarranty, complaintTitle, ticketTitle, replied) => {
+      const api = setup(language);
+      const notesBefore = api.store.notifications.length;
+      const auditsBefore = api.store.auditLog.length;
+      api.call('POST', '/complaints', {
+        as: api.user('customer5'),
+        body: { contract_id: 4, title: 'Leak' },
+      });
+      api.call('PATCH', '/complaints/3', {
+        as: api.user('manager'),
+        body: { status: 'inspecting', resolution: 'Visit on Monday' },
+      });
+      api.call('POST', '/support/tickets', {
+        as: api.user('customer2'),
+        body: { subject: 'Invoice', message: 'Where?' },
+      });
+      api.call('POST', '/support/tickets/3/reply', {
+        as: api.user('manager'),
+        body: { message: 'Sent' },
+      });
+      const inspecting = language === 'id' ? 'Diperiksa' : 'Inspecting';
+      expect(
+        api.store.notifications
+          .slice(notesBefore)
+          .map((note) => [note.user_id, note.title, note.body, note.link]),
+      ).toEqual([
+        [1, newComplaint, `WR-5003 ${inWarranty}`, 'warranty'],
+        [2, newComplaint, `WR-5003 ${inWarranty}`, 'warranty'],
+        [9, `${complaintTitle} WR-5003: ${inspecting}`, 'Visit on Monday', 'warranty'],
+        [1, ticketTitle, 'Invoice', 'support'],
+        [2, ticketTitle, 'Invoice', 'support'],
+        [6, replied, 'Invoice', 'support'],
+      ]);
+      expect(
+        api.store.auditLog
+          .slice(auditsBefore)
+          .map((entry) => [entry.username, entry.action, entry.target, entry.detail]),
+      ).toEqual([['manager', 'complaint.update', 'WR-5003', 'inspecting']]);
+    },
+  );
+});

@@ -441,3 +441,103 @@ describe('calendar rules', () => {
     ]);
   });
 });
+
+describe('notices and audit entries of the contract road', () => {
+  it.each(['en', 'id'] as const)(
+    'writes each with its exact body, link and target (%s)',
+    (language) => {
+      const api = setup(language);
+      const say = (id: string, en: string) => (language === 'id' ? id : en);
+      let notesSeen = api.store.notifications.length;
+      let auditsSeen = api.store.auditLog.length;
+      const added = () => {
+        const notes = api.store.notifications
+          .slice(notesSeen)
+          .map((note) => [note.user_id, note.title, note.body, note.link]);
+        const audits = api.store.auditLog
+          .slice(auditsSeen)
+          .map((entry) => [entry.username, entry.action, entry.target, entry.detail]);
+        notesSeen = api.store.notifications.length;
+        auditsSeen = api.store.auditLog.length;
+        return { notes, audits };
+      };
+      const office = (title: string, body: string, link: string) => [
+        [1, title, body, link],
+        [2, title, body, link],
+      ];
+
+      api.call('POST', '/contracts/1/sign', {
+        as: api.user('customer5'),
+        body: { name: ' Jo Doe ', agree: true },
+      });
+      expect(added()).toEqual({
+        notes: office(
+          say('Kontrak ditandatangani', 'Contract signed'),
+          say('CT-3001 oleh Jo Doe', 'CT-3001 by Jo Doe'),
+          'contracts/1',
+        ),
+        audits: [['customer5', 'contract.sign', 'CT-3001', '']],
+      });
+
+      api.call('POST', '/contracts/1/assign-crew', {
+        as: api.user('manager'),
+        body: { crew_id: 1 },
+      });
+      const crewName = api.store.crews[0].name;
+      const title = findById(api.store.requests, api.contract(1).request_id)?.title;
+      expect(added()).toEqual({
+        notes: [
+          [10, say('Pekerjaan baru ditugaskan', 'New job assigned'), `CT-3001 ${title}`, 'jobs/1'],
+          [9, say('Tim ditugaskan', 'Crew assigned'), crewName, 'contracts/1'],
+        ],
+        audits: [['manager', 'contract.assign', 'CT-3001', crewName]],
+      });
+
+      const crew = api.user('contractor');
+      const pct = Number(api.contract(2).progress);
+      api.call('POST', '/contracts/2/progress', { as: crew, body: { pct } });
+      expect(added()).toEqual({
+        notes: [
+          [
+            5,
+            say('Pembaruan proyek', 'Project update'),
+            say(`CT-3002: Progres ${pct}%`, `CT-3002: Progress ${pct}%`),
+            'contracts/2',
+          ],
+        ],
+        audits: [],
+      });
+
+      api.call('POST', '/contracts/2/crew-response', { as: crew, query: { accept: 'false' } });
+      expect(added()).toEqual({
+        notes: office(say('Tim menolak', 'Crew declined'), 'CT-3002', 'contracts/2'),
+        audits: [],
+      });
+
+      const customer = api.user('customer5');
+      api.call('POST', '/milestones/15/pay', { as: customer, body: { method: 'qris' } });
+      added();
+      const closed = api.call('POST', '/contracts/4/approve', { as: customer }) as DemoRecord;
+      const until = String(closed.warranty_until);
+      expect(added()).toEqual({
+        notes: office(
+          say('Pekerjaan disetujui', 'Job approved'),
+          say(
+            `CT-3004 ditutup, garansi hingga ${until}`,
+            `CT-3004 closed, warranty until ${until}`,
+          ),
+          'contracts/4',
+        ),
+        audits: [['customer5', 'contract.approve', 'CT-3004', '']],
+      });
+    },
+  );
+
+  it('tells the customer in Indonesian when the work is finished', () => {
+    const api = setup('id');
+    api.call('POST', '/contracts/2/progress', { as: api.user('contractor'), body: { pct: 100 } });
+    expect(api.store.notifications.at(-1)?.body).toBe(
+      'CT-3002: Pekerjaan selesai: mohon periksa dan setujui',
+    );
+  });
+});

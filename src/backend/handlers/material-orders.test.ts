@@ -257,3 +257,40 @@ describe('moving material orders', () => {
     expect(findById(api.store.orders, 3)?.status).toBe('delivered');
   });
 });
+
+describe('notices of material orders', () => {
+  it.each([
+    ['en', 'Materials requested', 'Materials delivered'],
+    ['id', 'Material diminta', 'Material diterima'],
+  ] as const)(
+    'in %s the office hears of each order and the customer of its delivery',
+    (language, requested, delivered) => {
+      const api = setup(language);
+      const admin = api.user('admin');
+      const notesBefore = api.store.notifications.length;
+      const order = api.call('POST', '/orders', {
+        as: admin,
+        body: { contract_id: 2, lines: [{ material_id: 1, qty: 1 }] },
+      }) as DemoRecord;
+      api.call('POST', `/orders/${String(order.id)}/status`, {
+        as: admin,
+        query: { status: 'delivered' },
+      });
+      expect(
+        api.store.notifications
+          .slice(notesBefore)
+          .map((note) => [note.user_id, note.title, note.body, note.link]),
+      ).toEqual([
+        [1, requested, 'PO-4005', 'orders'],
+        [2, requested, 'PO-4005', 'orders'],
+        [5, delivered, 'PO-4005', 'contracts/2'],
+      ]);
+      expect(api.store.auditLog.at(-1)).toMatchObject({
+        username: 'admin',
+        action: 'order.status',
+        target: 'PO-4005',
+        detail: 'delivered',
+      });
+    },
+  );
+});

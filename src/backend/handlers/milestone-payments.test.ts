@@ -222,3 +222,52 @@ describe('refunds and the payments list', () => {
     expect(list[0].id).toBe(399);
   });
 });
+
+describe('notices and audit entries of payments', () => {
+  it.each([
+    [
+      'en',
+      'Payment received',
+      'INV-3002-2 823.53',
+      'Milestone paid',
+      'Refund issued',
+      'INV-3002-1 617.65',
+    ],
+    [
+      'id',
+      'Pembayaran diterima',
+      'INV-3002-2 1897756.0',
+      'Termin dibayar',
+      'Refund diterbitkan',
+      'INV-3002-1 1423317.0',
+    ],
+  ] as const)(
+    'in %s a payment tells the office and the crew, a refund the customer',
+    (language, received, paidBody, milestonePaid, refundIssued, refundBody) => {
+      const api = setup(language);
+      const notesBefore = api.store.notifications.length;
+      const auditsBefore = api.store.auditLog.length;
+      api.call('POST', '/milestones/6/pay', { as: api.user('customer'), body: { method: 'qris' } });
+      api.call('POST', '/milestones/5/refund', { as: api.user('manager') });
+      const name = api.milestone(2, 2).name;
+      expect(
+        api.store.notifications
+          .slice(notesBefore)
+          .map((note) => [note.user_id, note.title, note.body, note.link]),
+      ).toEqual([
+        [1, received, paidBody, 'contracts/2'],
+        [2, received, paidBody, 'contracts/2'],
+        [10, milestonePaid, `CT-3002 ${name}`, 'jobs/2'],
+        [5, refundIssued, refundBody, 'contracts/2'],
+      ]);
+      expect(
+        api.store.auditLog
+          .slice(auditsBefore)
+          .map((entry) => [entry.username, entry.action, entry.target, entry.detail]),
+      ).toEqual([
+        ['customer', 'payment.paid', 'INV-3002-2', 'qris'],
+        ['manager', 'payment.refund', 'INV-3002-1', ''],
+      ]);
+    },
+  );
+});
