@@ -279,6 +279,20 @@ describe('DemoHttpAdapter through axios', () => {
     },
   );
 
+  it('answers a body that cannot be copied with a 500, like any other fault', async () => {
+    const { http } = client();
+    const pending = http
+      .post(
+        '/quotes/preview',
+        { callback: () => 1 },
+        { headers: { Authorization: bearer(OWNER_ID) } },
+      )
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(DEMO_LATENCY_MS);
+    const error = await pending;
+    expect(axios.isAxiosError(error) && error.response?.status).toBe(500);
+  });
+
   it('reads the language key when the wait ends, not when the request starts', async () => {
     const { http, backend } = client();
     backend.languageKey = 'id';

@@ -194,12 +194,12 @@ export class DemoHttpAdapter {
   /** Waits, dispatches (reading the language key only now), and answers like a server would. */
   async demoFetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
     await wait(DEMO_LATENCY_MS);
-    const url = new URL(axios.getUri(config), 'http://localhost');
-    const query = Object.fromEntries(url.searchParams);
-    // A copy, so that no object is shared between the caller and the store.
-    const body = isMultipart(config.data) ? {} : structuredClone(config.data ?? null);
     let response: AxiosResponse<string>;
     try {
+      const url = new URL(axios.getUri(config), 'http://localhost');
+      const query = Object.fromEntries(url.searchParams);
+      // A copy, so that no object is shared between the caller and the store.
+      const body = isMultipart(config.data) ? {} : structuredClone(config.data ?? null);
       const result = this.backend.demoDispatch(
         config.method ?? 'GET',
         url.pathname,
