@@ -74,6 +74,28 @@ describe('data sources', () => {
     expect(result.current.isPlaceholderData).toBe(false);
   });
 
+  it('never shows the value of another argument while a new one of a family loads', async () => {
+    const { store, wrapper } = setUp();
+    const answers = new Map([1, 2].map((id) => [id, deferred<string>()]));
+    const contract = dataFamilyProvider('contract', (_ref, id: number) => answers.get(id)!.promise);
+    const { result, rerender } = renderHook(({ id }) => useData(contract(id)), {
+      wrapper,
+      initialProps: { id: 1 },
+    });
+    answers.get(1)!.resolve('contract 1');
+    await waitFor(() => expect(result.current.data).toBe('contract 1'));
+    rerender({ id: 2 });
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current).toMatchObject({ status: 'pending', data: undefined });
+    answers.get(2)!.resolve('contract 2');
+    await waitFor(() => expect(result.current.data).toBe('contract 2'));
+    // A new version of the same argument still keeps what is shown.
+    answers.set(2, deferred<string>());
+    act(() => bumpDataVersion(store));
+    await waitFor(() => expect(result.current.isFetching).toBe(true));
+    expect(result.current).toMatchObject({ data: 'contract 2', isPlaceholderData: true });
+  });
+
   it('drops a source nobody watches, so watching it again loads anew', async () => {
     const { wrapper } = setUp();
     const { source, loads } = countingSource('page');

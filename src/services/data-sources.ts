@@ -1,5 +1,5 @@
 import {
-  keepPreviousData,
+  hashKey,
   QueryClient,
   queryOptions,
   useQuery,
@@ -82,12 +82,19 @@ export function dataFamilyProvider<A, T>(
  */
 export function dataQueryOptions<T>(source: DataSource<T>, ref: AppRef) {
   const queryKey: QueryKey = [...source.key, ...ref.get(source.watch)];
+  const sourceHash = hashKey(source.key);
   return queryOptions({
     queryKey,
     queryFn: () => source.load(ref),
     gcTime: source.keepCached ? Infinity : 0,
     staleTime: Infinity,
-    placeholderData: keepPreviousData,
+    // Only a reload of the same source shows its earlier data: another family argument (another
+    // contract, day or period) loads from scratch rather than showing the previous one's data.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery !== undefined &&
+      hashKey(previousQuery.queryKey.slice(0, source.key.length)) === sourceHash
+        ? previous
+        : undefined,
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
