@@ -2,10 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { applyLanguage } from '../services/language';
+import { pickImage } from './image-picker';
 import { openModalCount } from './modal-host';
 import { pickedPhotoUrl, registerPickedPhoto } from './photo-registry';
 import { PhotoStrip, photoHue, placeholderGradient } from './photo-strip';
 import { renderUi } from './ui-test-kit';
+
+// The platform's file chooser cannot open here: each test says what the picker gives.
+vi.mock('./image-picker', () => ({ pickImage: vi.fn() }));
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);
@@ -66,6 +70,37 @@ describe('PhotoStrip', () => {
     window.history.back();
     await waitFor(() => expect(openModalCount()).toBe(0));
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the camera is cancelled', 'Take a photo', () => Promise.resolve(undefined)],
+    ['the gallery fails', 'Choose from gallery', () => Promise.reject(new Error('denied'))],
+  ])('changes nothing when %s', async (_case, row, outcome) => {
+    vi.mocked(pickImage).mockImplementationOnce(outcome);
+    const onChanged = vi.fn();
+    renderUi(<PhotoStrip photos={['sample-1.jpg']} onChanged={onChanged} max={8} size={84} />);
+    fireEvent.click(addTile()!);
+    fireEvent.click(await screen.findByText(row));
+    await waitFor(() => expect(pickImage).toHaveBeenCalled());
+    // Let the picker's answer reach the strip before looking.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(openModalCount()).toBe(0);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('appends the key of an image picked from the camera, shown as that image', async () => {
+    const blob = new Blob(['x'], { type: 'image/jpeg' });
+    vi.mocked(pickImage).mockResolvedValueOnce({ blob, name: 'wall.jpg' });
+    const onChanged = vi.fn();
+    renderUi(<PhotoStrip photos={['sample-1.jpg']} onChanged={onChanged} max={8} size={84} />);
+    fireEvent.click(addTile()!);
+    fireEvent.click(await screen.findByText('Take a photo'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(pickImage).toHaveBeenLastCalledWith('camera');
+    const [list] = onChanged.mock.calls[0] as [string[]];
+    expect(list[0]).toBe('sample-1.jpg');
+    expect(list[1]).toMatch(/^picked\/\d+-wall\.jpg$/);
+    expect(pickedPhotoUrl(list[1]!)).toBeDefined();
   });
 
   it('shows only photos picked this session as images; every other text as the placeholder', () => {

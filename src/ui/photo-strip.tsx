@@ -79,6 +79,9 @@ export function PhotoThumb({ path, size, onRemove }: PhotoThumbProps) {
             top: 2,
             right: 2,
             p: '2px',
+            // Small on purpose: the app's 48 px icon-button minimum would hide the photo.
+            minWidth: 0,
+            minHeight: 0,
             bgcolor: withOpacity(surfaceColor(theme), 0.9),
             '&:hover': { bgcolor: surfaceColor(theme) },
           }}

@@ -89,6 +89,23 @@ describe('painters', () => {
   });
 });
 
+describe('photo strip', () => {
+  it('keeps the remove button a small round button in the corner, not over the photo', async () => {
+    const { page, problems } = await openGallery({ lang: 'en' });
+    const remove = page.getByRole('button', { name: 'Remove photo' }).first();
+    await remove.scrollIntoViewIfNeeded();
+    const button = await remove.boundingBox();
+    const thumb = await remove.locator('..').boundingBox();
+    if (!button || !thumb) throw new Error('The first thumbnail is not on screen.');
+    // A 14 px close icon with 2 px around it, 2 in from the top and the right edge.
+    expect(button.width).toBeCloseTo(18, 0);
+    expect(button.height).toBeCloseTo(18, 0);
+    expect(button.y - thumb.y).toBeCloseTo(2, 0);
+    expect(thumb.x + 84 - (button.x + button.width)).toBeCloseTo(2, 0);
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('pull to refresh', () => {
   it('runs its action when the list is pulled past the threshold, and not for a short pull', async () => {
     const { page } = await openGallery({ lang: 'en' });
