@@ -7,7 +7,7 @@ import { BarChart, barFractions, drawnBarFraction } from './bar-chart';
 import { houseOutlineGeometry } from './house-outline';
 import { KpiCard, KpiDelta } from './kpi-card';
 import { ProgressRing, ringArcPath } from './progress-indicators';
-import { sparklineGeometry } from './sparkline';
+import { SparklinePainter, sparklineGeometry } from './sparkline';
 import { renderUi } from './ui-test-kit';
 import StarOutlined from '@mui/icons-material/StarOutlined';
 
@@ -39,6 +39,26 @@ describe('sparklineGeometry', () => {
     expect(shape?.line).toBe('M0 29 C40 29 40 3 80 3');
     expect(shape?.fill).toBe('M0 29 C40 29 40 3 80 3 L80 32 L0 32 Z');
     expect(sparklineGeometry([0, 10], 80, 32, 0)?.last).toEqual({ x: 80, y: 29 });
+  });
+});
+
+describe('SparklinePainter', () => {
+  it('fades the fill over the whole box, from 28 % at its top to 0 at its bottom', () => {
+    const { container } = renderUi(
+      <SparklinePainter values={[1, 3, 2]} color="#c2410c" progress={1} width={80} height={32} />,
+    );
+    const gradient = container.querySelector('linearGradient');
+    expect(gradient?.getAttribute('gradientUnits')).toBe('userSpaceOnUse');
+    expect([gradient?.getAttribute('y1'), gradient?.getAttribute('y2')]).toEqual(['0', '32']);
+    const stops = [...container.querySelectorAll('stop')];
+    expect(stops.map((stop) => stop.getAttribute('stop-opacity'))).toEqual(['0.28', '0']);
+  });
+
+  it('paints nothing for a single value', () => {
+    const { container } = renderUi(
+      <SparklinePainter values={[5]} color="#c2410c" progress={1} width={80} height={32} />,
+    );
+    expect(container.querySelectorAll('path')).toHaveLength(0);
   });
 });
 

@@ -65,7 +65,14 @@ export function SparklinePainter({
       {geometry && (
         <>
           <defs>
-            <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+            <linearGradient
+              id={gradient}
+              gradientUnits="userSpaceOnUse"
+              x1={0}
+              y1={0}
+              x2={0}
+              y2={height}
+            >
               <stop offset="0" stopColor={color} stopOpacity={0.28} />
               <stop offset="1" stopColor={color} stopOpacity={0} />
             </linearGradient>
