@@ -166,7 +166,10 @@ describe('showFormDialog', () => {
     open([{ key: 'due', label: 'Due date', kind: 'date', initial: '2024-02-29' }]);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('New staff user')).toBeTruthy();
-    expect(within(dialog).getByText('Fill in the account.')).toBeTruthy();
+    // The description is in the small body style.
+    expect(within(dialog).getByText('Fill in the account.').className).toContain(
+      'MuiTypography-bodySmall',
+    );
     const due = within(dialog).getByLabelText('Due date') as HTMLInputElement;
     expect(due.readOnly).toBe(true);
     expect(due.value).toBe('2024-02-29');

@@ -129,7 +129,7 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
           sx={{ pt: 1 }}
         >
           {description !== undefined && (
-            <Typography variant="body2" sx={{ mb: '12px' }}>
+            <Typography variant="bodySmall" sx={{ mb: '12px' }}>
               {description}
             </Typography>
           )}
