@@ -96,7 +96,7 @@ describe('findById', () => {
     expect(findById(table, id)?.name).toBe(name);
   });
 
-  it.each([[3.5], ['3.0'], ['x'], [''], [' 3'], [null], [undefined], [4]])(
+  it.each([[3.5], ['3.0'], ['x'], [''], [' 3'], [null], [undefined], [4], [[3]], [{ id: 3 }]])(
     'finds nothing for %j',
     (id) => {
       expect(findById(table, id)).toBeNull();

@@ -1,5 +1,6 @@
 import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
+import { textForm } from '../model/text-form';
 import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
 import { tr } from '../services/tr';
 import { DemoError } from './demo-error';
@@ -111,7 +112,8 @@ export function nowIso(time: Date = new Date()): string {
 /** Reads an id the way the routes give it: an integer as is, else its text as a whole number. */
 function lookupId(id: unknown): number | null {
   if (typeof id === 'number') return Number.isInteger(id) ? id : null;
-  const text = String(id);
+  // The text form of a list is its JSON ("[1]"), which names no record.
+  const text = textForm(id);
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
