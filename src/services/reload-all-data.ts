@@ -8,3 +8,6 @@ export function reloadAllData(ref: AppRef): Promise<void> {
   bumpDataVersion(ref);
   return Promise.resolve();
 }
+
+/** The portals' lists and detail pages refresh the same way. */
+export const pullToRefresh = reloadAllData;
