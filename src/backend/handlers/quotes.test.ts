@@ -379,8 +379,29 @@ describe('creating and editing drafts', () => {
     expect(salesSnapshot(api.store)).toBe(before);
   });
 
-  it('accepts a request still in survey', () => {
-    expect(draftFor(2).status).toBe('draft');
+  it('accepts a request still in survey and stores the record fields in their order', () => {
+    const draft = draftFor(2);
+    expect(draft.status).toBe('draft');
+    expect(Object.keys(recordById(api.store.quotes, draft.id))).toEqual([
+      'id',
+      'code',
+      'request_id',
+      'version',
+      'status',
+      'overhead_pct',
+      'contingency_pct',
+      'discount',
+      'coupon_code',
+      'tax_pct',
+      'tax_on_labour',
+      'valid_until',
+      'notes',
+      'created_by',
+      'created_at',
+      'sent_at',
+      'decided_at',
+      'lines',
+    ]);
   });
 
   it('edits only drafts; an update without discount sets it to 0 and keeps the coupon code', () => {
@@ -447,6 +468,14 @@ describe('sending and revising', () => {
       code: 409,
       message: revise,
     });
+  });
+
+  it('lets an estimator reject a sent quotation as the customer would', () => {
+    const rejected = api.call('POST', '/quotes/1/reject', { as: estimator }) as DemoRecord;
+    expect(rejected).toMatchObject({ status: 'rejected' });
+    expect(rejected.totals).toHaveProperty('margin');
+    expect(recordById(api.store.quotes, 1).decided_at).not.toBeNull();
+    expect(recordById(api.store.requests, 4).status).toBe('surveyed');
   });
 
   it('revising a sent version supersedes it', () => {

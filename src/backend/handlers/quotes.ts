@@ -84,14 +84,16 @@ function newQuoteRecord(
   requestId: unknown,
   fields: DemoRecord,
 ): DemoRecord {
+  const { notes, ...prices } = fields;
   return {
     id: nextId(store.quotes),
     code: nextCode(store.quotes, 'QT', 2001),
     request_id: requestId,
     version: nextVersion(store, requestId),
     status: 'draft',
-    ...fields,
+    ...prices,
     valid_until: null,
+    notes,
     created_by: currentUserId(request),
     created_at: nowIso(),
     sent_at: null,

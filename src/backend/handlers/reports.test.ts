@@ -108,6 +108,17 @@ describe('reports over the seeded store', () => {
     ).toBe(33.3);
   });
 
+  it('counts a paid milestone of a cancelled contract, and none without a payment time', () => {
+    const revenue = () =>
+      Number((report('overview', { days: '13' }) as { current: DemoRecord }).current.revenue);
+    const before = revenue();
+    const paid = (contract('CT-3002').milestones as DemoRecord[])[0];
+    contract('CT-3002').status = 'cancelled';
+    expect(revenue()).toBe(before);
+    paid.paid_at = null;
+    expect(revenue()).toBe(cents(before - Number(paid.amount)));
+  });
+
   it.each([[{}], [{ days: '' }], [{ days: 'week' }]])('takes 30 days for %j', (query) => {
     expect((report('overview', query) as DemoRecord).days).toBe(30);
   });
@@ -220,6 +231,13 @@ describe('CSV export', () => {
     const line = csv('materials')[1];
     expect(line).toBe(
       `${String(material.sku)},"'=HYPERLINK(""http://x"",""y"")",'@SUM(A1),'+1,-2.5,${String(material.price)},${String(material.stock)}`,
+    );
+  });
+
+  it('writes the header alone for an empty table', () => {
+    api.store.contracts.length = 0;
+    expect(report('export', { kind: 'contracts' })).toBe(
+      'code,customer,service,total,paid,outstanding,progress,status\n',
     );
   });
 

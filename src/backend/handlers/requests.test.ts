@@ -133,6 +133,7 @@ describe('POST /requests', () => {
     ['an unknown service', { body: { service_id: 999 } }, 422, 'Unknown service'],
     ['a service id as junk', { body: { service_id: 'paint' } }, 422, 'Unknown service'],
     ['a short title', { body: { title: ' ab ' } }, 422, 'Title needs at least 3 characters'],
+    ['a title of two emoji', { body: { title: '🏠🏠' } }, 422, 'Title needs at least 3 characters'],
     ['photos that are not a list', { body: { photos: 'a.jpg' } }, 422, 'Invalid value for photos'],
     ['a size that is not a number', { body: { size: 'big' } }, 422, 'Invalid value for size'],
     ['a negative budget', { body: { budget: -5 } }, 422, 'budget is out of range'],
@@ -155,6 +156,11 @@ describe('POST /requests', () => {
       expect(salesSnapshot(api.store)).toBe(before);
     },
   );
+
+  it('takes the customer address and city for empty texts and keeps a three-emoji title', () => {
+    const view = newRequest({ title: '🏠🏠🏠', address: '', city: '' });
+    expect(view).toMatchObject({ title: '🏠🏠🏠', address: customer.address, city: customer.city });
+  });
 
   it('refuses an inactive service', () => {
     recordById(api.store.services, 1).active = false;
@@ -376,6 +382,14 @@ describe('request chat', () => {
       [text, true],
       ['Noted', false],
     ]);
+  });
+
+  it('cuts the notified text between characters, not inside one', () => {
+    const text = `${'x'.repeat(79)}😀😀`;
+    const notifications = api.store.notifications.length;
+    api.call('POST', '/requests/8/messages', { as: customer, body: { body: text } });
+    expect(api.store.messages.at(-1)?.body).toBe(text);
+    expect(notificationsSince(api.store, notifications)[0][2]).toBe(`${'x'.repeat(79)}😀`);
   });
 
   it('notifies nobody while no estimator is assigned', () => {

@@ -51,6 +51,11 @@ function requestLink(record: DemoRecord): string {
   return `requests/${String(record.id)}`;
 }
 
+/** The first `count` characters of a text, never splitting a character made of two code units. */
+function leadingCharacters(text: string, count: number): string[] {
+  return Array.from(text).slice(0, count);
+}
+
 function textOr(body: DemoRecord, key: string, fallback: unknown): string {
   const text = bodyText(body, key);
   return text === '' ? jsonString(fallback) : text;
@@ -69,7 +74,7 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
     throw new DemoError(422, tr('Layanan tidak dikenal', 'Unknown service'));
   }
   const title = bodyText(body, 'title').trim();
-  if (title.length < 3) {
+  if (leadingCharacters(title, 3).length < 3) {
     throw new DemoError(422, tr('Judul minimal 3 karakter', 'Title needs at least 3 characters'));
   }
   const customer = request.user ?? {};
@@ -227,7 +232,7 @@ function postMessage(store: DemoStore, request: DemoRequest): DemoRecord {
     store,
     jsonIntOrNull(recipient),
     tr('Pesan baru', 'New message'),
-    text.length > MESSAGE_PREVIEW_LENGTH ? text.slice(0, MESSAGE_PREVIEW_LENGTH) : text,
+    leadingCharacters(text, MESSAGE_PREVIEW_LENGTH).join(''),
     requestLink(record),
   );
   return { id: message.id, body: text };

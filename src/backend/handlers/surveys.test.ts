@@ -160,6 +160,16 @@ describe('POST /requests/{rid}/survey', () => {
     });
   });
 
+  it('books with the assigned estimator only, so a busy one answers 409', () => {
+    const day = ymdInDays(3);
+    book(14, { day, slot: '11:00', estimator_id: estimator.id });
+    const before = salesSnapshot(api.store);
+    expect(
+      api.callError('POST', '/requests/1/survey', { as: customer, body: { day, slot: '11:00' } }),
+    ).toMatchObject({ code: 409, message: 'That slot is already booked' });
+    expect(salesSnapshot(api.store)).toBe(before);
+  });
+
   it('falls back to any free estimator when the assigned one is locked', () => {
     estimator.is_active = false;
     expect(book(1, { day: ymdInDays(2), slot: '09:00' }).estimator_id).toBe(estimator2.id);
