@@ -231,6 +231,20 @@ describe('password reset', () => {
     expect([reused.code, reused.message]).toEqual([422, 'Invalid or expired code']);
   });
 
+  it.each(['', '   ', null])('never reaches an account without an e-mail through %o', (name) => {
+    const test = setup();
+    test.other.email = '';
+    expect(test.call('POST', '/auth/forgot-password', { body: { username: name } })).toEqual({
+      sent: true,
+    });
+    expect(test.store.resetCodes.size).toBe(0);
+    test.store.resetCodes.set('otto', '580917');
+    const error = test.callError('POST', '/auth/reset-password', {
+      body: { username: name, code: '580917', new_password: 'taken-over' },
+    });
+    expect([error.code, error.message]).toEqual([422, 'Invalid or expired code']);
+  });
+
   it.each([
     { username: 'ghost', code: '580917', new_password: 'abcdefg' },
     { username: 'cara', code: '000000', new_password: 'abcdefg' },

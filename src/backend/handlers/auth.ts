@@ -101,6 +101,8 @@ function looseText(body: JsonMap, key: string): string {
 
 function findUserByNameOrEmail(store: DemoStore, text: string): DemoRecord | undefined {
   const wanted = text.trim().toLowerCase();
+  // Staff made without an address keep an empty one; an empty name must not reach them.
+  if (wanted === '') return undefined;
   return store.users.find((user) => user.username === wanted || user.email === wanted);
 }
 
