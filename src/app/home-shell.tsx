@@ -125,8 +125,8 @@ function RoleShell({ role }: { role: string }) {
           value={index}
           onChange={(_event, selected: number) => onShellTabSelected(selected)}
         >
-          {tabs.map((spec, i) => (
-            <BottomNavigationAction key={i} label={tr(...spec.label)} icon={spec.icon} value={i} />
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction key={i} label={tr(...tab.label)} icon={tab.icon} value={i} />
           ))}
         </BottomNavigation>
       </Paper>
