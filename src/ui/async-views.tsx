@@ -17,7 +17,8 @@ export type IconComponent = ComponentType<SvgIconProps>;
 
 /**
  * The state of a data source as the views read it; a TanStack `useQuery` result fits as is.
- * While a new load runs, status is "pending" (or the library keeps the previous status).
+ * While the same source loads a new version it still carries its earlier data (the data
+ * sources' placeholder); without earlier data it is "pending" with no data.
  */
 export type AsyncValue<T> = {
   readonly status: 'pending' | 'error' | 'success';
@@ -29,14 +30,16 @@ type Settled<T> = { kind: 'data'; data: T } | { kind: 'error'; error: unknown };
 
 function settledOf<T>(value: AsyncValue<T>): Settled<T> | undefined {
   if (value.status === 'error') return { kind: 'error', error: value.error };
-  if (value.status === 'success' && value.data !== undefined)
-    return { kind: 'data', data: value.data };
+  // A source reloading a new version still carries its earlier data.
+  if (value.data !== undefined) return { kind: 'data', data: value.data };
   return undefined;
 }
 
 /**
- * The result to show: the current one when settled, else the last settled one, so a reload
- * keeps the previous content (or error) until its own result arrives.
+ * The result to show: the current one when settled, else the last error, so a retry keeps
+ * the error view until its own result arrives. Earlier data is not kept here: the source
+ * carries it while it reloads, and a source without it (another contract or day) is loading
+ * for the first time, so its skeleton shows rather than someone else's data.
  */
 export function useLastSettled<T>(value: AsyncValue<T>): Settled<T> | undefined {
   const current = settledOf(value);
@@ -48,7 +51,7 @@ export function useLastSettled<T>(value: AsyncValue<T>): Settled<T> | undefined 
       (current.kind === 'data' && last.kind === 'data' && current.data !== last.data) ||
       (current.kind === 'error' && last.kind === 'error' && current.error !== last.error));
   if (changed) setLast(current);
-  return current ?? last;
+  return current ?? (last?.kind === 'error' ? last : undefined);
 }
 
 export type ErrorRetryViewProps = { error: unknown; onRetry: () => void };
