@@ -5,6 +5,7 @@ import 'dayjs/locale/en';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { enUS, idID } from '@mui/x-date-pickers/locales';
 import { currentLanguage } from '../services/language';
 import { formatYmd, parseDateTime } from '../services/format';
 import type { ModalControls } from './modal-host';
@@ -37,8 +38,15 @@ export default function FormDatePicker({ text, open, close, onExited }: FormDate
     const timer = setTimeout(onExited, 300);
     return () => clearTimeout(timer);
   }, [open, onExited]);
+  const language = currentLanguage();
+  // The calendar's own texts ("Pilih tanggal", "Batal") follow the app's language too.
+  const texts = (language === 'en' ? enUS : idID).components.MuiLocalizationProvider.defaultProps;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={currentLanguage()}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={language}
+      localeText={texts.localeText}
+    >
       <MobileDatePicker
         open={open}
         value={value}

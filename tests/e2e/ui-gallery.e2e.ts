@@ -214,6 +214,19 @@ describe('form date field', () => {
   });
 });
 
+describe('form date field in Indonesian', () => {
+  it('shows the calendar in Indonesian', async () => {
+    const { page, problems } = await openGallery({ lang: 'id' });
+    await page.getByRole('button', { name: 'form', exact: true }).click();
+    await page.getByLabel('Tiba').click();
+    await page.getByText('Pilih tanggal').waitFor();
+    await page.getByRole('button', { name: 'Batal', exact: true }).last().click();
+    await page.getByText('Pilih tanggal').waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Tiba').inputValue()).toBe('');
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('screenshots', () => {
   it.each([
     ['light', 'id'],
