@@ -1,21 +1,25 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { launchBrowser, openPhonePage } from './browser';
 
-// The kit's own test page, served from its own config for these tests only.
-let server: ViteDevServer;
+// The kit's own test page, built from its own config for these tests only. A build (not the dev
+// server) so that no first-run dependency scan can reload the page under a test.
+let server: PreviewServer;
 let browser: Browser;
 let galleryBase = '';
 
 beforeAll(async () => {
-  server = await createServer({
+  const outDir = resolve('test-results/ui-gallery-dist');
+  await build({ configFile: 'vite.gallery.config.ts', build: { outDir, emptyOutDir: true } });
+  server = await preview({
     configFile: 'vite.gallery.config.ts',
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    build: { outDir },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
+  const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   galleryBase = `http://127.0.0.1:${port}/`;
   browser = await launchBrowser();
