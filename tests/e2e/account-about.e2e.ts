@@ -32,6 +32,19 @@ async function recordLaunches(page: Page): Promise<void> {
   });
 }
 
+/** WCAG contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/\d+/g) ?? []).slice(0, 3).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 function launches(page: Page): Promise<Launch[]> {
   return page.evaluate(() => (window as unknown as { launches: Launch[] }).launches);
 }
@@ -102,6 +115,33 @@ describe('the about page', () => {
       ]);
     await page.getByRole('button', { name: 'Buka tiket' }).click();
     await page.waitForURL('**/tickets');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the dark theme', () => {
+  it('keeps the chat button and the referral card readable', async () => {
+    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    await signInAs(page, 'customer');
+    await openTab(page, 'Account');
+    await page.getByRole('button', { name: 'About and contact' }).click();
+    const chat = page.getByRole('main').getByRole('button', { name: 'WhatsApp' }).first();
+    const [fill, text] = await chat.evaluate((button) => {
+      const style = getComputedStyle(button);
+      return [style.backgroundColor, style.color];
+    });
+    expect(contrast(fill, text)).toBeGreaterThanOrEqual(4.5);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Invite a friend \(referral\)/ }).click();
+    const card = page.getByTestId('referral-code').locator('..');
+    const stops = (await card.evaluate((node) => getComputedStyle(node).backgroundImage)).match(
+      /rgb\([^)]+\)/g,
+    );
+    expect(stops).toHaveLength(2);
+    for (const stop of stops ?? []) {
+      expect(contrast(stop, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+    }
     expect(problems).toEqual([]);
   });
 });

@@ -9,10 +9,12 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import OpenInNewOutlined from '@mui/icons-material/OpenInNewOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import SellOutlined from '@mui/icons-material/SellOutlined';
+import TagOutlined from '@mui/icons-material/TagOutlined';
+import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai';
 import { BrandLogo } from '../../app/brand-logo';
 import { PageScaffold } from '../../app/page-scaffold';
+import { mixColors } from '../../app/theme';
 import type { BusinessProfile } from '../../model/business-profile';
 import { textForm } from '../../model/text-form';
 import { businessProfileProvider } from '../../services/business-profile';
@@ -74,6 +76,9 @@ export function AboutPage() {
 }
 
 function AboutBody({ profile }: { profile: BusinessProfile }) {
+  // On the dark theme's muted fill the chat green itself is too dark to read.
+  const chatGreen =
+    useTheme().palette.mode === 'dark' ? mixColors(CHAT_GREEN, '#ffffff', 0.5) : CHAT_GREEN;
   const hours = Object.entries(profile.openingHours);
   const socials = Object.entries(profile.socials);
   return (
@@ -94,7 +99,7 @@ function AboutBody({ profile }: { profile: BusinessProfile }) {
         {contactButton(<PhoneOutlined />, tr('Telepon', 'Call'), phoneLink(profile.phone), {
           kind: 'phone',
         })}
-        {contactButton(<ChatOutlined />, 'WhatsApp', whatsAppLink(profile), { color: CHAT_GREEN })}
+        {contactButton(<ChatOutlined />, 'WhatsApp', whatsAppLink(profile), { color: chatGreen })}
       </Stack>
       <Stack direction="row" sx={{ gap: '10px', mt: '10px' }}>
         {contactButton(<MailOutlined />, 'Email', mailLink(profile.email), { kind: 'mail' })}
@@ -124,7 +129,7 @@ function AboutBody({ profile }: { profile: BusinessProfile }) {
             {socials.map(([network, handle]) => (
               <Chip
                 key={network}
-                icon={<SellOutlined sx={{ fontSize: 16 }} />}
+                icon={<TagOutlined sx={{ fontSize: 16 }} />}
                 label={`${network}: ${textForm(handle)}`}
               />
             ))}

@@ -8,6 +8,7 @@ import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { useAppDisplayName } from '../../app/app-display-name';
 import { PageScaffold } from '../../app/page-scaffold';
+import { mixColors } from '../../app/theme';
 import { currentUserProvider } from '../../services/auth-state';
 import { showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';
@@ -36,6 +37,11 @@ export function ReferralPage() {
   if (!user) return <PageScaffold title={title}>{null}</PageScaffold>;
   const code = user.referralCode;
   const invitation = invitationText(code, appName);
+  // The dark theme lightens the primary; darkened back, it keeps the white texts readable.
+  const cardStart =
+    palette.mode === 'dark'
+      ? mixColors(palette.primary.main, '#000000', 0.35)
+      : palette.primary.main;
 
   // "Copied" only when the clipboard took it; otherwise say it failed.
   const handleCopyInvitation = async () => {
@@ -59,7 +65,7 @@ export function ReferralPage() {
             gap: '6px',
             p: '24px',
             borderRadius: '22px',
-            background: `linear-gradient(90deg, ${palette.primary.main}, ${palette.secondary.main})`,
+            background: `linear-gradient(90deg, ${cardStart}, ${palette.secondary.main})`,
           }}
         >
           <CardGiftcardOutlined sx={{ fontSize: 40, color: '#ffffff' }} />
