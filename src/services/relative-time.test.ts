@@ -39,6 +39,7 @@ describe('relativeTime', () => {
   it('gives an empty text for no time', () => {
     expect(relativeTime(null, now)).toBe('');
     expect(relativeTime(undefined, now)).toBe('');
+    expect(relativeTime(new Date(Number.NaN), now)).toBe('');
   });
 
   it('uses the clock when no now is given', () => {

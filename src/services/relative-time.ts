@@ -8,10 +8,10 @@ const DAY_MS = 24 * HOUR_MS;
 /**
  * How long ago `time` was: "just now" under a minute (and for any time in the future), then
  * minutes, hours and days (each cut toward zero), and from the seventh day on the date itself.
- * No time gives "". `now` is the local clock unless given.
+ * No time (or an invalid one) gives "". `now` is the local clock unless given.
  */
 export function relativeTime(time: Date | null | undefined, now: Date = new Date()): string {
-  if (time === null || time === undefined) return '';
+  if (time === null || time === undefined || Number.isNaN(time.getTime())) return '';
   const age = now.getTime() - time.getTime();
   const indonesian = currentLanguage() === 'id';
   const minutes = Math.trunc(age / MINUTE_MS);
