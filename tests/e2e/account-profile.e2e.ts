@@ -19,6 +19,12 @@ async function fill(page: Page, values: Record<string, string>) {
   }
 }
 
+function isFocused(page: Page, label: string): Promise<boolean> {
+  return page
+    .getByLabel(label, { exact: true })
+    .evaluate((input) => input === document.activeElement);
+}
+
 /** Waits for a snack bar with exactly this text (a new one replaces the last). */
 async function snackShows(page: Page, text: string) {
   await page.locator('.MuiSnackbarContent-message', { hasText: text }).waitFor();
@@ -34,6 +40,13 @@ describe('the profile page', () => {
     await page.getByRole('button', { name: /^Edit profile/ }).click();
     await pageTitle(page, 'Edit profile').waitFor();
     await page.getByText('Used as the default address for new requests').waitFor();
+    // The keyboard's "next" moves to the following field and saves nothing.
+    await page.getByLabel('Full name', { exact: true }).press('Enter');
+    await expect.poll(() => isFocused(page, 'Phone / WhatsApp')).toBe(true);
+    expect(await page.getByLabel('City', { exact: true }).getAttribute('enterkeyhint')).toBe(
+      'done',
+    );
+    expect(page.url()).toBe(appUrl('/account/edit'));
 
     await fill(page, { Email: ownerEmail });
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -72,6 +85,9 @@ describe('the password page', () => {
     await openTab(page, 'Profile');
     await page.getByRole('button', { name: 'Change password' }).click();
     await pageTitle(page, 'Change password').waitFor();
+    await page.getByLabel('Current password', { exact: true }).press('Enter');
+    await expect.poll(() => isFocused(page, 'New password')).toBe(true);
+    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
 
     await fill(page, { 'New password': '12345', 'Repeat the new password': 'other' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();

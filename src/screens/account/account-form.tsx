@@ -8,7 +8,7 @@ import type { IconComponent } from '../../ui/async-views';
 
 export type AccountFormProps = { busy: boolean; onSave: () => void; children: ReactNode };
 
-/** The fields of an account page above one "Save" button; Enter in a field saves as well. */
+/** The fields of an account page above one "Save" button; Enter in the last field saves as well. */
 export function AccountForm({ busy, onSave, children }: AccountFormProps) {
   return (
     <Stack
@@ -37,16 +37,38 @@ export type IconTextFieldProps = {
   type?: 'text' | 'password';
   inputMode?: 'tel' | 'email';
   helperText?: string;
+  /** The form's last field: its Enter key saves; every other field's moves to the next one. */
+  last?: boolean;
 };
 
+/** The field after `input` in its form, if any. */
+function nextField(input: HTMLElement): HTMLInputElement | undefined {
+  const fields = [...(input.closest('form')?.querySelectorAll('input') ?? [])];
+  return fields[fields.indexOf(input as HTMLInputElement) + 1];
+}
+
 /** A text field of an account form with its icon at the start. */
-export function IconTextField({ icon: Icon, onChange, inputMode, ...field }: IconTextFieldProps) {
+export function IconTextField({
+  icon: Icon,
+  onChange,
+  inputMode,
+  last = false,
+  ...field
+}: IconTextFieldProps) {
   return (
     <TextField
       {...field}
       onChange={(event) => onChange(event.target.value)}
+      onKeyDown={(event) => {
+        // The keyboard's "next" moves on instead of saving a half-filled form.
+        if (last || event.key !== 'Enter' || !(event.target instanceof HTMLElement)) return;
+        const next = nextField(event.target);
+        if (next === undefined) return;
+        event.preventDefault();
+        next.focus();
+      }}
       slotProps={{
-        htmlInput: { inputMode, enterKeyHint: 'next' },
+        htmlInput: { inputMode, enterKeyHint: last ? 'done' : 'next' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

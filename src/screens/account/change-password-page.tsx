@@ -88,9 +88,10 @@ export function ChangePasswordPage() {
     <PageScaffold title={tr('Ubah kata sandi', 'Change password')}>
       {user && (
         <AccountForm busy={busy} onSave={() => void handleSubmit()}>
-          {passwordFields.map((field) => (
+          {passwordFields.map((field, index) => (
             <IconTextField
               key={field.key}
+              last={index === passwordFields.length - 1}
               type="password"
               label={field.label()}
               icon={field.icon}

@@ -112,9 +112,10 @@ export function EditProfilePage() {
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
           <InitialsAvatar name={displayName(user)} size={72} />
         </Box>
-        {profileFields().map((field) => (
+        {profileFields().map((field, index, fields) => (
           <IconTextField
             key={field.key}
+            last={index === fields.length - 1}
             label={field.label}
             icon={field.icon}
             inputMode={field.inputMode}
