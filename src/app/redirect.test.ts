@@ -23,6 +23,8 @@ describe('appRedirect', () => {
     ['/register', '/home'],
     ['/forgot', '/home'],
     ['/onboarding', '/home'],
+    ['/login/', '/home'],
+    ['/Register', '/home'],
     ['/home', null],
     ['/quote/3', null],
     ['/admin/pipeline', null],
@@ -39,6 +41,9 @@ describe('appRedirect', () => {
     ['/login', null],
     ['/register', null],
     ['/forgot', null],
+    ['/Login/', null],
+    ['/onboarding/', '/login'],
+    ['/home/', '/login'],
   ])('sends a signed-out user with onboarding done from %s to %s', (location, target) => {
     expect(appRedirect(location, signedOut(true))).toBe(target);
   });
@@ -49,6 +54,7 @@ describe('appRedirect', () => {
     ['/register', '/onboarding'],
     ['/home', '/onboarding'],
     ['/onboarding', null],
+    ['/Onboarding/', null],
   ])('sends a signed-out user before onboarding from %s to %s', (location, target) => {
     expect(appRedirect(location, signedOut(false))).toBe(target);
   });

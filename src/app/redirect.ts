@@ -22,8 +22,15 @@ export type RedirectState = {
  */
 export function appRedirect(location: string, state: RedirectState): string | null {
   if (state.restoring) return null;
-  const isPublic = publicRoutePaths.has(location);
-  if (state.signedIn) return location === '/' || isPublic ? '/home' : null;
-  if (state.onboardingDone) return !isPublic || location === '/onboarding' ? '/login' : null;
-  return location === '/onboarding' ? null : '/onboarding';
+  const path = matchedPath(location);
+  const isPublic = publicRoutePaths.has(path);
+  if (state.signedIn) return path === '/' || isPublic ? '/home' : null;
+  if (state.onboardingDone) return !isPublic || path === '/onboarding' ? '/login' : null;
+  return path === '/onboarding' ? null : '/onboarding';
+}
+
+// The routes match without regard to case or a trailing "/", so "/Login/" opens the sign-in
+// page: the redirect must read it as "/login" too.
+function matchedPath(location: string): string {
+  return location.replace(/\/+$/, '').toLowerCase() || '/';
 }
