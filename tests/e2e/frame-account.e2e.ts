@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
-import { openSignIn, signInWithChip, snackText, tabLabels } from './frame-steps';
+import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -170,10 +170,12 @@ describe('the home shell', () => {
         .poll(() => page.evaluate(() => localStorage.getItem('settings_tour_done')))
         .toBe('true');
 
+      await page.clock.install();
       await page.reload();
       await page.getByRole('navigation').waitFor();
-      // The tour would open 400 ms after the shell shows; give it twice that.
-      await page.waitForTimeout(800);
+      // The tour would open 400 ms after the shell shows: run the page's timers past that.
+      await page.clock.runFor(1000);
+      await settle(page);
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(problems).toEqual([]);
     },

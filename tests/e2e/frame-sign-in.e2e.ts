@@ -170,6 +170,13 @@ describe('two-step sign-in', () => {
       await page.getByText(prompt).waitFor();
       await page.getByText(testCode).waitFor();
       expect(await page.getByRole('button', { name: chip, exact: true }).count()).toBe(0);
+      // The shorter card of this step sits in the middle of the screen, not at its top.
+      const [above, below] = await page.locator('.MuiCard-root').evaluate((card) => {
+        const column = (card.parentElement ?? card).getBoundingClientRect();
+        return [column.top, window.innerHeight - column.bottom];
+      });
+      expect(above).toBeGreaterThan(40);
+      expect(Math.abs(above - below)).toBeLessThan(16);
       await page.getByLabel(codeField).fill('000000');
       await page.getByRole('button', { name: verify, exact: true }).click();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe(wrongCode);

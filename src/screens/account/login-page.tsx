@@ -80,6 +80,10 @@ export function LoginPage() {
       sx={{
         minHeight: '100dvh',
         background: `linear-gradient(135deg, ${primary}, ${mixColors(primary, '#000000', 0.45)})`,
+        // The column sits in the middle of a tall screen and scrolls on a short one.
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
         px: 2.5,
         pt: 'calc(env(safe-area-inset-top) + 16px)',
         pb: 'calc(env(safe-area-inset-bottom) + 24px)',
@@ -88,6 +92,7 @@ export function LoginPage() {
       <Box
         sx={{
           maxWidth: 430,
+          width: '100%',
           mx: 'auto',
           display: 'flex',
           flexDirection: 'column',
