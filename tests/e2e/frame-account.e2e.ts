@@ -17,12 +17,24 @@ async function fillRegistration(page: Page, values: Record<string, string>) {
   }
 }
 
+/** The label of the field that has the focus. */
+function focusedLabel(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const field = document.activeElement;
+    return field instanceof HTMLInputElement ? field.labels?.[0]?.textContent?.trim() : undefined;
+  });
+}
+
 describe('registration', () => {
   it('checks the fields, refuses a taken user name, then signs the new customer in', async () => {
     const { page, problems } = await openPhonePage(browser);
     await openSignIn(page);
     await page.getByRole('button', { name: 'Daftar sebagai pelanggan' }).click();
     await page.getByRole('heading', { name: 'Buat akun pelanggan' }).waitFor();
+    // The keyboard's Enter moves on to the next field without checking the form.
+    await page.getByLabel('Nama lengkap', { exact: true }).press('Enter');
+    await expect.poll(() => focusedLabel(page)).toBe('Nama pengguna');
+    expect(await page.getByText('Wajib diisi').count()).toBe(0);
 
     await fillRegistration(page, { 'Nama pengguna': ' ab ', 'Kata sandi': '12345' });
     await page.getByRole('button', { name: 'Daftar', exact: true }).click();
@@ -48,7 +60,7 @@ describe('registration', () => {
     expect(await page.getByText('Wajib diisi').count()).toBe(0);
 
     await fillRegistration(page, { 'Nama pengguna': 'rina.w' });
-    await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+    await page.getByLabel('Kode referral (opsional)').press('Enter');
     await page.waitForURL('**/home');
     expect(await tabLabels(page)).toEqual(['Beranda', 'Proyek', 'Minta', 'Kotak masuk', 'Akun']);
     expect(problems).toEqual([]);
@@ -130,6 +142,8 @@ describe('password reset', () => {
       expect(await page.getByLabel(nameField).isDisabled()).toBe(true);
 
       await page.getByLabel(codeField).fill('580917');
+      await page.getByLabel(codeField).press('Enter');
+      await expect.poll(() => focusedLabel(page)).toBe(passwordField);
       await page.getByLabel(passwordField).fill('fresh-pass');
       await page.getByRole('button', { name: change }).click();
       await page.waitForURL('**/login');

@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 
@@ -21,4 +21,18 @@ export function FormColumn({ onSubmit, children }: FormColumnProps) {
       {children}
     </Box>
   );
+}
+
+/**
+ * The key handler of a form field before the last: the keyboard's Enter ("next") moves on to the
+ * next field instead of submitting a half-filled form.
+ */
+export function moveOnWithEnter(event: KeyboardEvent<HTMLElement>): void {
+  const field = event.target;
+  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement)) return;
+  const fields = [...(field.form?.querySelectorAll('input:not(:disabled)') ?? [])];
+  const next = fields[fields.indexOf(field) + 1];
+  if (!(next instanceof HTMLInputElement)) return;
+  event.preventDefault();
+  next.focus();
 }

@@ -14,7 +14,7 @@ import { authProvider, register } from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { AuthErrorLine } from './auth-error-line';
-import { FormColumn, leadingIcon } from './form-parts';
+import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
 import {
   registrationErrors,
   type RegistrationField,
@@ -115,7 +115,7 @@ export function RegisterPage() {
   return (
     <PageScaffold title={tr('Buat akun pelanggan', 'Create a customer account')}>
       <FormColumn onSubmit={submitRegistration}>
-        {fields.map((field) => (
+        {fields.map((field, index) => (
           <TextField
             key={field.key}
             label={field.label()}
@@ -125,11 +125,13 @@ export function RegisterPage() {
             error={errors[field.key] !== undefined}
             helperText={errors[field.key]}
             autoComplete={field.autoComplete}
+            // The last field's Enter signs up; every other one moves on.
+            onKeyDown={index < fields.length - 1 ? moveOnWithEnter : undefined}
             slotProps={{
               htmlInput: {
                 inputMode: field.inputMode,
                 autoCapitalize: field.autoCapitalize,
-                enterKeyHint: 'next',
+                enterKeyHint: index < fields.length - 1 ? 'next' : 'done',
               },
               input: leadingIcon(field.icon),
             }}

@@ -12,7 +12,7 @@ import { authRepositoryProvider } from '../../services/auth-state';
 import { runAction, showError, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
-import { FormColumn, leadingIcon } from './form-parts';
+import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
 
 /** Asks for a reset code, then sets a new password with it. */
 export function ResetPasswordPage() {
@@ -116,6 +116,7 @@ export function ResetPasswordPage() {
               value={code}
               onChange={(event) => setCode(event.target.value.slice(0, 6))}
               autoComplete="one-time-code"
+              onKeyDown={moveOnWithEnter}
               slotProps={{
                 htmlInput: { inputMode: 'numeric', maxLength: 6, enterKeyHint: 'next' },
                 input: leadingIcon(<PinOutlined />),
