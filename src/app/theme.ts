@@ -266,6 +266,10 @@ export function buildAppTheme(
         styleOverrides: {
           root: {
             color: scheme.onSurfaceVariant,
+            // Five tabs share the width even on a 360 px phone (the toolkit asks 80 px each).
+            minWidth: 0,
+            paddingLeft: 2,
+            paddingRight: 2,
             paddingTop: 10,
             paddingBottom: 10,
             gap: 4,

@@ -213,6 +213,31 @@ describe('the home shell', () => {
   });
 
   it.each([
+    ['Pemilik', 360],
+    ['Kontraktor', 320],
+  ] as const)('fits the five tabs of %s on a %d px wide phone', async (chip, width) => {
+    const { page, problems } = await openPhonePage(browser);
+    await page.setViewportSize({ width, height: 720 });
+    await openSignIn(page);
+    await signInWithChip(page, chip);
+    const tabs = page.getByRole('navigation').getByRole('button');
+    expect(await tabs.count()).toBe(5);
+    for (const box of await tabs.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const label = button.querySelector('.MuiBottomNavigationAction-label');
+        const rect = (label ?? button).getBoundingClientRect();
+        return [rect.left, rect.right, label?.scrollWidth ?? 0, label?.clientWidth ?? 0];
+      }),
+    )) {
+      const [left, right, labelWidth, room] = box;
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(width);
+      expect(labelWidth).toBeLessThanOrEqual(room);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
     ['light', 'rgb(194, 65, 12)'],
     ['dark', 'rgb(23, 26, 32)'],
   ] as const)('paints the app bar in the %s theme', async (colorScheme, bar) => {
