@@ -64,15 +64,15 @@ describe('the sign-in page', () => {
   });
 });
 
+// Every staff role shares one set of tabs, in Indonesian then English.
+const staffTabs = [
+  ['Ringkasan', 'Permintaan', 'RAB', 'Proyek', 'Lainnya'],
+  ['Overview', 'Requests', 'Quotes', 'Projects', 'More'],
+] as const;
+
 describe('demo accounts', () => {
   it.each([
-    [
-      'Pemilik',
-      'Owner',
-      ['Ringkasan', 'Permintaan', 'RAB', 'Proyek', 'Lainnya'],
-      ['Overview', 'Requests', 'Quotes', 'Projects', 'More'],
-      null,
-    ],
+    ['Pemilik', 'Owner', ...staffTabs, null],
     [
       'Pelanggan',
       'Customer',
@@ -87,20 +87,8 @@ describe('demo accounts', () => {
       ['Jobs', 'Schedule', 'Materials', 'Earnings', 'Profile'],
       ['Pekerjaan saya', 'My jobs'],
     ],
-    [
-      'Estimator',
-      'Estimator',
-      ['Ringkasan', 'Permintaan', 'RAB', 'Proyek', 'Lainnya'],
-      ['Overview', 'Requests', 'Quotes', 'Projects', 'More'],
-      null,
-    ],
-    [
-      'Manajer',
-      'Manager',
-      ['Ringkasan', 'Permintaan', 'RAB', 'Proyek', 'Lainnya'],
-      ['Overview', 'Requests', 'Quotes', 'Projects', 'More'],
-      null,
-    ],
+    ['Estimator', 'Estimator', ...staffTabs, null],
+    ['Manajer', 'Manager', ...staffTabs, null],
   ])('%s reaches its home in both languages', async (chip, _chipEn, idTabs, enTabs, titles) => {
     const { page, problems } = await openPhonePage(browser);
     await openSignIn(page);
