@@ -228,6 +228,25 @@ describe('DemoHttpAdapter through axios', () => {
     expect(seen[0].query).toEqual({ active: 'true', page: '2' });
   });
 
+  it.each([0, 40])(
+    'waits the latency it is given (%i ms) instead of the default',
+    async (latencyMs) => {
+      const { backend } = testBackend();
+      const transport = new DemoHttpAdapter(backend, { latencyMs });
+      const http = axios.create({
+        baseURL: 'http://localhost:8000/api/v1',
+        adapter: (config) => transport.demoFetch(config),
+      });
+      let settled = false;
+      const pending = http.get('/services').finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(latencyMs === 0 ? 0 : latencyMs - 1);
+      expect(settled).toBe(latencyMs === 0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      await pending;
+    },
+  );
+
   it('copies the body on the way in, so the caller and the store never share it', async () => {
     const { http, seen } = client();
     const body = { lines: [{ qty: 2 }] };

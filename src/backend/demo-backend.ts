@@ -183,17 +183,25 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+export type DemoHttpSettings = {
+  /** The wait before each answer; tests of the client set 0 so that they need not sit it out. */
+  readonly latencyMs?: number;
+};
+
 /** The transport of the app's HTTP client: every request ends here and is answered by `backend`. */
 export class DemoHttpAdapter {
   readonly backend: DemoBackend;
+  readonly latencyMs: number;
 
-  constructor(backend: DemoBackend) {
+  constructor(backend: DemoBackend, settings: DemoHttpSettings = {}) {
     this.backend = backend;
+    this.latencyMs = settings.latencyMs ?? DEMO_LATENCY_MS;
   }
 
   /** Waits, dispatches (reading the language key only now), and answers like a server would. */
   async demoFetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
-    await wait(DEMO_LATENCY_MS);
+    // Even without latency the answer comes in a later task, as it would from a network.
+    await wait(this.latencyMs);
     let response: AxiosResponse<string>;
     try {
       const url = new URL(axios.getUri(config), 'http://localhost');

@@ -46,6 +46,8 @@ export type TestAppOptions = {
   preferences?: Record<string, string | boolean>;
   /** Replaces the in-app backend (for failures the backend never gives). */
   transport?: AxiosAdapter;
+  /** The in-app backend's wait before each answer; none by default, so tests run at full speed. */
+  latencyMs?: number;
 };
 
 /**
@@ -57,7 +59,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   applyLanguage(language);
   const backend = new DemoBackend();
   backend.languageKey = language;
-  const http = new DemoHttpAdapter(backend);
+  const http = new DemoHttpAdapter(backend, { latencyMs: options.latencyMs ?? 0 });
   const inner: AxiosAdapter = options.transport ?? ((config) => http.demoFetch(config));
   const sent: SentRequest[] = [];
   const transport: AxiosAdapter = (config) => {
