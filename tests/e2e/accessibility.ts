@@ -1,0 +1,125 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import type { NodeResult, Result } from 'axe-core';
+
+/**
+ * Text colours the product design fixes even though they fall short of 4.5:1. Each one is
+ * kept exactly as designed and is the only kind of contrast failure a check lets through:
+ * the element must sit inside `within` and show `foreground` on `background` (axe's hex).
+ */
+export type ContrastException = {
+  /** Why the colour stays as it is. */
+  reason: string;
+  /** CSS selector of the element or one of its ancestors. */
+  within: string;
+  foreground: string;
+  background: string;
+};
+
+export const contrastExceptions: readonly ContrastException[] = [
+  {
+    reason:
+      'Language toggle: an unselected segment is white at 70 % on the light app bar, which is the brand primary.',
+    within: '[role="group"][aria-label="Language / Bahasa"]',
+    foreground: '#edc6b6',
+    background: '#c2410c',
+  },
+  {
+    reason:
+      'Language toggle in the dark theme: the selected segment is the primary colour (lightened for dark) on white.',
+    within: '[role="group"][aria-label="Language / Bahasa"]',
+    foreground: '#d78461',
+    background: '#ffffff',
+  },
+];
+
+/** Impacts that fail a check; lesser findings are advice. */
+const failingImpacts = new Set(['serious', 'critical']);
+
+/** Rules off by default in axe that catch faults we care about (a control's name hiding what it shows). */
+const extraRules = { 'label-content-name-mismatch': { enabled: true } };
+
+type Finding = { rule: string; impact: string; target: string; html: string; detail: string };
+
+function contrastData(node: NodeResult): {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+} {
+  return (node.any[0]?.data ?? {}) as {
+    fgColor?: string;
+    bgColor?: string;
+    contrastRatio?: number;
+  };
+}
+
+async function isExcepted(page: Page, node: NodeResult): Promise<boolean> {
+  const { fgColor, bgColor } = contrastData(node);
+  const candidates = contrastExceptions.filter(
+    (item) => item.foreground === fgColor && item.background === bgColor,
+  );
+  if (candidates.length === 0) return false;
+  const target = node.target.at(-1);
+  if (typeof target !== 'string') return false;
+  return page.evaluate(
+    ({ selector, withins }) => {
+      const element = document.querySelector(selector);
+      return element !== null && withins.some((within) => element.closest(within) !== null);
+    },
+    { selector: target, withins: candidates.map((item) => item.within) },
+  );
+}
+
+async function findings(page: Page, violation: Result): Promise<Finding[]> {
+  const found: Finding[] = [];
+  for (const node of violation.nodes) {
+    const impact = node.impact ?? violation.impact ?? 'unknown';
+    if (!failingImpacts.has(impact)) continue;
+    let detail = '';
+    if (violation.id === 'color-contrast') {
+      if (await isExcepted(page, node)) continue;
+      const { fgColor, bgColor, contrastRatio } = contrastData(node);
+      detail = `${fgColor} on ${bgColor}, ${contrastRatio}:1`;
+    } else {
+      detail = node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '';
+    }
+    found.push({
+      rule: violation.id,
+      impact,
+      target: node.target.join(' '),
+      html: node.html.replace(/\s+/g, ' ').slice(0, 120),
+      detail,
+    });
+  }
+  return found;
+}
+
+/** Waits for the finite animations (page slides, the toggle's fade) so that colours are final. */
+async function finishTransitions(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Runs axe-core over the page as it stands and throws a readable list of every serious or
+ * critical violation (colour contrast too, except the listed exceptions). `context` names the
+ * screen, theme and language in the message.
+ */
+export async function expectAccessible(page: Page, context: string): Promise<void> {
+  await finishTransitions(page);
+  const results = await new AxeBuilder({ page }).options({ rules: extraRules }).analyze();
+  const found: Finding[] = [];
+  for (const violation of results.violations) found.push(...(await findings(page, violation)));
+  if (found.length === 0) return;
+  const lines = found.map(
+    (item) =>
+      `- ${item.rule} (${item.impact}) at ${item.target}${item.detail ? `: ${item.detail}` : ''}\n    ${item.html}`,
+  );
+  throw new Error(`Accessibility check failed on ${context}:\n${lines.join('\n')}`);
+}
