@@ -8,9 +8,10 @@ import { currentLanguage, applyLanguage } from '../services/language';
 import { settingsProvider } from '../services/settings-state';
 import { ModalHost } from '../ui/modal-host';
 import { SnackBarHost } from '../ui/snack-bar-host';
-import { useAppDisplayName, useBusinessProfile } from './app-display-name';
+import { useAppDisplayName, useBusinessProfile } from '../services/app-display-name';
 import { AppRoutes } from './app-router';
-import { buildAppTheme, defaultAccentColor, defaultPrimaryColor, parseHexColor } from './theme';
+import { parseHexColor } from '../ui/color-mix';
+import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from './theme';
 
 /**
  * The root of the app: the theme from the business profile's colours in the settings' mode,

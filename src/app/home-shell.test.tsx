@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../services/app-test-kit';
+import { createTestApp, type TestApp } from '../testing/app-kit';
 import { signIn } from '../services/auth-state';
 import { bumpDataVersion } from '../services/data-sources';
 import { applyLanguage } from '../services/language';

@@ -17,13 +17,13 @@ import { notificationsProvider } from '../portal/notification-repository';
 import { currentUserProvider } from '../services/auth-state';
 import { useData } from '../services/data-sources';
 import { tr } from '../services/tr';
-import { BrandLogo } from './brand-logo';
-import { LanguageToggle } from './language-toggle';
+import { BrandLogo } from '../ui/brand-logo';
+import { LanguageToggle } from '../ui/language-toggle';
 import { roleTabs } from './role-tabs';
-import { shellTabIndexProvider } from './shell-tab';
-import { useRoleTour } from './role-tour';
+import { shellTabIndexProvider } from '../services/shell-tab';
+import { useRoleTour } from '../screens/account/role-tour';
 
-export { shellTabIndexProvider } from './shell-tab';
+export { shellTabIndexProvider } from '../services/shell-tab';
 
 const NAVIGATION_HEIGHT = 72;
 

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { tr } from '../services/tr';
-import { PageScaffold } from './page-scaffold';
+import { PageScaffold } from '../ui/page-scaffold';
 
 /** The page of a location that matches no route. */
 export function NotFoundPage() {

@@ -4,10 +4,10 @@ import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../model/user';
-import { createTestApp } from '../services/app-test-kit';
+import { createTestApp } from '../testing/app-kit';
 import { setUser, signIn } from '../services/auth-state';
 import { applyLanguage } from '../services/language';
-import type { PermissionKey } from './access';
+import type { PermissionKey } from '../services/access';
 import { PermissionGate } from './permission-gate';
 
 function Page() {

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { currentUserProvider } from '../services/auth-state';
 import { tr } from '../services/tr';
-import { canAccess, type PermissionKey } from './access';
-import { PageScaffold } from './page-scaffold';
+import { canAccess, type PermissionKey } from '../services/access';
+import { PageScaffold } from '../ui/page-scaffold';
 
 export type PermissionGateProps = { permission: PermissionKey; children: ReactNode };
 

@@ -18,9 +18,7 @@ import {
   MoreMenuTabLazy,
   NotificationListLazy,
 } from '../screens/account/account-tabs';
-
-/** A bilingual text: Indonesian, then English, as `tr` takes them. */
-export type TextPair = readonly [id: string, en: string];
+import type { TextPair } from '../services/tr';
 
 /** One tab of the home shell. */
 export type ShellTabSpec = {

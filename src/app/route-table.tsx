@@ -2,7 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } fr
 import { LoginPage } from '../screens/account/login-page';
 import { OnboardingPage } from '../screens/account/onboarding-page';
 import { SplashPage } from '../screens/account/splash-page';
-import type { PermissionKey } from './access';
+import type { PermissionKey } from '../services/access';
 import { HomeShell } from './home-shell';
 import { NotFoundPage } from './not-found-page';
 import { routeIntParam, type RouteState } from './route-params';

@@ -1,4 +1,5 @@
 import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
+import { mixColors } from '../ui/color-mix';
 import { Hct, TonalPalette, hexFromArgb } from './tonal-palette';
 
 /** The default brand colours, used when the business profile has none. */
@@ -54,29 +55,6 @@ declare module '@mui/material/Typography' {
   }
 }
 /* eslint-enable @typescript-eslint/consistent-type-definitions, @typescript-eslint/no-empty-object-type */
-
-/**
- * Reads a colour written as six hexadecimal digits, with or without "#" (every "#" is ignored).
- * Anything else gives `fallback`. The result is a lower-case "#rrggbb" text.
- */
-export function parseHexColor(text: string, fallback: string): string {
-  const digits = text.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
-  return `#${digits.toLowerCase()}`;
-}
-
-const channels = (hex: string): [number, number, number] => {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-};
-
-/** The colour `t` of the way from `from` to `to` (both "#rrggbb"), per channel, rounded. */
-export function mixColors(from: string, to: string, t: number): string {
-  const a = channels(from);
-  const b = channels(to);
-  const mixed = a.map((channel, i) => Math.round(channel + (b[i] - channel) * t));
-  return `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
-}
 
 const argbOf = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice(1), 16)) >>> 0;
 

@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { demoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
+import { demoPasswordsProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
 import { currentLanguage, onLanguageApplied } from '../services/language';
 import {
@@ -23,7 +24,7 @@ onLanguageApplied((language) => {
   demoAdapter.backend.languageKey = language;
 });
 
-/** The password of a seeded demo account, for the sign-in page's demo choices. */
+/** The password of a seeded demo account; the start-up state hands it to the sign-in page. */
 export function demoAccountPassword(username: string): string {
   return seedPassword(username);
 }
@@ -39,7 +40,8 @@ export type AppStartup = {
 
 /**
  * Loads the device's preferences and returns the app's state container with its start-up values
- * set (the preference store and the API client). Await it before the first render.
+ * set (the preference store, the API client and the demo accounts' passwords). Await it before
+ * the first render.
  * @example const { store, queryClient } = await startApp();
  */
 export async function startApp(device?: KeyValueStorage | null): Promise<AppStartup> {
@@ -47,5 +49,6 @@ export async function startApp(device?: KeyValueStorage | null): Promise<AppStar
   const store = createStore();
   store.set(preferenceStoreProvider, preferences);
   store.set(apiClientProvider, appApiClient);
+  store.set(demoPasswordsProvider, { passwordOf: demoAccountPassword });
   return { store, queryClient: store.get(queryClientProvider) };
 }

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { applyLanguage } from '../services/language';
+import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json';
-import { percentFieldValue, PricingSettings, Quote, QuoteLine, quoteBuilderTotals } from './quote';
+import { PricingSettings, Quote, QuoteLine } from './quote';
 import { QuoteTotals } from './quote-totals';
 
 const lineJson = {
@@ -172,37 +171,4 @@ describe('PricingSettings', () => {
       expect(() => PricingSettings.fromJson(json)).toThrow(JsonReadError);
     },
   );
-});
-
-describe('quotation builder', () => {
-  afterEach(() => applyLanguage('id'));
-
-  it.each([
-    ['', 0],
-    ['150', 100],
-    ['-5', 0],
-    ['7,5', 7.5],
-    ['abc', 0],
-  ])('percentFieldValue(%j) is %s', (text, expected) => {
-    expect(percentFieldValue(text)).toBe(expected);
-  });
-
-  it('prices the typed fields with the settings and the current currency', () => {
-    const settings = PricingSettings.fromJson({ tax_rate_percent: 8.25, tax_on_labour: false });
-    const builder = {
-      lines: [
-        QuoteLine.fromJson(lineJson),
-        QuoteLine.fromJson({ kind: 'labour', qty: 1, unit_price: 50, unit_cost: 30 }),
-      ],
-      overheadText: '8',
-      contingencyText: '5',
-      discountText: '$12.00',
-    };
-    applyLanguage('en');
-    expect(QuoteTotals.toJson(quoteBuilderTotals(builder, settings))).toEqual(totalsJson);
-    applyLanguage('id');
-    // In rupiah "12.00" is read as 1200 and everything rounds to whole units.
-    const rupiah = quoteBuilderTotals(builder, settings);
-    expect([rupiah.discount, rupiah.net, rupiah.tax]).toEqual([283, 0, 0]);
-  });
 });

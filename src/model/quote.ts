@@ -1,4 +1,3 @@
-import { isIdr, parseDecimal, parseMoney } from '../services/format';
 import {
   jsonDouble,
   jsonInt,
@@ -10,7 +9,7 @@ import {
   jsonTrueUnlessFalse,
   readList,
 } from './json';
-import { computeQuoteTotals, QuoteTotals } from './quote-totals';
+import { QuoteTotals } from './quote-totals';
 
 /** The three line kinds; any other kind is priced as "other". */
 export type QuoteLineKind = 'material' | 'labour' | 'other';
@@ -159,32 +158,3 @@ export const PricingSettings = {
     };
   },
 } as const;
-
-/** A percent typed in a field ("7,5" allowed), clamped to 0..100; unreadable gives 0. */
-export function percentFieldValue(text: string): number {
-  return Math.min(Math.max(parseDecimal(text), 0), 100);
-}
-
-/** What the quotation builder holds while an estimator types. */
-export type QuoteBuilderInput = {
-  readonly lines: readonly QuoteLine[];
-  readonly overheadText: string;
-  readonly contingencyText: string;
-  readonly discountText: string;
-};
-
-/** The builder's live totals, by the same rule the backend stores. */
-export function quoteBuilderTotals(
-  builder: QuoteBuilderInput,
-  settings: PricingSettings,
-): QuoteTotals {
-  return computeQuoteTotals(
-    builder.lines,
-    isIdr(),
-    settings.taxOnLabour,
-    percentFieldValue(builder.contingencyText),
-    parseMoney(builder.discountText),
-    percentFieldValue(builder.overheadText),
-    settings.taxRatePercent,
-  );
-}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AfterSalesRepository } from './after-sales-repository';
 import { MaterialOrderRepository } from './material-order-repository';
 import { NotificationRepository } from './notification-repository';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 
 describe('AfterSalesRepository against the in-app backend', () => {
   it('raises a warranty complaint that the office moves to rework and resolves', async () => {

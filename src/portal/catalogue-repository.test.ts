@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueRepository } from './catalogue-repository';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 
 describe('CatalogueRepository against the in-app backend', () => {
   it('reads services with an estimate, and the office adds and edits one', async () => {

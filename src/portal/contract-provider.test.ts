@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../services/app-test-kit';
+import { createTestApp } from '../testing/app-kit';
 import { fetchData } from '../services/data-sources';
 import { contractProvider, contractRepositoryProvider } from './contract-repository';
 

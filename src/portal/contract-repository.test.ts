@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 import { ContractRepository } from './contract-repository';
 
 describe('ContractRepository against the in-app backend', () => {

@@ -12,7 +12,7 @@ import {
   quotesProvider,
   surveySlotsProvider,
 } from './data-sources';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 
 async function page(username: string) {
   const kit = await signedInApp(username);

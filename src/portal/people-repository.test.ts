@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PeopleRepository } from './people-repository';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 import { ReportsRepository } from './reports-repository';
 
 describe('PeopleRepository against the in-app backend', () => {

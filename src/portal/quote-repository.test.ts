@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuoteDraft } from '../model/quote';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 import { QuoteRepository } from './quote-repository';
 
 const draft = (notes: string): QuoteDraft => ({

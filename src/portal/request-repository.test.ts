@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, formatYmd } from '../services/format';
-import { signedInApp } from './portal-test-kit';
+import { signedInApp } from '../testing/portal-kit';
 import { RequestRepository, type NewServiceRequest } from './request-repository';
 
 async function signedIn(username: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from './app-test-kit';
+import { createTestApp, type TestApp } from '../testing/app-kit';
 import {
   authProvider,
   authRepositoryProvider,

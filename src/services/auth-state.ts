@@ -196,6 +196,45 @@ export async function signIn(
   }
 }
 
+/** Gives the password of a demo business's seeded account; set at start-up where there are any. */
+export type DemoPasswords = { readonly passwordOf: (username: string) => string };
+
+/** The demo accounts' passwords, for the sign-in page's demo choices; null without demo accounts. */
+export const demoPasswordsProvider = atom<DemoPasswords | null>(null);
+
+// The credentials a demo choice sent, kept for the code step of a two-step account.
+const demoCredentials = atom<{ readonly username: string; readonly password: string } | null>(null);
+
+/**
+ * The sign-in form's submit: the typed credentials or, while a two-step code is asked for, that
+ * code for the pending user (with the password a demo choice sent for that user, if one did).
+ * Does nothing while a sign-in runs. Gives true when signed in.
+ */
+export async function submitSignIn(
+  ref: AppRef,
+  username: string,
+  password: string,
+  code: string,
+): Promise<boolean> {
+  const current = ref.get(authState);
+  if (current.loading) return false;
+  if (current.pendingUsername !== null) {
+    const chip = ref.get(demoCredentials);
+    const chipPassword = chip?.username === current.pendingUsername ? chip.password : null;
+    return signIn(ref, current.pendingUsername, chipPassword ?? password, code);
+  }
+  ref.set(demoCredentials, null);
+  return signIn(ref, username, password, '');
+}
+
+/** Signs a demo account in with its seeded password. Does nothing while a sign-in runs. */
+export async function signInDemoAccount(ref: AppRef, username: string): Promise<boolean> {
+  if (ref.get(authState).loading) return false;
+  const password = ref.get(demoPasswordsProvider)?.passwordOf(username) ?? '';
+  ref.set(demoCredentials, { username: username.trim(), password });
+  return signIn(ref, username, password, '');
+}
+
 export async function register(
   ref: AppRef,
   username: string,

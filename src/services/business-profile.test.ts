@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from './app-test-kit';
+import { createTestApp } from '../testing/app-kit';
 import {
   businessProfileProvider,
   pricingFallback,

@@ -1,6 +1,9 @@
 import { textForm } from '../model/text-form';
 import { currentLanguage } from './language';
 
+/** A bilingual text: Indonesian, then English, as `tr` takes them. */
+export type TextPair = readonly [id: string, en: string];
+
 /** Placeholder values of a text; a `Map` keeps its order even for keys that look like numbers. */
 export type TrArgs = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 

@@ -12,7 +12,7 @@ import {
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { applyLanguage } from '../services/language';
 import { AsyncDataView, AsyncListView, type AsyncValue } from './async-views';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 const loading = <T,>(): AsyncValue<T> => ({ status: 'pending', data: undefined, error: null });
 const loaded = <T,>(data: T): AsyncValue<T> => ({ status: 'success', data, error: null });

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { applyLanguage } from '../services/language';
 import { TwoColumnGrid, LabelValueRow } from './cards';
 import { avatarMix, initialsOf, StarRating, StatusChip, starKind } from './chips';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);

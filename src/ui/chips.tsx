@@ -11,6 +11,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { statusLabel } from '../services/status-labels';
 import { tr } from '../services/tr';
 import type { IconComponent } from './async-views';
+import { mixColors } from './color-mix';
 import { amber, green700, orange800, statusColor, withOpacity } from './status-colors';
 
 export type StatusChipProps = { status: string; label?: string };
@@ -139,28 +140,13 @@ export function avatarMix(name: string): number {
   return (name.length % 5) / 5;
 }
 
-function mixHex(from: string, to: string, t: number, fallback: string): string {
-  const parse = (color: string) => {
-    const match = /^#([0-9a-f]{6})$/i.exec(color);
-    if (!match) return undefined;
-    const value = Number.parseInt(match[1] ?? '', 16);
-    return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-  };
-  const a = parse(from);
-  const b = parse(to);
-  if (!a || !b) return fallback;
-  const channel = (index: number) =>
-    Math.round((a[index] ?? 0) + ((b[index] ?? 0) - (a[index] ?? 0)) * t);
-  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
-}
-
 export type InitialsAvatarProps = { name: string; size: number };
 
 /** A tinted circle with a name's initials, its colour between primary and secondary. */
 export function InitialsAvatar({ name, size }: InitialsAvatarProps) {
   const theme = useTheme();
   const { primary, secondary } = theme.palette;
-  const color = mixHex(primary.main, secondary.main, avatarMix(name), primary.main);
+  const color = mixColors(primary.main, secondary.main, avatarMix(name));
   return (
     <Box
       aria-hidden

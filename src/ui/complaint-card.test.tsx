@@ -4,7 +4,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { Complaint } from '../model/after-sales';
 import { applyLanguage } from '../services/language';
 import { ComplaintCard } from './complaint-card';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import {
   type FormFieldSpec,
   type FormResult,
 } from './form-dialog';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);

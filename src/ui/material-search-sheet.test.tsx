@@ -8,8 +8,8 @@ import {
   materialSubtitle,
   showMaterialSearchSheet,
 } from './material-search-sheet';
-import { sampleMaterials } from './ui-fixtures';
-import { renderUi } from './ui-test-kit';
+import { sampleMaterials } from '../testing/ui-fixtures';
+import { renderUi } from '../testing/ui-kit';
 
 const materials = sampleMaterials;
 

@@ -5,7 +5,7 @@ import { applyLanguage } from '../services/language';
 import { showConfirmDialog } from './confirm-dialog';
 import { openModal, openModalCount } from './modal-host';
 import { ModalDialog } from './modal-frames';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 beforeEach(() => {
   applyLanguage('en');

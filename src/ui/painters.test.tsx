@@ -8,7 +8,7 @@ import { houseOutlineGeometry } from './house-outline';
 import { KpiCard, KpiDelta } from './kpi-card';
 import { ProgressRing, ringArcPath } from './progress-indicators';
 import { SparklinePainter, sparklineGeometry } from './sparkline';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 import StarOutlined from '@mui/icons-material/StarOutlined';
 
 beforeEach(() => applyLanguage('en'));

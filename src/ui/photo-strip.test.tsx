@@ -6,7 +6,7 @@ import { pickImage } from './image-picker';
 import { openModalCount } from './modal-host';
 import { pickedPhotoUrl, registerPickedPhoto } from './photo-registry';
 import { PhotoStrip, photoHue, placeholderGradient } from './photo-strip';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 // The platform's file chooser cannot open here: each test says what the picker gives.
 vi.mock('./image-picker', () => ({ pickImage: vi.fn() }));

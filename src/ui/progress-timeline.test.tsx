@@ -4,7 +4,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { ProgressUpdate } from '../model/contract';
 import { applyLanguage } from '../services/language';
 import { ProgressTimeline, updateTimeText } from './progress-timeline';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);

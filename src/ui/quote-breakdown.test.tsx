@@ -4,7 +4,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { Quote } from '../model/quote';
 import { applyLanguage } from '../services/language';
 import { QuoteBreakdown } from './quote-breakdown';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 const staffTotals = {
   subtotal: 250,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { applyLanguage } from '../services/language';
 import { SearchablePicker, visibleItems, type PickerFilters } from './searchable-picker';
-import { renderUi } from './ui-test-kit';
+import { renderUi } from '../testing/ui-kit';
 
 type Job = { id: number; title: string; status: string };
 

@@ -2,7 +2,7 @@ import { Complaint } from '../../src/model/after-sales';
 import { ProgressUpdate } from '../../src/model/contract';
 import { Quote } from '../../src/model/quote';
 
-export { sampleMaterials } from '../../src/ui/ui-fixtures';
+export { sampleMaterials } from '../../src/testing/ui-fixtures';
 
 export const sampleQuote = Quote.fromJson({
   id: 1,

@@ -18,7 +18,7 @@ import TourOutlined from '@mui/icons-material/TourOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { showRoleTour } from '../../app/role-tour';
+import { showRoleTour } from './role-tour';
 import type { User } from '../../model/user';
 import { currentUserProvider } from '../../services/auth-state';
 import { statusLabel } from '../../services/status-labels';

@@ -1,4 +1,4 @@
-import { PageScaffold } from '../../app/page-scaffold';
+import { PageScaffold } from '../../ui/page-scaffold';
 import { tr } from '../../services/tr';
 import { AccountMenu } from './account-menu';
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { PageScaffold, usePopPage } from '../../app/page-scaffold';
+import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
 import { runAction, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ExternalLinkKind } from '../../ui/external-link';
-import { renderUi } from '../../ui/ui-test-kit';
+import { renderUi } from '../../testing/ui-kit';
 import { ContactButton } from './contact-button';
 
 afterEach(() => {

@@ -7,10 +7,7 @@ import HouseOutlined from '@mui/icons-material/HouseOutlined';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { demoAccountPassword } from '../../app/wiring';
 import { tr } from '../../services/tr';
-
-export type DemoAccount = { username: string; password: string };
 
 type DemoChoice = { username: string; label: readonly [string, string]; icon: ReactElement };
 
@@ -23,7 +20,7 @@ const choices: readonly DemoChoice[] = [
   { username: 'manager', label: ['Manajer', 'Manager'], icon: <SupervisorAccountOutlined /> },
 ];
 
-export type DemoAccountChipsProps = { disabled: boolean; onPick: (account: DemoAccount) => void };
+export type DemoAccountChipsProps = { disabled: boolean; onPick: (username: string) => void };
 
 /** One-tap sign-in to the demo business's accounts, one chip per role. */
 export function DemoAccountChips({ disabled, onPick }: DemoAccountChipsProps) {
@@ -39,12 +36,7 @@ export function DemoAccountChips({ disabled, onPick }: DemoAccountChipsProps) {
             icon={choice.icon}
             label={tr(...choice.label)}
             disabled={disabled}
-            onClick={() =>
-              onPick({
-                username: choice.username,
-                password: demoAccountPassword(choice.username),
-              })
-            }
+            onClick={() => onPick(choice.username)}
             // White on the brand gradient in both themes, so the text stays dark.
             sx={{
               backgroundColor: '#ffffff',

@@ -6,7 +6,7 @@ import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { PageScaffold, usePopPage } from '../../app/page-scaffold';
+import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import type { User } from '../../model/user';
 import { authRepositoryProvider, currentUserProvider, setUser } from '../../services/auth-state';
 import { showError, showSnack } from '../../services/feedback';

@@ -8,7 +8,7 @@ import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import ExpandMoreOutlined from '@mui/icons-material/ExpandMoreOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { useNavigate } from 'react-router';
-import { PageScaffold } from '../../app/page-scaffold';
+import { PageScaffold } from '../../ui/page-scaffold';
 import { useBusinessProfile } from '../../services/business-profile';
 import { whatsAppLink } from '../../services/business-contact';
 import { tr } from '../../services/tr';

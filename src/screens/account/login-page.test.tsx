@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '../../services/app-test-kit';
+import { createTestApp, type TestApp } from '../../testing/app-kit';
 import { applyLanguage } from '../../services/language';
 import { LoginPage } from './login-page';
 

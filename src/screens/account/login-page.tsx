@@ -13,11 +13,16 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { BrandLogo } from '../../app/brand-logo';
-import { LanguageToggle } from '../../app/language-toggle';
-import { mixColors } from '../../app/theme';
-import { useBusinessProfile } from '../../app/app-display-name';
-import { authProvider, cancelTwoStep, signIn } from '../../services/auth-state';
+import { BrandLogo } from '../../ui/brand-logo';
+import { LanguageToggle } from '../../ui/language-toggle';
+import { mixColors } from '../../ui/color-mix';
+import { useBusinessProfile } from '../../services/app-display-name';
+import {
+  authProvider,
+  cancelTwoStep,
+  signInDemoAccount,
+  submitSignIn,
+} from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { AnimatedHouseOutline } from '../../ui/house-outline';
 import { useMounted } from '../../ui/use-mounted';
@@ -38,34 +43,17 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  // The credentials a demo chip passed, kept for the code step of a two-step account.
-  const chipCredentials = useRef<{ username: string; password: string } | null>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const twoStep = auth.pendingUsername !== null;
   const primary = theme.palette.primary.main;
 
-  const submitLogin = async (passedUsername?: string, passedPassword?: string) => {
-    const current = store.get(authProvider);
-    if (current.loading) return;
-    let credentials: [string, string, string];
-    if (current.pendingUsername !== null && passedUsername === undefined) {
-      const chip = chipCredentials.current;
-      const chipPassword = chip?.username === current.pendingUsername ? chip.password : null;
-      credentials = [current.pendingUsername, chipPassword ?? password, code];
-    } else {
-      chipCredentials.current =
-        passedUsername !== undefined && passedPassword !== undefined
-          ? { username: passedUsername.trim(), password: passedPassword }
-          : null;
-      credentials = [passedUsername ?? username, passedPassword ?? password, ''];
-    }
-    const signedIn = await signIn(store, ...credentials);
+  const afterSignIn = (signedIn: boolean) => {
     if (signedIn && mounted.current) navigate('/home', { replace: true });
   };
 
   const handleSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void submitLogin();
+    void submitSignIn(store, username, password, code).then(afterSignIn);
   };
 
   const tagline = profile?.tagline
@@ -191,7 +179,7 @@ export function LoginPage() {
         {!twoStep && (
           <DemoAccountChips
             disabled={auth.loading}
-            onPick={(account) => void submitLogin(account.username, account.password)}
+            onPick={(demoUsername) => void signInDemoAccount(store, demoUsername).then(afterSignIn)}
           />
         )}
       </Box>

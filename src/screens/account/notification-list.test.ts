@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNotification, NotificationInbox } from '../../model/notification';
 import { notificationRepositoryProvider } from '../../portal/notification-repository';
-import { createTestApp, type TestApp } from '../../services/app-test-kit';
+import { createTestApp, type TestApp } from '../../testing/app-kit';
 import { signIn } from '../../services/auth-state';
 import { dataVersionProvider } from '../../services/data-sources';
 import { messengerKey } from '../../services/feedback';

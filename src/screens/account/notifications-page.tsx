@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import DoneAllOutlined from '@mui/icons-material/DoneAllOutlined';
 import { useStore } from 'jotai';
-import { PageScaffold } from '../../app/page-scaffold';
+import { PageScaffold } from '../../ui/page-scaffold';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { markAllNotificationsRead, NotificationList } from './notification-list';

@@ -9,7 +9,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { PageScaffold } from '../../app/page-scaffold';
+import { PageScaffold } from '../../ui/page-scaffold';
 import { authProvider, register } from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';

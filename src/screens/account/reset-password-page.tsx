@@ -7,7 +7,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { PageScaffold } from '../../app/page-scaffold';
+import { PageScaffold } from '../../ui/page-scaffold';
 import { authRepositoryProvider } from '../../services/auth-state';
 import { runAction, showError, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';

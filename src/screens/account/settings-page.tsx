@@ -7,9 +7,9 @@ import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import TourOutlined from '@mui/icons-material/TourOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { changeLanguage } from '../../app/change-language';
-import { PageScaffold } from '../../app/page-scaffold';
-import { showRoleTour } from '../../app/role-tour';
+import { changeLanguage } from '../../services/change-language';
+import { PageScaffold } from '../../ui/page-scaffold';
+import { showRoleTour } from './role-tour';
 import { currentUserProvider } from '../../services/auth-state';
 import type { AppLanguage } from '../../services/language';
 import {

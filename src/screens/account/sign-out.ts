@@ -1,5 +1,5 @@
 import type { NavigateFunction } from 'react-router';
-import { shellTabIndexProvider } from '../../app/shell-tab';
+import { shellTabIndexProvider } from '../../services/shell-tab';
 import { signOut } from '../../services/auth-state';
 import type { AppRef } from '../../services/data-sources';
 import type { MountedRef } from '../../services/feedback';

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { BrandLogo } from '../../app/brand-logo';
-import { mixColors } from '../../app/theme';
-import { useBusinessProfile } from '../../app/app-display-name';
+import { BrandLogo } from '../../ui/brand-logo';
+import { mixColors } from '../../ui/color-mix';
+import { useBusinessProfile } from '../../services/app-display-name';
 import { tr } from '../../services/tr';
 
 /** Shown while the saved sign-in is restored; the redirect leaves it when the restore ends. */

@@ -17,7 +17,7 @@ import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
-import { canAccess, type AccessHolder, type PermissionKey } from '../../app/access';
+import { canAccess, type AccessHolder, type PermissionKey } from '../../services/access';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
 

@@ -1,19 +1,18 @@
-/* eslint-disable no-restricted-imports -- tests of app state drive the real in-app backend */
 import { DemoBackend, DemoHttpAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import type { DemoRecord } from '../backend/store';
 import { issueToken } from '../backend/tokens';
-/* eslint-enable no-restricted-imports */
 import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
-import { apiClientProvider, initApiClient, type ApiClient } from './api-client';
-import { applyLanguage, type AppLanguage } from './language';
+import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
+import { demoPasswordsProvider } from '../services/auth-state';
+import { applyLanguage, type AppLanguage } from '../services/language';
 import {
   memoryPreferenceStore,
   preferenceStoreProvider,
   type PreferenceStore,
-} from './preference-store';
-import type { SecureStorage } from './secure-storage';
+} from '../services/preference-store';
+import type { SecureStorage } from '../services/secure-storage';
 
 export type SentRequest = {
   method: string;
@@ -84,6 +83,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const store = createStore();
   store.set(apiClientProvider, api);
   store.set(preferenceStoreProvider, preferences);
+  store.set(demoPasswordsProvider, { passwordOf: seedPassword });
   const user = (username: string): DemoRecord => {
     const found = backend.currentStore().users.find((record) => record.username === username);
     if (!found) throw new Error(`no seeded user ${username}`);

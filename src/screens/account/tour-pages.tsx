@@ -13,7 +13,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import TimelineOutlined from '@mui/icons-material/TimelineOutlined';
 import Translate from '@mui/icons-material/Translate';
-import type { TextPair } from './role-tabs';
+import type { TextPair } from '../../services/tr';
 
 /** One page of the feature tour. */
 export type TourPage = { icon: SvgIconComponent; title: TextPair; text: TextPair };

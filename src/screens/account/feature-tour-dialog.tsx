@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import type { ModalControls } from '../ui/modal-host';
-import { tr } from '../services/tr';
-import { IconSlide, Pager, PagerDots } from './pager';
+import type { ModalControls } from '../../ui/modal-host';
+import { tr } from '../../services/tr';
+import { IconSlide, Pager, PagerDots } from '../../ui/pager';
 import type { TourPage } from './tour-pages';
 
 export type FeatureTourDialogProps = { pages: readonly TourPage[]; onClose: () => void };

@@ -3,9 +3,9 @@ import { StrictMode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferenceStore, preferenceStoreProvider } from '../services/preference-store';
-import { settingsProvider } from '../services/settings-state';
-import { dismissAllModals, openModalCount } from '../ui/modal-host';
+import { memoryPreferenceStore, preferenceStoreProvider } from '../../services/preference-store';
+import { settingsProvider } from '../../services/settings-state';
+import { dismissAllModals, openModalCount } from '../../ui/modal-host';
 import { TOUR_DELAY_MS, useRoleTour } from './role-tour';
 
 function Shell({ role }: { role: string }) {

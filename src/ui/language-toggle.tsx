@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import type { AppLanguage } from '../services/language';
 import { settingsProvider } from '../services/settings-state';
-import { changeLanguage } from './change-language';
+import { changeLanguage } from '../services/change-language';
 
 const segments: readonly AppLanguage[] = ['id', 'en'];
 

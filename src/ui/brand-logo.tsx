@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import HomeRepairServiceOutlined from '@mui/icons-material/HomeRepairServiceOutlined';
-import { useAppDisplayName } from './app-display-name';
+import { useAppDisplayName } from '../services/app-display-name';
 
 export type BrandLogoProps = {
   /** Side of the square mark in px. */

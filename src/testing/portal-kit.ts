@@ -1,4 +1,4 @@
-import { createTestApp, type SentRequest } from '../services/app-test-kit';
+import { createTestApp, type SentRequest } from './app-kit';
 import type { AppLanguage } from '../services/language';
 
 /**

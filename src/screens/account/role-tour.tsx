@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'jotai';
-import { markTourDone, settingsProvider } from '../services/settings-state';
-import { openModal } from '../ui/modal-host';
+import { markTourDone, settingsProvider } from '../../services/settings-state';
+import { openModal } from '../../ui/modal-host';
 import { FeatureTourModal } from './feature-tour-dialog';
 import { tourPagesForRole } from './tour-pages';
 

@@ -2,14 +2,14 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../model/user';
-import { apiClientProvider, initApiClient } from '../services/api-client';
-import { authProvider, setUser } from '../services/auth-state';
-import { dataVersionProvider } from '../services/data-sources';
-import { messengerKey } from '../services/feedback';
-import { applyLanguage, currentCurrency, currentLanguage } from '../services/language';
-import { memoryPreferenceStore, preferenceStoreProvider } from '../services/preference-store';
-import { settingsProvider } from '../services/settings-state';
-import { unavailableSecureStorage } from '../services/secure-storage';
+import { apiClientProvider, initApiClient } from './api-client';
+import { authProvider, setUser } from './auth-state';
+import { dataVersionProvider } from './data-sources';
+import { messengerKey } from './feedback';
+import { applyLanguage, currentCurrency, currentLanguage } from './language';
+import { memoryPreferenceStore, preferenceStoreProvider } from './preference-store';
+import { settingsProvider } from './settings-state';
+import { unavailableSecureStorage } from './secure-storage';
 import { changeLanguage } from './change-language';
 import { shellTabIndexProvider } from './shell-tab';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { ModalHost } from './modal-host';
+import { ModalHost } from '../ui/modal-host';
 
 const theme = createTheme({
   palette: { primary: { main: '#c2410c' }, secondary: { main: '#0f766e' } },

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import type { BusinessProfile } from '../model/business-profile';
-import { useBusinessProfile as useBusinessProfileQuery } from '../services/business-profile';
-import type { AppLanguage } from '../services/language';
-import { settingsProvider } from '../services/settings-state';
+import { useBusinessProfile as useBusinessProfileQuery } from './business-profile';
+import type { AppLanguage } from './language';
+import { settingsProvider } from './settings-state';
 
 /**
  * The app's display name: the business profile's name when it has loaded and is not empty,

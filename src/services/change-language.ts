@@ -1,9 +1,9 @@
-import type { AppRef } from '../services/data-sources';
-import { authProvider, authRepositoryProvider, setUser, signOut } from '../services/auth-state';
-import { showSnack } from '../services/feedback';
-import type { AppLanguage } from '../services/language';
-import { saveLanguage, settingsProvider } from '../services/settings-state';
-import { tr } from '../services/tr';
+import type { AppRef } from './data-sources';
+import { authProvider, authRepositoryProvider, setUser, signOut } from './auth-state';
+import { showSnack } from './feedback';
+import type { AppLanguage } from './language';
+import { saveLanguage, settingsProvider } from './settings-state';
+import { tr } from './tr';
 import { shellTabIndexProvider } from './shell-tab';
 
 /**
