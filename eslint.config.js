@@ -17,18 +17,74 @@ const uiLibraries = [
   'qrcode',
 ];
 
-/** Import direction: each folder lists what it must never reach. */
-const restrict = (patterns) => ({
+// Import direction. Each folder lists what it must never reach; a group is a list of
+// gitignore-style patterns over the import text, with the reason shown when one matches.
+const appFolder = ['**/app/**'];
+const backendFolder = ['**/backend/**'];
+const testKits = ['**/testing/**', 'vitest', 'vitest/*', '@vitest/*', '@testing-library/*'];
+// `tr`, `language` and `format` are the bottom layer that model, services and backend share.
+const servicesAboveText = [
+  '**/services/**',
+  '!**/services/tr',
+  '!**/services/language',
+  '!**/services/format',
+];
+const httpLayer = ['axios', '**/services/api-client*'];
+
+const why = {
+  app: 'Only the app imports app/: a screen takes shared parts from ui/ and state from services/.',
+  backend:
+    'Only app/wiring.ts meets the backend; the client reads it through services/ and portal/.',
+  testKits: 'Shipped code never imports test kits, vitest or the testing library.',
+  layers: 'This import breaks the one-way flow of the layers.',
+  http: 'Screens read and write through portal/, never the HTTP layer.',
+  role: "One role's screens do not import another's; shared parts go to ui/ or portal/.",
+};
+
+const restrict = (groups) => ({
   'no-restricted-imports': [
     'error',
-    {
-      patterns: patterns.map((group) => ({
-        group,
-        message: 'This import breaks the one-way flow of the layers.',
-      })),
-    },
+    { patterns: groups.map(([group, message]) => ({ group, message })) },
   ],
 });
+
+// Tests, benches and the kits may reach the backend and the test kits; shipped code may not.
+const testGlobs = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];
+// Backend helpers of tests that have not moved to testing/ yet.
+const backendTestHelpers = ['src/backend/bad-input-sweep.ts'];
+
+/**
+ * The rules of one folder: `groups` hold for all its files, and its shipped files (not tests,
+ * benches or kits) may not import the backend or the test kits either.
+ */
+function folderRules(folder, groups, { ignores = [], backend = true } = {}) {
+  const files = [`${folder}/**/*.{ts,tsx}`];
+  const tests = testGlobs.map((glob) => `${folder}/${glob}`);
+  const shipped = [
+    ...groups,
+    ...(backend ? [[backendFolder, why.backend]] : []),
+    [testKits, why.testKits],
+  ];
+  return [
+    { files, ignores: [...tests, ...backendTestHelpers, ...ignores], rules: restrict(shipped) },
+    { files: tests, ignores, rules: restrict(groups) },
+  ];
+}
+
+const roleScreens = (folder, others) =>
+  folderRules(folder, [
+    [appFolder, why.app],
+    [httpLayer, why.http],
+    [others.map((role) => `**/${role}/**`), why.role],
+  ]);
+
+const transportGroups = [
+  [
+    ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**', '**/services/api-client*'],
+    why.layers,
+  ],
+  [uiLibraries.filter((name) => name !== 'axios'), why.layers],
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage'] },
@@ -53,94 +109,83 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  {
-    files: ['src/backend/**/*.ts'],
-    ignores: ['src/backend/demo-backend.ts', 'src/backend/**/*.test.ts'],
-    rules: restrict([
-      ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**'],
+  ...folderRules(
+    'src/backend',
+    [
+      [['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**'], why.layers],
       [
-        '**/services/api-client*',
-        '**/services/token-store*',
-        '**/services/auth*',
-        '**/services/settings*',
-        '**/services/data-sources*',
-        '**/services/feedback*',
-        '**/services/state*',
+        [
+          '**/services/api-client*',
+          '**/services/token-store*',
+          '**/services/auth*',
+          '**/services/settings*',
+          '**/services/data-sources*',
+          '**/services/feedback*',
+          '**/services/state*',
+        ],
+        why.layers,
       ],
-      uiLibraries,
-    ]),
-  },
+      [uiLibraries, why.layers],
+    ],
+    { ignores: ['src/backend/demo-backend.ts'], backend: false },
+  ),
   {
     // The transport plugs into axios, so it (and the tests that drive it) may import it.
-    files: ['src/backend/demo-backend.ts', 'src/backend/**/*.test.ts'],
+    files: ['src/backend/demo-backend.ts', ...testGlobs.map((glob) => `src/backend/${glob}`)],
+    rules: restrict(transportGroups),
+  },
+  {
+    files: ['src/backend/demo-backend.ts'],
+    rules: restrict([...transportGroups, [testKits, why.testKits]]),
+  },
+  ...folderRules('src/model', [
+    [['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**'], why.layers],
+    [servicesAboveText, 'The model sits below services: it may use only tr, language and format.'],
+    [uiLibraries, why.layers],
+  ]),
+  ...folderRules(
+    'src/services',
+    [[['**/app/**', '**/screens/**', '**/ui/**', '**/portal/**'], why.layers]],
+    { ignores: ['src/services/{tr,language,format}.ts'] },
+  ),
+  {
+    // The bottom layer: the model and each other, nothing else of the client.
+    files: ['src/services/{tr,language,format}.ts'],
     rules: restrict([
-      ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**', '**/services/api-client*'],
-      uiLibraries.filter((name) => name !== 'axios'),
-    ]),
-  },
-  {
-    files: ['src/model/**/*.ts'],
-    rules: restrict([
-      ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**', '**/backend/**'],
-      uiLibraries,
-    ]),
-  },
-  {
-    files: ['src/services/**/*.{ts,tsx}', 'src/portal/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    rules: restrict([['**/backend/**', '**/app/**', '**/screens/**']]),
-  },
-  {
-    files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/wiring.ts'],
-    rules: restrict([['**/backend/**']]),
-  },
-  {
-    files: ['src/screens/customer/**/*.{ts,tsx}'],
-    rules: restrict([
+      [['**/app/**', '**/screens/**', '**/ui/**', '**/portal/**'], why.layers],
       [
-        '**/backend/**',
-        'axios',
-        '**/services/api-client*',
-        '**/crew/**',
-        '**/staff/**',
+        ['./*', '!./tr', '!./language', '!./format'],
+        'tr, language and format import only the model.',
       ],
+      [backendFolder, why.backend],
+      [testKits, why.testKits],
+      [uiLibraries, why.layers],
     ]),
   },
+  ...folderRules('src/portal', [[['**/app/**', '**/screens/**', '**/ui/**'], why.layers]]),
+  ...folderRules('src/ui', [[['**/app/**', '**/screens/**'], why.layers]]),
+  ...folderRules('src/app', [], { ignores: ['src/app/wiring.ts'] }),
   {
-    files: ['src/screens/crew/**/*.{ts,tsx}'],
-    rules: restrict([
-      [
-        '**/backend/**',
-        'axios',
-        '**/services/api-client*',
-        '**/customer/**',
-        '**/staff/**',
-      ],
-    ]),
+    // The one place where the client meets the in-app backend.
+    files: ['src/app/wiring.ts'],
+    rules: restrict([[testKits, why.testKits]]),
   },
   {
-    files: ['src/screens/staff/**/*.{ts,tsx}'],
+    files: ['src/main.tsx'],
     rules: restrict([
-      [
-        '**/backend/**',
-        'axios',
-        '**/services/api-client*',
-        '**/customer/**',
-        '**/crew/**',
-      ],
+      [backendFolder, why.backend],
+      [testKits, why.testKits],
     ]),
   },
+  ...roleScreens('src/screens/customer', ['crew', 'staff']),
+  ...roleScreens('src/screens/crew', ['customer', 'staff']),
+  ...roleScreens('src/screens/staff', ['customer', 'crew']),
+  ...roleScreens('src/screens/account', ['customer', 'crew', 'staff']),
   {
-    files: ['src/screens/account/**/*.{ts,tsx}'],
+    files: ['src/screens/*.{ts,tsx}'],
     rules: restrict([
-      [
-        '**/backend/**',
-        'axios',
-        '**/services/api-client*',
-        '**/customer/**',
-        '**/crew/**',
-        '**/staff/**',
-      ],
+      [appFolder, why.app],
+      [httpLayer, why.http],
     ]),
   },
 );

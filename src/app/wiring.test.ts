@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-/* eslint-disable no-restricted-imports -- the wiring is the one place that meets the backend */
 import { demoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
-/* eslint-enable no-restricted-imports */
 import { apiClientProvider } from '../services/api-client';
 import { authProvider, signIn } from '../services/auth-state';
 import { businessProfileProvider } from '../services/business-profile';

@@ -1,3 +1,5 @@
+// The text layer (tr, language, format) sits below the rest of services: model and backend use it
+// too, so it imports nothing but the model (lint holds this).
 import { parseDecimalText, parseIntegerText } from '../model/json';
 import { isIdrCode, roundHalfAwayFromZero } from '../model/money';
 import { textForm } from '../model/text-form';

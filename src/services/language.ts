@@ -1,3 +1,5 @@
+// The text layer (tr, language, format) sits below the rest of services: model and backend use it
+// too, so it imports nothing but the model (lint holds this).
 /** The two languages of the app; each one also picks its business and currency. */
 export type AppLanguage = 'id' | 'en';
 
