@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -19,6 +20,7 @@ import { useData } from '../services/data-sources';
 import { tr } from '../services/tr';
 import { BrandLogo } from '../ui/brand-logo';
 import { LanguageToggle } from '../ui/language-toggle';
+import { SkeletonList } from '../ui/skeletons';
 import { roleTabs } from './role-tabs';
 import { shellTabIndexProvider } from '../services/shell-tab';
 import { useRoleTour } from '../screens/account/role-tour';
@@ -98,7 +100,10 @@ function RoleShell({ role }: { role: string }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box component="main">{Page && <Page />}</Box>
+      {/* A tab's code loads on first use; the skeleton stands in inside the shell meanwhile. */}
+      <Box component="main">
+        <Suspense fallback={<SkeletonList />}>{Page && <Page />}</Suspense>
+      </Box>
       {isCustomer && index <= 1 && (
         <Fab
           variant="extended"

@@ -13,12 +13,8 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
-import {
-  AccountMenuLazy,
-  MoreMenuTabLazy,
-  NotificationListLazy,
-} from '../screens/account/account-tabs';
 import type { TextPair } from '../services/tr';
+import { lazyPage, preloadPage } from './lazy-page';
 
 /** One tab of the home shell. */
 export type ShellTabSpec = {
@@ -26,12 +22,21 @@ export type ShellTabSpec = {
   label: TextPair;
   /** The app-bar title; null shows the brand mark instead. */
   title: TextPair | null;
-  /** The tab's body; null while its page is not part of the app yet (the body stays empty). */
+  /** The tab's body, a `lazyPage`; null while its page is not part of the app yet. */
   page: ComponentType | null;
 };
 
-// Each portal puts its tab page in the `page` field of its row. The first tab of each role is
-// its home and stays in the entry chunk, so import it statically.
+// Each portal puts its tab page in the `page` field of its row as a `lazyPage(...)`, never a
+// static import: every tab is its own chunk, off the first visit. The shell shows a skeleton
+// while a tab's code loads, and `prefetchRoleHome` fetches the first tab's code as soon as a
+// sign-in or the session restore learns the role, so the home does not wait for it.
+const AccountMenu = lazyPage(() => import('../screens/account/account-menu'), 'AccountMenu');
+const MoreMenuTab = lazyPage(() => import('../screens/account/more-menu-tab'), 'MoreMenuTab');
+const NotificationList = lazyPage(
+  () => import('../screens/account/notification-list'),
+  'NotificationList',
+);
+
 const customerTabs: readonly ShellTabSpec[] = [
   { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: null },
   {
@@ -46,13 +51,13 @@ const customerTabs: readonly ShellTabSpec[] = [
     icon: <NotificationsNoneOutlined />,
     label: ['Kotak masuk', 'Inbox'],
     title: ['Kotak masuk', 'Inbox'],
-    page: NotificationListLazy,
+    page: NotificationList,
   },
   {
     icon: <PersonOutlined />,
     label: ['Akun', 'Account'],
     title: ['Akun', 'Account'],
-    page: AccountMenuLazy,
+    page: AccountMenu,
   },
 ];
 
@@ -85,7 +90,7 @@ const crewTabs: readonly ShellTabSpec[] = [
     icon: <PersonOutlined />,
     label: ['Profil', 'Profile'],
     title: ['Profil', 'Profile'],
-    page: AccountMenuLazy,
+    page: AccountMenu,
   },
 ];
 
@@ -113,7 +118,7 @@ const staffTabs: readonly ShellTabSpec[] = [
     icon: <AppsOutlined />,
     label: ['Lainnya', 'More'],
     title: ['Menu', 'Menu'],
-    page: MoreMenuTabLazy,
+    page: MoreMenuTab,
   },
 ];
 
@@ -122,4 +127,9 @@ export function roleTabs(role: string): readonly ShellTabSpec[] {
   if (role === 'customer') return customerTabs;
   if (role === 'contractor') return crewTabs;
   return staffTabs;
+}
+
+/** Starts fetching the code of the role's home (its first tab). */
+export function prefetchRoleHome(role: string): void {
+  preloadPage(roleTabs(role)[0].page);
 }

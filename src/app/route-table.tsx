@@ -1,11 +1,14 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoginPage } from '../screens/account/login-page';
 import { OnboardingPage } from '../screens/account/onboarding-page';
 import { SplashPage } from '../screens/account/splash-page';
 import type { PermissionKey } from '../services/access';
 import { HomeShell } from './home-shell';
+import { lazyPage } from './lazy-page';
 import { NotFoundPage } from './not-found-page';
 import { routeIntParam, type RouteState } from './route-params';
+
+export { lazyPage, preloadPage, type PreloadablePage } from './lazy-page';
 
 /** One row of the route table. */
 export type AppRouteRow = {
@@ -27,21 +30,6 @@ export function guardedRoute(
   page: (state: RouteState) => ReactNode,
 ): AppRouteRow {
   return { path, page, permission };
-}
-
-/**
- * A page loaded on first use, from a module that exports it by name, so that its code (and its
- * role's) is not part of the first visit.
- * @example const PipelinePage = lazyPage(() => import('../screens/staff/sales/pipeline-page'), 'PipelinePage');
- */
-export function lazyPage<K extends string, P extends object>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
-  name: K,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
-    const page: ComponentType<P> = (await load())[name];
-    return { default: page };
-  });
 }
 
 /** Renders a page given the integer path parameter `name`, or the not-found page when it is not one. */

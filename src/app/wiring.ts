@@ -3,9 +3,10 @@ import { createStore } from 'jotai';
 import { demoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
-import { demoPasswordsProvider } from '../services/auth-state';
+import { demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
 import { currentLanguage, onLanguageApplied } from '../services/language';
+import { prefetchRoleHome } from './role-tabs';
 import {
   loadPreferenceStore,
   preferenceStoreProvider,
@@ -40,8 +41,9 @@ export type AppStartup = {
 
 /**
  * Loads the device's preferences and returns the app's state container with its start-up values
- * set (the preference store, the API client and the demo accounts' passwords). Await it before
- * the first render.
+ * set (the preference store, the API client, the demo accounts' passwords, and the home prefetch
+ * that a sign-in or the session restore starts once it learns the role). Await it before the
+ * first render.
  * @example const { store, queryClient } = await startApp();
  */
 export async function startApp(device?: KeyValueStorage | null): Promise<AppStartup> {
@@ -50,5 +52,6 @@ export async function startApp(device?: KeyValueStorage | null): Promise<AppStar
   store.set(preferenceStoreProvider, preferences);
   store.set(apiClientProvider, appApiClient);
   store.set(demoPasswordsProvider, { passwordOf: demoAccountPassword });
+  store.set(roleKnownProvider, { onRoleKnown: prefetchRoleHome });
   return { store, queryClient: store.get(queryClientProvider) };
 }

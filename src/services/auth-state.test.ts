@@ -8,6 +8,7 @@ import {
   register,
   reloadCurrentUser,
   restoreSession,
+  roleKnownProvider,
   signIn,
   signOut,
 } from './auth-state';
@@ -168,6 +169,57 @@ describe('signing in', () => {
     const app = createTestApp({ language: 'id' });
     await signIn(app.store, 'nobody', 'x', '');
     expect(app.store.get(authProvider).error).toBe('Nama pengguna atau kata sandi salah');
+  });
+});
+
+describe('telling the role as soon as it is known', () => {
+  function watchRoles(app: TestApp): { told: string[]; shownWhenTold: (string | null)[] } {
+    const watched = { told: [] as string[], shownWhenTold: [] as (string | null)[] };
+    app.store.set(roleKnownProvider, {
+      onRoleKnown: (role) => {
+        watched.told.push(role);
+        watched.shownWhenTold.push(app.store.get(authProvider).user?.role ?? null);
+      },
+    });
+    return watched;
+  }
+
+  it.each([
+    [
+      'a sign-in',
+      'contractor',
+      (app: TestApp) => signIn(app.store, 'contractor', app.password('contractor'), ''),
+    ],
+    [
+      'a registration',
+      'customer',
+      (app: TestApp) =>
+        register(app.store, 'fresh', 'fresh@example.com', 'secret1', 'Fresh', '0812', ''),
+    ],
+    [
+      'the session restore',
+      'estimator',
+      async (app: TestApp) => {
+        app.secure.set('access', app.token('estimator', 'access'));
+        app.secure.set('refresh', app.token('estimator', 'refresh'));
+        await restoreSession(app.store);
+      },
+    ],
+  ])("tells %s's role before the state shows the user", async (_how, role, run) => {
+    const app = createTestApp();
+    const watched = watchRoles(app);
+    await run(app);
+    expect(watched).toEqual({ told: [role], shownWhenTold: [null] });
+    expect(app.store.get(currentUserProvider)?.role).toBe(role);
+  });
+
+  it('tells nothing while a two-step code is pending or after a failed sign-in', async () => {
+    const app = createTestApp();
+    const watched = watchRoles(app);
+    withTwoStep(app, 'customer');
+    await signIn(app.store, 'customer', app.password('customer'), '');
+    await signIn(app.store, 'admin', 'wrong', '');
+    expect(watched.told).toEqual([]);
   });
 });
 

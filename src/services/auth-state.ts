@@ -33,17 +33,34 @@ const signedOut: AuthState = {
 
 const signedIn = (user: User): AuthState => ({ ...signedOut, user });
 
+/**
+ * Told the role of every user record an account call receives, before the caller sees it; the
+ * app's wiring starts loading that role's home code there.
+ */
+export const roleKnownProvider = atom<{ readonly onRoleKnown: (role: string) => void }>({
+  onRoleKnown: () => undefined,
+});
+
 /** The account calls of the API. Every request error reaches the caller. */
 export class AuthRepository {
-  constructor(readonly api: ApiClient) {}
+  constructor(
+    readonly api: ApiClient,
+    private readonly onRoleKnown: (role: string) => void = () => undefined,
+  ) {}
+
+  private received(user: User): User {
+    this.onRoleKnown(user.role);
+    return user;
+  }
 
   async login(username: string, password: string, code: string): Promise<LoginResult> {
     const answer = jsonMap(await this.api.post('/auth/login', { username, password, otp: code }));
     if (answer.otp_required === true) {
       return { user: null, otpRequired: true, debugCode: jsonStringOrNull(answer.debug_code) };
     }
+    const user = this.received(User.fromJson(jsonMap(answer.user)));
     await this.api.setTokens(jsonString(answer.access_token), jsonString(answer.refresh_token));
-    return { user: User.fromJson(jsonMap(answer.user)), otpRequired: false, debugCode: null };
+    return { user, otpRequired: false, debugCode: null };
   }
 
   async register(
@@ -64,12 +81,13 @@ export class AuthRepository {
         referral_code: referralCode,
       }),
     );
+    const user = this.received(User.fromJson(jsonMap(answer.user)));
     await this.api.setTokens(jsonString(answer.access_token), jsonString(answer.refresh_token));
-    return User.fromJson(jsonMap(answer.user));
+    return user;
   }
 
   async fetchMe(): Promise<User> {
-    return User.fromJson(await this.api.get('/me'));
+    return this.received(User.fromJson(await this.api.get('/me')));
   }
 
   async updateProfile(changes: Readonly<Record<string, unknown>>): Promise<User> {
@@ -120,7 +138,9 @@ export class AuthRepository {
   }
 }
 
-export const authRepositoryProvider = atom((get) => new AuthRepository(get(apiClientProvider)));
+export const authRepositoryProvider = atom(
+  (get) => new AuthRepository(get(apiClientProvider), get(roleKnownProvider).onRoleKnown),
+);
 
 const authState = atom<AuthState>({ ...signedOut, loading: true });
 const restoreStarted = atom(false);

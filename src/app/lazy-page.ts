@@ -1,0 +1,39 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A lazy page whose code can be fetched ahead of its first render. */
+export type PreloadablePage<P extends object = object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Starts fetching the page's code (once; a failed fetch may be tried again). */
+  preload: () => Promise<unknown>;
+};
+
+type PageProps<C> = C extends ComponentType<infer P> ? P & object : never;
+
+/**
+ * A page loaded on first use, from a module that exports it by name, so that its code (and its
+ * role's) is not part of the first visit. `preload()` fetches it earlier, with the same request.
+ * @example const PipelinePage = lazyPage(() => import('../screens/staff/sales/pipeline-page'), 'PipelinePage');
+ */
+export function lazyPage<M extends Record<K, unknown>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): PreloadablePage<PageProps<M[K]>> {
+  let loading: Promise<M> | null = null;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  const page = lazy(async () => ({
+    default: (await preload())[name] as ComponentType<PageProps<M[K]>>,
+  }));
+  return Object.assign(page, { preload });
+}
+
+/** Starts fetching a page's code when it is a `lazyPage`; a failure shows when it renders. */
+export function preloadPage(page: ComponentType | null): void {
+  if (page !== null && 'preload' in page && typeof page.preload === 'function') {
+    (page.preload as () => Promise<unknown>)().catch(() => undefined);
+  }
+}
