@@ -1,9 +1,10 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, DemoError, DemoHttpAdapter, DEMO_LATENCY_MS } from './demo-backend';
-import { DemoRouteTable, type DemoRequest } from './route-table';
+import { DemoRouteTable } from './route-table';
 import type { DemoStore } from './store';
 import { issueToken } from './tokens';
+import { type DemoRequest } from './request';
 
 const OWNER_ID = 9001;
 const ESTIMATOR_ID = 9002;

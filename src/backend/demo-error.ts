@@ -1,3 +1,5 @@
+import { tr } from '../services/tr';
+
 /** The one error type of the backend; the adapter turns it into {"detail": message} with its code. */
 export class DemoError extends Error {
   readonly code: number;
@@ -11,4 +13,91 @@ export class DemoError extends Error {
   override toString(): string {
     return `DemoError(${this.code}, ${this.message})`;
   }
+}
+
+// The answers that more than one route gives, made in one place so that they read the same.
+
+/** 401 of a guarded route called without a valid token (untranslated, as the guard gives it). */
+export function notAuthenticatedError(): DemoError {
+  return new DemoError(401, 'Not authenticated');
+}
+
+/** 403 in the caller's language. */
+export function forbiddenError(id: string, en: string): DemoError {
+  return new DemoError(403, tr(id, en));
+}
+
+/** 403 for a record the caller may not touch. */
+export function noAccessError(): DemoError {
+  return forbiddenError(
+    'Anda tidak punya akses ke sumber daya ini',
+    'You do not have access to this resource',
+  );
+}
+
+/** The standard 404 of a record that is not there, in the current language. */
+export function notFoundError(): DemoError {
+  return new DemoError(404, tr('Tidak ditemukan', 'Not found'));
+}
+
+export function requestNotFound(): DemoError {
+  return new DemoError(404, tr('Permintaan tidak ditemukan', 'Request not found'));
+}
+
+export function quoteNotFound(): DemoError {
+  return new DemoError(404, tr('RAB tidak ditemukan', 'Quote not found'));
+}
+
+/** 404 "Contract not found": the one answer for a contract that is missing or not the caller's. */
+export function contractNotFound(): DemoError {
+  return new DemoError(404, tr('Kontrak tidak ditemukan', 'Contract not found'));
+}
+
+export function couponNotFound(): DemoError {
+  return new DemoError(404, tr('Kupon tidak ditemukan', 'Coupon not found'));
+}
+
+/** 409: the record's state does not allow the change. */
+export function conflictError(id: string, en: string): DemoError {
+  return new DemoError(409, tr(id, en));
+}
+
+/** 422: the request breaks a rule of the data. */
+export function invalidInput(id: string, en: string): DemoError {
+  return new DemoError(422, tr(id, en));
+}
+
+/** 422 for a body value of the wrong kind. */
+export function invalidField(field: string): DemoError {
+  return new DemoError(
+    422,
+    tr('Nilai {field} tidak valid', 'Invalid value for {field}', { field }),
+  );
+}
+
+export function tooLongError(field: string): DemoError {
+  return new DemoError(422, tr('{field} terlalu panjang', '{field} is too long', { field }));
+}
+
+export function outOfRangeError(field: string): DemoError {
+  return new DemoError(422, tr('{field} di luar batas', '{field} is out of range', { field }));
+}
+
+export function negativePriceError(): DemoError {
+  return invalidInput('Harga tidak boleh negatif', 'Prices cannot be negative');
+}
+
+export function passwordTooShortError(): DemoError {
+  return invalidInput('Kata sandi minimal 6 karakter', 'Password must be at least 6 characters');
+}
+
+export function invalidEmailError(): DemoError {
+  return invalidInput('Email tidak valid', 'Invalid email');
+}
+
+export function alreadyRegisteredError(): DemoError {
+  return conflictError(
+    'Nama pengguna atau email sudah terdaftar',
+    'Username or email already registered',
+  );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PERMISSION_SECTIONS, roleHasSection, sectionsOfRole } from './permissions';
+import { roleHasSection, sectionsOfRole } from './permissions';
 import { DemoStore } from './store';
+import { PERMISSION_SECTIONS } from '../model/roles';
 
 const ESTIMATOR_DEFAULTS = [
   'dashboard',

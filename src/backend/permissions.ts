@@ -1,27 +1,5 @@
+import { PERMISSION_SECTIONS } from '../model/roles';
 import type { DemoRecord, DemoStore } from './store';
-
-/** The permission sections, in the order screens list them. */
-export const PERMISSION_SECTIONS = [
-  'dashboard',
-  'requests',
-  'surveys',
-  'quotes',
-  'contracts',
-  'payments',
-  'crews',
-  'materials',
-  'orders',
-  'warranty',
-  'reviews',
-  'promos',
-  'customers',
-  'reports',
-  'support',
-  'settings',
-  'staff',
-] as const;
-
-export type PermissionSection = (typeof PERMISSION_SECTIONS)[number];
 
 /** Sections of the editable staff roles before the owner changes them. */
 export const defaultRoleSections: ReadonlyMap<string, readonly string[]> = new Map([

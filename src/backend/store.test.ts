@@ -1,32 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../services/language';
-import { DemoError } from './demo-error';
-import type { DemoRequest } from './route-table';
+import { DemoError, notFoundError } from './demo-error';
 import {
   addAuditEntry,
   addNotification,
   crewRatingWithBase,
-  currentRole,
-  currentUserId,
   DemoStore,
   displayName,
   findById,
   maxNestedId,
   nextCode,
   nextId,
-  notFoundError,
   notifyRoles,
   nowIso,
   paidTotal,
+  quoteTotals,
+  ticketView,
+  type DemoRecord,
+} from './store';
+import {
+  currentRole,
+  currentUserId,
   pathIntParam,
   queryFlag,
   queryInt,
   queryText,
-  quoteTotals,
   requestBody,
-  ticketView,
-  type DemoRecord,
-} from './store';
+  type DemoRequest,
+} from './request';
 
 function request(parts: Partial<DemoRequest> = {}): DemoRequest {
   return { query: {}, pathParams: {}, body: null, user: null, ...parts };

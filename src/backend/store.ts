@@ -2,13 +2,10 @@ import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
 import { textForm } from '../model/text-form';
 import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
-import { tr } from '../services/tr';
-import { DemoError } from './demo-error';
 import { copyDefaultRoleSections } from './permissions';
-import type { DemoRequest } from './route-table';
+import type { DemoRecord } from './request';
 
-/** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
-export type DemoRecord = Record<string, unknown>;
+export type { DemoRecord };
 
 export type StoreLanguage = 'id' | 'en';
 
@@ -129,11 +126,6 @@ export function findById(table: readonly DemoRecord[], id: unknown): DemoRecord 
 
 export function findUser(store: DemoStore, id: unknown): DemoRecord | null {
   return findById(store.users, id);
-}
-
-/** The standard 404 of a record that is not there, in the current language. */
-export function notFoundError(): DemoError {
-  return new DemoError(404, tr('Tidak ditemukan', 'Not found'));
 }
 
 /** Appends an unread notification; a null user id is skipped without a word. */
@@ -258,52 +250,4 @@ export function crewRatingWithBase(
   if (count <= 0) return { rating: 0, rating_count: 0 };
   const sum = publishedRatings.reduce((total, rating) => total + rating, baseSum);
   return { rating: roundHalfAwayFromZero(sum / count, 2), rating_count: count };
-}
-
-// Request accessors.
-
-/** The body as a string-keyed map; an empty map for anything else (null, a list, a text). */
-export function requestBody(request: DemoRequest): DemoRecord {
-  const body = request.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return {};
-  return body as DemoRecord;
-}
-
-function signedInUser(request: DemoRequest): DemoRecord {
-  if (!request.user) throw new Error('No signed-in user on this request');
-  return request.user;
-}
-
-/** The signed-in user's id; only for guarded routes (throws without a user). */
-export function currentUserId(request: DemoRequest): number {
-  return idOf(signedInUser(request));
-}
-
-/** The signed-in user's role; only for guarded routes (throws without a user). */
-export function currentRole(request: DemoRequest): string {
-  return String(signedInUser(request).role ?? '');
-}
-
-function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  return Number(text);
-}
-
-/** A path capture as an integer, or -1 when it is absent or not one (so it finds no record). */
-export function pathIntParam(request: DemoRequest, name: string): number {
-  return wholeNumber(request.pathParams[name]) ?? -1;
-}
-
-export function queryText(request: DemoRequest, key: string, fallback = ''): string {
-  return request.query[key] ?? fallback;
-}
-
-/** A query value as an integer, or null when it is absent or not one. */
-export function queryInt(request: DemoRequest, key: string): number | null {
-  return wholeNumber(request.query[key]);
-}
-
-/** True only for the query text "true". */
-export function queryFlag(request: DemoRequest, key: string): boolean {
-  return request.query[key] === 'true';
 }

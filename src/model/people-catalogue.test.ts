@@ -5,7 +5,8 @@ import { Earnings, Payout } from './earnings';
 import { JsonReadError } from './json';
 import { AppNotification, NotificationInbox } from './notification';
 import { ChatMessage, ServiceRequest, Survey } from './request';
-import { isStaffRole, User } from './user';
+import { User } from './user';
+import { isStaffRole } from './roles';
 
 describe('User', () => {
   it('reads every key', () => {

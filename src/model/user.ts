@@ -7,9 +7,6 @@ import {
   jsonTrueUnlessFalse,
 } from './json';
 
-/** The five roles of the system; "admin" is shown as "Owner". */
-export type UserRole = 'admin' | 'manager' | 'estimator' | 'contractor' | 'customer';
-
 /** The signed-in user, or any user record. */
 export type User = {
   readonly id: number;
@@ -19,7 +16,7 @@ export type User = {
   readonly phone: string;
   readonly address: string;
   readonly city: string;
-  /** One of `UserRole` as the backend sends it. */
+  /** One of `UserRole` (model/roles) as the backend sends it. */
   readonly role: string;
   readonly isActive: boolean;
   /** Two-step sign-in switched on. */
@@ -49,8 +46,3 @@ export const User = {
     };
   },
 } as const;
-
-/** True for the office roles: "admin", "manager" and "estimator". */
-export function isStaffRole(role: string): boolean {
-  return role === 'admin' || role === 'manager' || role === 'estimator';
-}

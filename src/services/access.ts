@@ -1,22 +1,7 @@
+import type { PermissionSection } from '../model/roles';
+
 /** The permission sections of the staff console, in the backend's order. */
-export type PermissionKey =
-  | 'dashboard'
-  | 'requests'
-  | 'surveys'
-  | 'quotes'
-  | 'contracts'
-  | 'payments'
-  | 'crews'
-  | 'materials'
-  | 'orders'
-  | 'warranty'
-  | 'reviews'
-  | 'promos'
-  | 'customers'
-  | 'reports'
-  | 'support'
-  | 'settings'
-  | 'staff';
+export type PermissionKey = PermissionSection;
 
 /** What `canAccess` reads of a user. */
 export type AccessHolder = { readonly role: string; readonly sections: readonly string[] };

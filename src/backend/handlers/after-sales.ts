@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-error';
+import { DemoError, notFoundError, noAccessError } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRouteTable } from '../route-table';
 import {
@@ -8,13 +8,8 @@ import {
   findById,
   nextCode,
   nextId,
-  notFoundError,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  queryInt,
-  queryText,
-  requestBody,
   ticketView,
   type DemoRecord,
   type DemoStore,
@@ -23,10 +18,19 @@ import { jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
 import { formatYmd } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import { bodyText, bodyTextList, hasValue } from './input';
-import { leadingDay, localDay } from './contract-dates';
 import { adminReviewView, complaintView, publicReviewView } from './after-sales-views';
 import { contractFor, crewOfUser, isStaff, roleOf } from './contract-views';
+import {
+  pathIntParam,
+  queryInt,
+  queryText,
+  requestBody,
+  bodyText,
+  bodyTextList,
+  hasValue,
+} from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
+import { leadingDate, localDay } from '../calendar-days';
 
 const COMPLAINT_STATUSES = new Set(['open', 'inspecting', 'rework', 'resolved', 'rejected']);
 const REVIEW_STATUSES = new Set(['published', 'hidden']);
@@ -52,13 +56,6 @@ export function recomputeCrewRating(store: DemoStore, crewId: unknown): void {
   crew.rating_count = rating_count;
 }
 
-function noAccess(): DemoError {
-  return new DemoError(
-    403,
-    tr('Anda tidak punya akses ke sumber daya ini', 'You do not have access to this resource'),
-  );
-}
-
 /** Staff who answer support: reading every ticket and replying as the office need "support". */
 function answersSupport(store: DemoStore, user: DemoRecord | null): boolean {
   return user !== null && isStaff(user) && roleHasSection(store, user, 'support');
@@ -66,7 +63,7 @@ function answersSupport(store: DemoStore, user: DemoRecord | null): boolean {
 
 /** Today's local date lies on or before the day held by the value (a last warranty day). */
 function onOrBefore(lastDay: unknown): boolean {
-  const day = leadingDay(lastDay);
+  const day = leadingDate(lastDay);
   return day !== null && localDay().getTime() <= day.getTime();
 }
 
@@ -115,7 +112,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       : tr('(garansi berakhir)', '(warranty ended)');
     notifyRoles(
       store,
-      ['admin', 'manager'],
+      OFFICE_LEAD_ROLES,
       tr('Keluhan baru', 'New complaint'),
       `${String(complaint.code)} ${mark}`,
       'warranty',
@@ -127,7 +124,8 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
     const user = request.user;
     const role = roleOf(user);
     // The office sees every complaint when its role holds the warranty section.
-    if (isStaff(user) && !roleHasSection(store, user as DemoRecord, 'warranty')) throw noAccess();
+    if (isStaff(user) && !roleHasSection(store, user as DemoRecord, 'warranty'))
+      throw noAccessError();
     const crew = role === 'contractor' ? crewOfUser(store, user) : null;
     const crewContracts = new Set(
       crew === null
@@ -172,7 +170,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       // One spelling per day, so the card and the schedule read the same date.
       let reworkDate: string | null = null;
       if (hasValue(body, 'rework_date')) {
-        const day = leadingDay(body.rework_date);
+        const day = leadingDate(body.rework_date);
         if (!day) throw new DemoError(422, tr('Tanggal tidak valid', 'Invalid date'));
         reworkDate = formatYmd(day);
       }
@@ -283,7 +281,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
     store.tickets.push(ticket);
     notifyRoles(
       store,
-      ['admin', 'manager'],
+      OFFICE_LEAD_ROLES,
       tr('Tiket bantuan', 'Support ticket'),
       subject,
       'support',

@@ -1,30 +1,32 @@
-import { DemoError } from '../demo-error';
-import { sectionsOfRole } from '../permissions';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
 import {
-  addAuditEntry,
-  addNotification,
-  nextId,
+  DemoError,
   notFoundError,
-  pathIntParam,
-  requestBody,
-  type DemoRecord,
-  type DemoStore,
-} from '../store';
+  alreadyRegisteredError,
+  invalidEmailError,
+  passwordTooShortError,
+} from '../demo-error';
+import { sectionsOfRole } from '../permissions';
+import type { DemoRouteTable } from '../route-table';
+import { addAuditEntry, addNotification, nextId, type DemoRecord, type DemoStore } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
 import { verificationCodeSettings } from '../backend-settings';
 import { issueToken, tokenSettings } from '../tokens';
 import { parseIntegerText } from '../../model/json';
 import { tr } from '../../services/tr';
 import { crewOfUser } from './contract-views';
-import { bodyText, hasValue, type JsonMap } from './input';
+import {
+  pathIntParam,
+  requestBody,
+  bodyText,
+  hasValue,
+  type DemoRequest,
+  caller,
+  looseText,
+} from '../request';
+import { MIN_PASSWORD_LENGTH, isEmailAddress } from '../../model/account-rules';
 
 const FIXED_VERIFICATION_CODE = verificationCodeSettings.fixedCode;
 
-/** The e-mail form that registration, profile edits and the business profile accept. */
-export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-const MIN_PASSWORD = 6;
 const NOTIFICATION_PAGE = 100;
 
 /**
@@ -64,39 +66,6 @@ function tokenPair(userId: number): Record<string, unknown> {
     refresh_token: issueToken(userId, 'refresh'),
     token_type: 'bearer',
   };
-}
-
-export function passwordTooShortError(): DemoError {
-  return new DemoError(
-    422,
-    tr('Kata sandi minimal 6 karakter', 'Password must be at least 6 characters'),
-  );
-}
-
-export function invalidEmailError(): DemoError {
-  return new DemoError(422, tr('Email tidak valid', 'Invalid email'));
-}
-
-function alreadyRegisteredError(): DemoError {
-  return new DemoError(
-    409,
-    tr('Nama pengguna atau email sudah terdaftar', 'Username or email already registered'),
-  );
-}
-
-/** The signed-in caller; guarded routes never run without one. */
-export function caller(request: DemoRequest): DemoRecord {
-  if (!request.user) throw new DemoError(401, 'Not authenticated');
-  return request.user;
-}
-
-/** Texts that may come as anything: a value that is not a scalar reads as "". */
-function looseText(body: JsonMap, key: string): string {
-  try {
-    return bodyText(body, key);
-  } catch {
-    return '';
-  }
 }
 
 function findUserByNameOrEmail(store: DemoStore, text: string): DemoRecord | undefined {
@@ -143,9 +112,9 @@ function register(store: DemoStore, request: DemoRequest): unknown {
     );
   }
   const email = bodyText(body, 'email', 200).toLowerCase();
-  if (!EMAIL_PATTERN.test(email)) throw invalidEmailError();
+  if (!isEmailAddress(email)) throw invalidEmailError();
   const password = bodyText(body, 'password', 200);
-  if (password.length < MIN_PASSWORD) throw passwordTooShortError();
+  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
   const fullName = bodyText(body, 'full_name', 200);
   const phone = bodyText(body, 'phone', 100);
   const referral = bodyText(body, 'referral_code', 100).toUpperCase();
@@ -222,7 +191,7 @@ function resetPassword(store: DemoStore, request: DemoRequest): unknown {
     throw new DemoError(422, tr('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
   }
   const password = bodyText(body, 'new_password', 200);
-  if (password.length < MIN_PASSWORD) throw passwordTooShortError();
+  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
   user.password = hashPassword(password);
   store.resetCodes.delete(String(user.username));
   addAuditEntry(store, user, 'auth.reset', String(user.username));
@@ -236,7 +205,7 @@ function changePassword(store: DemoStore, request: DemoRequest): unknown {
     throw new DemoError(422, tr('Kata sandi saat ini salah', 'Current password is wrong'));
   }
   const password = bodyText(body, 'new_password', 200);
-  if (password.length < MIN_PASSWORD) throw passwordTooShortError();
+  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
   user.password = hashPassword(password);
   addAuditEntry(store, user, 'auth.change_password', String(user.username));
   return { ok: true };
@@ -268,7 +237,7 @@ function updateProfile(store: DemoStore, request: DemoRequest): unknown {
   if (changes.email !== undefined) {
     // The address steers the password reset, so it must be well formed and nobody else's.
     const email = changes.email.trim().toLowerCase();
-    if (!EMAIL_PATTERN.test(email)) throw invalidEmailError();
+    if (!isEmailAddress(email)) throw invalidEmailError();
     if (store.users.some((other) => other !== user && other.email === email)) {
       throw alreadyRegisteredError();
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextId, type DemoRecord, type DemoStore } from '../store';
 import { createTestBackend } from '../testing';
-import { ymdInDays } from './calendar-days';
+import { ymdInDays } from '../calendar-days';
 import { addCrew, addUser, storeSnapshot } from './handler-fixtures';
 
 type Answer = Record<string, unknown>;

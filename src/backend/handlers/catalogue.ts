@@ -1,13 +1,9 @@
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import { DemoError, notFoundError, invalidField, negativePriceError } from '../demo-error';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   findById,
   nextId,
-  notFoundError,
-  pathIntParam,
-  queryText,
-  requestBody,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
@@ -15,18 +11,22 @@ import {
 import { jsonDouble, jsonInt, parseDecimalText } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
 import { tr } from '../../services/tr';
-import { caller } from './auth';
 import { registerCrewAndCouponRoutes } from './crews-coupons';
 import {
+  pathIntParam,
+  queryText,
+  requestBody,
   bodyFlag,
   bodyInt,
   bodyNumber,
   bodyText,
   hasValue,
-  invalidField,
   isJsonMap,
   type JsonMap,
-} from './input';
+  caller,
+  type DemoRequest,
+} from '../request';
+import { isStaffRole } from '../../model/roles';
 
 /** Reads one body key into the value to store; null passes through, as the update rules say. */
 type FieldReader = (body: JsonMap, key: string) => unknown;
@@ -85,7 +85,8 @@ export function serviceView(service: DemoRecord): Record<string, unknown> {
 
 /** Staff and crews see what a material costs the business; customers and visitors do not. */
 function seesCosts(user: DemoRecord | null): boolean {
-  return ['admin', 'manager', 'estimator', 'contractor'].includes(String(user?.role ?? ''));
+  const role = String(user?.role ?? '');
+  return isStaffRole(role) || role === 'contractor';
 }
 
 /**
@@ -147,12 +148,8 @@ function duplicateServiceCode(): DemoError {
   return new DemoError(409, tr('Kode layanan sudah ada', 'Service code already exists'));
 }
 
-function pricesNegative(): DemoError {
-  return new DemoError(422, tr('Harga tidak boleh negatif', 'Prices cannot be negative'));
-}
-
 function checkedServiceFields(body: JsonMap): DemoRecord {
-  if (hasValue(body, 'base_price') && jsonDouble(body.base_price) < 0) throw pricesNegative();
+  if (hasValue(body, 'base_price') && jsonDouble(body.base_price) < 0) throw negativePriceError();
   return readFields(body, SERVICE_FIELDS);
 }
 
@@ -252,7 +249,7 @@ function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
   if (bodyText(body, 'sku', 100).length < 2 || bodyText(body, 'name', 300) === '') {
     throw new DemoError(422, tr('SKU dan nama wajib diisi', 'SKU and name are required'));
   }
-  if (jsonDouble(body.cost) < 0 || jsonDouble(body.price) < 0) throw pricesNegative();
+  if (jsonDouble(body.cost) < 0 || jsonDouble(body.price) < 0) throw negativePriceError();
   const values = readFields(body, [
     ['sku', text(100)],
     ['name', text(300)],

@@ -1,5 +1,4 @@
-import { DemoError } from '../demo-error';
-import type { DemoRequest } from '../route-table';
+import { DemoError, contractNotFound } from '../demo-error';
 import {
   displayName,
   findById,
@@ -10,10 +9,10 @@ import {
   type DemoStore,
 } from '../store';
 import { jsonDouble, jsonMapList } from '../../model/json';
-import { tr } from '../../services/tr';
+import { type DemoRequest } from '../request';
+import { isStaffRole } from '../../model/roles';
 
 /** The roles of the office; "customer" and "contractor" are the user-side roles. */
-export const STAFF_ROLES: ReadonlySet<string> = new Set(['admin', 'manager', 'estimator']);
 
 /** The role of a record (user or request's user) as text, "" for none. */
 export function roleOf(user: DemoRecord | null): string {
@@ -21,18 +20,13 @@ export function roleOf(user: DemoRecord | null): string {
 }
 
 export function isStaff(user: DemoRecord | null): boolean {
-  return STAFF_ROLES.has(roleOf(user));
+  return isStaffRole(roleOf(user));
 }
 
 /** The crew a contractor leads: the first crew whose `user_id` is the user's id, or null. */
 export function crewOfUser(store: DemoStore, user: DemoRecord | null): DemoRecord | null {
   if (!user) return null;
   return store.crews.find((crew) => crew.user_id === user.id) ?? null;
-}
-
-/** 404 "Contract not found": the one answer for a contract that is missing or not the caller's. */
-export function contractNotFound(): DemoError {
-  return new DemoError(404, tr('Kontrak tidak ditemukan', 'Contract not found'));
 }
 
 /**

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackend } from '../testing';
 import { findById, quoteTotals, type DemoRecord } from '../store';
 import { addDays, formatYmd } from '../../services/format';
-import { addMonths } from './contract-dates';
 import { releaseDueMilestones } from './contracts';
+import { addMonths } from '../calendar-days';
 
 type Milestone = {
   id: number;

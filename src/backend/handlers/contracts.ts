@@ -1,25 +1,24 @@
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import {
+  DemoError,
+  notFoundError,
+  conflictError,
+  forbiddenError,
+  invalidInput,
+} from '../demo-error';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   addNotification,
   findById,
   maxNestedId,
-  notFoundError,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  queryFlag,
-  queryText,
-  requestBody,
   type DemoRecord,
   type DemoStore,
 } from '../store';
 import { jsonInt, jsonIntOrNull, jsonString, jsonTextListOrEmpty } from '../../model/json';
 import { tr } from '../../services/tr';
-import { bodyText, bodyTextList } from './input';
 import { addDays, formatYmd } from '../../services/format';
-import { addMonths, dayFromToday, leadingDay, localDay } from './contract-dates';
 import {
   contractDetailView,
   contractFor,
@@ -31,6 +30,17 @@ import {
 } from './contract-views';
 import { milestonePaymentHandlers } from './milestone-payments';
 import { materialOrderHandlers } from './material-orders';
+import {
+  pathIntParam,
+  queryFlag,
+  queryText,
+  requestBody,
+  bodyText,
+  bodyTextList,
+  type DemoRequest,
+} from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
+import { addMonths, leadingDate, localDay, ymdInDays } from '../calendar-days';
 
 /** The milestone trigger that stands for approval of the finished work (above any progress). */
 export const APPROVAL_TRIGGER = 101;
@@ -57,7 +67,7 @@ export function releaseDueMilestones(
     const reached = trigger === APPROVAL_TRIGGER ? approval : progress >= trigger;
     if (!reached) continue;
     milestone.status = 'due';
-    milestone.due_date = dayFromToday(3, now);
+    milestone.due_date = ymdInDays(3, now);
     if (jsonString(milestone.invoice_no) === '') {
       milestone.invoice_no = `INV-${String(contract.code).slice(3)}-${jsonString(milestone.seq)}`;
     }
@@ -67,22 +77,10 @@ export function releaseDueMilestones(
 }
 
 const notifyOffice = (store: DemoStore, title: string, body: string, link: string) =>
-  notifyRoles(store, ['admin', 'manager'], title, body, link);
+  notifyRoles(store, OFFICE_LEAD_ROLES, title, body, link);
 
 function contractLink(contract: DemoRecord): string {
   return `contracts/${String(contract.id)}`;
-}
-
-function forbidden(message: string): DemoError {
-  return new DemoError(403, message);
-}
-
-function conflict(message: string): DemoError {
-  return new DemoError(409, message);
-}
-
-function invalid(message: string): DemoError {
-  return new DemoError(422, message);
 }
 
 /** The contract's request and service; a contract always has both, so a missing one is a fault. */
@@ -148,29 +146,31 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   table.addRoute('POST', '/contracts/{cid}/sign', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) !== 'customer') {
-      throw forbidden(
-        tr('Hanya pelanggan yang menandatangani kontrak', 'Only the customer signs the contract'),
+      throw forbiddenError(
+        'Hanya pelanggan yang menandatangani kontrak',
+        'Only the customer signs the contract',
       );
     }
     if (contract.status !== 'pending_signature') {
-      throw conflict(tr('Kontrak sudah ditandatangani', 'Contract is already signed'));
+      throw conflictError('Kontrak sudah ditandatangani', 'Contract is already signed');
     }
     const body = requestBody(request);
     const name = bodyText(body, 'name').trim();
     if (name.length < 3) {
-      throw invalid(
-        tr('Tulis nama lengkap sebagai tanda tangan', 'Type your full name as the signature'),
+      throw invalidInput(
+        'Tulis nama lengkap sebagai tanda tangan',
+        'Type your full name as the signature',
       );
     }
     if (body.agree !== true) {
-      throw invalid(tr('Anda harus menyetujui syarat', 'You must accept the terms'));
+      throw invalidInput('Anda harus menyetujui syarat', 'You must accept the terms');
     }
     const { service } = requestAndService(store, contract);
     const now = new Date();
     contract.status = 'active';
     contract.signed_name = name;
     contract.signed_at = nowIso(now);
-    plan(contract, leadingDay(contract.start_date) ?? addDays(localDay(now), 3), service);
+    plan(contract, leadingDate(contract.start_date) ?? addDays(localDay(now), 3), service);
     releaseDueMilestones(contract, now);
     notifyOffice(
       store,
@@ -196,18 +196,19 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
         );
       }
       if (FINISHED_STATUSES.has(String(contract.status))) {
-        throw conflict(tr('Kontrak sudah selesai', 'Contract is finished'));
+        throw conflictError('Kontrak sudah selesai', 'Contract is finished');
       }
       const { request: serviceRequest, service } = requestAndService(store, contract);
       if (crew.verified !== true) {
-        throw conflict(tr('Tim belum terverifikasi', 'Crew is not verified yet'));
+        throw conflictError('Tim belum terverifikasi', 'Crew is not verified yet');
       }
       if (crew.status !== 'active') {
-        throw conflict(tr('Tim sedang tidak tersedia', 'Crew is not available'));
+        throw conflictError('Tim sedang tidak tersedia', 'Crew is not available');
       }
       if (!jsonTextListOrEmpty(crew.skills).includes(jsonString(service.code))) {
-        throw conflict(
-          tr('Tim tidak punya keahlian yang dibutuhkan', 'Crew does not have the required skill'),
+        throw conflictError(
+          'Tim tidak punya keahlian yang dibutuhkan',
+          'Crew does not have the required skill',
         );
       }
       const openJobs = store.contracts.filter(
@@ -217,15 +218,13 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
           OPEN_JOB_STATUSES.has(String(other.status)),
       ).length;
       if (openJobs >= jsonInt(store.settings.max_concurrent_jobs_per_crew)) {
-        throw conflict(
-          tr(
-            'Tim sudah mencapai batas pekerjaan bersamaan',
-            'Crew already has the maximum number of concurrent jobs',
-          ),
+        throw conflictError(
+          'Tim sudah mencapai batas pekerjaan bersamaan',
+          'Crew already has the maximum number of concurrent jobs',
         );
       }
       contract.crew_id = crew.id;
-      const start = body.start_date === null ? null : leadingDay(body.start_date);
+      const start = body.start_date === null ? null : leadingDate(body.start_date);
       if (start) plan(contract, start, service);
       addNotification(
         store,
@@ -256,14 +255,15 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   table.addRoute('POST', '/contracts/{cid}/crew-response', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) !== 'contractor') {
-      throw forbidden(
-        tr('Hanya tim yang ditugaskan yang bisa menjawab', 'Only the assigned crew responds'),
+      throw forbiddenError(
+        'Hanya tim yang ditugaskan yang bisa menjawab',
+        'Only the assigned crew responds',
       );
     }
     if (queryText(request, 'accept') === 'false') {
       // A finished job keeps its crew: its earnings and history belong to it.
       if (FINISHED_STATUSES.has(String(contract.status))) {
-        throw conflict(tr('Kontrak sudah selesai', 'Contract is finished'));
+        throw conflictError('Kontrak sudah selesai', 'Contract is finished');
       }
       contract.crew_id = null;
       notifyOffice(
@@ -283,30 +283,29 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   table.addRoute('POST', '/contracts/{cid}/progress', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) === 'customer') {
-      throw forbidden(
-        tr('Pelanggan tidak bisa mengirim progres', 'Customers cannot post progress'),
+      throw forbiddenError(
+        'Pelanggan tidak bisa mengirim progres',
+        'Customers cannot post progress',
       );
     }
     const downPaid = milestonesOf(contract).some(
       (milestone) => jsonInt(milestone.trigger_progress) === 0 && milestone.status === 'paid',
     );
     if (!downPaid) {
-      throw conflict(tr('Uang muka belum diterima', 'The down payment has not been received yet'));
+      throw conflictError('Uang muka belum diterima', 'The down payment has not been received yet');
     }
     const body = requestBody(request);
     const pct = jsonInt(body.pct);
     if (pct < jsonInt(contract.progress)) {
-      throw invalid(tr('Progres tidak boleh mundur', 'Progress cannot go backwards'));
+      throw invalidInput('Progres tidak boleh mundur', 'Progress cannot go backwards');
     }
     if (pct > 100) {
-      throw invalid(tr('Progres tidak boleh lebih dari 100', 'Progress cannot exceed 100'));
+      throw invalidInput('Progres tidak boleh lebih dari 100', 'Progress cannot exceed 100');
     }
     if (contract.status !== 'active' && contract.status !== 'completed') {
-      throw conflict(
-        tr(
-          'Pekerjaan belum dimulai (kontrak belum ditandatangani atau uang muka belum masuk)',
-          'The job has not started (contract unsigned or down payment missing)',
-        ),
+      throw conflictError(
+        'Pekerjaan belum dimulai (kontrak belum ditandatangani atau uang muka belum masuk)',
+        'The job has not started (contract unsigned or down payment missing)',
       );
     }
     const note = bodyText(body, 'note');
@@ -346,14 +345,14 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   });
 
   const customersCannotEditTasks = () =>
-    forbidden(tr('Pelanggan tidak bisa mengubah tugas', 'Customers cannot edit tasks'));
+    forbiddenError('Pelanggan tidak bisa mengubah tugas', 'Customers cannot edit tasks');
 
   table.addRoute('POST', '/contracts/{cid}/tasks', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) === 'customer') throw customersCannotEditTasks();
     const title = bodyText(requestBody(request), 'title').trim();
     if (title.length < 2) {
-      throw invalid(tr('Judul tugas terlalu pendek', 'Task title is too short'));
+      throw invalidInput('Judul tugas terlalu pendek', 'Task title is too short');
     }
     const task = { id: maxNestedId(store.contracts, 'tasks') + 1, title, done: false };
     nestedList(contract, 'tasks').push(task);
@@ -373,26 +372,22 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   table.addRoute('POST', '/contracts/{cid}/approve', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) !== 'customer') {
-      throw forbidden(
-        tr(
-          'Hanya pelanggan yang menyetujui hasil pekerjaan',
-          'Only the customer approves the finished job',
-        ),
+      throw forbiddenError(
+        'Hanya pelanggan yang menyetujui hasil pekerjaan',
+        'Only the customer approves the finished job',
       );
     }
     if (contract.status !== 'completed') {
-      throw conflict(tr('Pekerjaan belum selesai', 'The job is not finished yet'));
+      throw conflictError('Pekerjaan belum selesai', 'The job is not finished yet');
     }
     const unpaid = milestonesOf(contract).some(
       (milestone) =>
         jsonInt(milestone.trigger_progress) !== APPROVAL_TRIGGER && milestone.status !== 'paid',
     );
     if (unpaid) {
-      throw conflict(
-        tr(
-          'Lunasi termin yang tersisa sebelum menyetujui',
-          'Pay the outstanding milestones before approving',
-        ),
+      throw conflictError(
+        'Lunasi termin yang tersisa sebelum menyetujui',
+        'Pay the outstanding milestones before approving',
       );
     }
     const { request: serviceRequest } = requestAndService(store, contract);

@@ -1,5 +1,5 @@
 import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   addNotification,
@@ -8,9 +8,6 @@ import {
   notifyRoles,
   nowIso,
   paidTotal,
-  pathIntParam,
-  queryFlag,
-  requestBody,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
@@ -19,9 +16,16 @@ import { jsonDouble } from '../../model/json';
 import { decimalText } from '../../model/text-form';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import { caller } from './auth';
 import { crewOfUser } from './contract-views';
-import { MAX_NUMBER } from './input';
+import {
+  pathIntParam,
+  queryFlag,
+  requestBody,
+  MAX_NUMBER,
+  caller,
+  type DemoRequest,
+} from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
 
 /** Balances above this tolerance count as over the limit; it lets a crew ask for all of it. */
 const BALANCE_TOLERANCE = 0.001;
@@ -101,7 +105,7 @@ function requestPayout(store: DemoStore, request: DemoRequest): unknown {
   store.payouts.push(payout);
   notifyRoles(
     store,
-    ['admin', 'manager'],
+    OFFICE_LEAD_ROLES,
     tr('Permintaan pencairan', 'Payout requested'),
     `${String(crew.name ?? '')} ${roundStoreMoney(amount, true)}`,
     'crews',

@@ -1,32 +1,32 @@
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
 import {
-  addAuditEntry,
-  findById,
-  nextId,
+  DemoError,
   notFoundError,
+  invalidField,
+  conflictError,
+  couponNotFound,
+  invalidInput,
+} from '../demo-error';
+import type { DemoRouteTable } from '../route-table';
+import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from '../store';
+import { jsonDouble } from '../../model/json';
+import { tr } from '../../services/tr';
+import { leadingDay } from '../calendar-days';
+import { couponDiscount } from './quote-acceptance';
+import {
   pathIntParam,
   queryFlag,
   queryText,
   requestBody,
-  type DemoRecord,
-  type DemoStore,
-} from '../store';
-import { jsonDouble } from '../../model/json';
-import { tr } from '../../services/tr';
-import { caller } from './auth';
-import { leadingDay } from './calendar-days';
-import {
   bodyFlag,
   bodyInt,
   bodyNumber,
   bodyText,
   bodyTextList,
-  invalidField,
   MAX_NUMBER,
   type JsonMap,
-} from './input';
-import { couponDiscount } from './quote-acceptance';
+  caller,
+  type DemoRequest,
+} from '../request';
 
 const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
 
@@ -175,10 +175,6 @@ function verifyCrew(store: DemoStore, request: DemoRequest): unknown {
   return crewView(crew);
 }
 
-function couponError(id: string, en: string, code = 422): DemoError {
-  return new DemoError(code, tr(id, en));
-}
-
 /** yyyy-mm-dd of a real calendar day, or null; anything else would silently never expire. */
 function checkedExpiry(body: JsonMap): string | null {
   const value = body.expires_on;
@@ -186,7 +182,7 @@ function checkedExpiry(body: JsonMap): string | null {
   if (typeof value === 'string' && value.length === 10 && leadingDay(value) === value) {
     return value;
   }
-  throw couponError(
+  throw invalidInput(
     'Tanggal kedaluwarsa harus berformat yyyy-mm-dd',
     'Expiry date must be written yyyy-mm-dd',
   );
@@ -196,23 +192,26 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const code = bodyText(body, 'code', 50).toUpperCase();
   if (code.length < 3) {
-    throw couponError('Kode kupon minimal 3 karakter', 'Coupon code needs 3+ characters');
+    throw invalidInput('Kode kupon minimal 3 karakter', 'Coupon code needs 3+ characters');
   }
   const value = jsonDouble(body.value);
   if (value <= 0) {
-    throw couponError('Nilai kupon harus lebih dari nol', 'Coupon value must be greater than zero');
+    throw invalidInput(
+      'Nilai kupon harus lebih dari nol',
+      'Coupon value must be greater than zero',
+    );
   }
   const kind =
     body.kind === undefined || body.kind === null ? 'percent' : bodyText(body, 'kind', 50);
   if (kind === 'percent' && value > 100) {
-    throw couponError(
+    throw invalidInput(
       'Kupon persen tidak boleh lebih dari 100',
       'A percent coupon cannot exceed 100',
     );
   }
   if (value > MAX_NUMBER) throw invalidField('value');
   if (store.coupons.some((coupon) => coupon.code === code)) {
-    throw couponError('Kode kupon sudah ada', 'Coupon code already exists', 409);
+    throw conflictError('Kode kupon sudah ada', 'Coupon code already exists');
   }
   const coupon: DemoRecord = {
     id: nextId(store.coupons),
@@ -249,7 +248,7 @@ function validateCoupon(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const code = bodyText(body, 'code', 50).toUpperCase();
   const coupon = store.coupons.find((candidate) => candidate.code === code);
-  if (!coupon) throw couponError('Kupon tidak ditemukan', 'Coupon not found', 404);
+  if (!coupon) throw couponNotFound();
   const amount = jsonDouble(body.amount);
   if (amount < 0 || amount > MAX_NUMBER) throw invalidField('amount');
   return { code: coupon.code, discount: couponDiscount(coupon, store.wholeUnits, amount) };

@@ -1,19 +1,14 @@
-import { DemoError } from '../demo-error';
+import { DemoError, notFoundError, invalidField, noAccessError } from '../demo-error';
 import { roleHasSection } from '../permissions';
-import type { DemoRequest, RouteHandler } from '../route-table';
+import type { RouteHandler } from '../route-table';
 import {
   addAuditEntry,
   addNotification,
   findById,
   nextCode,
   nextId,
-  notFoundError,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  queryInt,
-  queryText,
-  requestBody,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
@@ -27,9 +22,18 @@ import {
   jsonString,
 } from '../../model/json';
 import { tr } from '../../services/tr';
-import { bodyText, invalidField, MAX_NUMBER } from './input';
-import { dayFromToday } from './contract-dates';
 import { canAccessContract, contractFor, isStaff, roleOf } from './contract-views';
+import {
+  pathIntParam,
+  queryInt,
+  queryText,
+  requestBody,
+  bodyText,
+  MAX_NUMBER,
+  type DemoRequest,
+} from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
+import { ymdInDays } from '../calendar-days';
 
 /** Lead time in days when the supplier is unknown or names none. */
 const DEFAULT_LEAD_DAYS = 2;
@@ -75,13 +79,6 @@ function leadDays(store: DemoStore, supplierId: unknown): number {
   const supplier = supplierId === null ? null : findById(store.suppliers, supplierId);
   const days = supplier?.lead_days;
   return days === undefined || days === null ? DEFAULT_LEAD_DAYS : jsonInt(days);
-}
-
-function noAccess(): DemoError {
-  return new DemoError(
-    403,
-    tr('Anda tidak punya akses ke sumber daya ini', 'You do not have access to this resource'),
-  );
 }
 
 /** Staff who run purchasing: stock orders and order moves need the "orders" section. */
@@ -138,7 +135,7 @@ export function materialOrderHandlers(store: DemoStore): {
     const contractId = jsonIntOrNull(body.contract_id);
     if (contractId === null) {
       if (!isStaff(user)) throw new DemoError(403, tr('Perlu kontrak', 'A contract is required'));
-      if (!runsOrders(store, user)) throw noAccess();
+      if (!runsOrders(store, user)) throw noAccessError();
     } else {
       contractFor(store, request, contractId);
     }
@@ -157,7 +154,7 @@ export function materialOrderHandlers(store: DemoStore): {
       supplier_id: supplier,
       requested_by: user?.id,
       status: places ? 'ordered' : 'requested',
-      eta: places ? dayFromToday(leadDays(store, supplier)) : null,
+      eta: places ? ymdInDays(leadDays(store, supplier)) : null,
       total: roundStoreMoney(total, store.wholeUnits),
       notes,
       created_at: nowIso(),
@@ -166,7 +163,7 @@ export function materialOrderHandlers(store: DemoStore): {
     store.orders.push(order);
     notifyRoles(
       store,
-      ['admin', 'manager'],
+      OFFICE_LEAD_ROLES,
       tr('Material diminta', 'Materials requested'),
       String(order.code),
       'orders',
@@ -200,7 +197,7 @@ export function materialOrderHandlers(store: DemoStore): {
       roleOf(user) === 'contractor'
         ? next === 'delivered' && mayOrderFor(request, order)
         : runsOrders(store, user);
-    if (!allowed) throw noAccess();
+    if (!allowed) throw noAccessError();
     const current = jsonString(order.status);
     if (!ORDER_MOVES.get(current)?.has(next)) {
       throw new DemoError(
@@ -216,7 +213,7 @@ export function materialOrderHandlers(store: DemoStore): {
       );
     }
     order.status = next;
-    if (next === 'ordered') order.eta = dayFromToday(leadDays(store, order.supplier_id ?? null));
+    if (next === 'ordered') order.eta = ymdInDays(leadDays(store, order.supplier_id ?? null));
     if (next === 'delivered') deliver(store, order);
     addAuditEntry(store, user, 'order.status', String(order.code), next);
     return orderView(store, order);

@@ -8,16 +8,15 @@ import {
   nextId,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  requestBody,
   type DemoRecord,
   type DemoStore,
 } from '../store';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../model/json';
-import { bodyText, hasValue } from './input';
 import { decimalText } from '../../model/text-form';
 import { tr } from '../../services/tr';
 import { contractFor, milestoneAndContract, milestoneView, roleOf } from './contract-views';
+import { pathIntParam, requestBody, bodyText, hasValue } from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
 
 /** The payment methods the simulated gateway knows; it ignores the settings' list. */
 export const GATEWAY_METHODS: ReadonlySet<string> = new Set([
@@ -154,7 +153,7 @@ export function milestonePaymentHandlers(store: DemoStore): {
     const invoice = jsonString(milestone.invoice_no);
     notifyRoles(
       store,
-      ['admin', 'manager'],
+      OFFICE_LEAD_ROLES,
       tr('Pembayaran diterima', 'Payment received'),
       `${invoice} ${decimalText(jsonDouble(milestone.amount))}`,
       `contracts/${String(contract.id)}`,

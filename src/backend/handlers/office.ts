@@ -1,16 +1,18 @@
-import { DemoError } from '../demo-error';
-import { defaultRoleSections, PERMISSION_SECTIONS, sectionsOfRole } from '../permissions';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import {
+  DemoError,
+  notFoundError,
+  invalidField,
+  invalidEmailError,
+  passwordTooShortError,
+  invalidInput,
+} from '../demo-error';
+import { defaultRoleSections, sectionsOfRole } from '../permissions';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   findUser,
   nextId,
-  notFoundError,
   paidTotal,
-  pathIntParam,
-  queryInt,
-  queryText,
-  requestBody,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
@@ -18,9 +20,27 @@ import {
 import { hashPassword } from '../passwords';
 import { jsonText } from '../../model/json';
 import { tr } from '../../services/tr';
-import { caller, EMAIL_PATTERN, invalidEmailError, passwordTooShortError, userView } from './auth';
+import { userView } from './auth';
 import { registerCrewPayoutRoutes } from './crew-payouts';
-import { bodyFlag, bodyText, bodyTextMap, hasValue, invalidField, type JsonMap } from './input';
+import {
+  pathIntParam,
+  queryInt,
+  queryText,
+  requestBody,
+  bodyFlag,
+  bodyText,
+  bodyTextMap,
+  hasValue,
+  type JsonMap,
+  caller,
+  type DemoRequest,
+} from '../request';
+import {
+  MIN_PASSWORD_LENGTH,
+  MIN_USERNAME_LENGTH,
+  isEmailAddress,
+} from '../../model/account-rules';
+import { EDITABLE_PERMISSION_ROLES, isStaffRole, PERMISSION_SECTIONS } from '../../model/roles';
 
 const WHATSAPP_CHAT_LINK = 'https://wa.me/';
 
@@ -62,8 +82,6 @@ const PUBLIC_SETTINGS_KEYS = [
   'payment_methods',
 ] as const;
 
-const STAFF_ROLES: ReadonlySet<string> = new Set(['admin', 'manager', 'estimator']);
-const EDITABLE_PERMISSION_ROLES = ['manager', 'estimator'] as const;
 const AUDIT_DEFAULT_LIMIT = 100;
 const AUDIT_MAX_LIMIT = 500;
 
@@ -99,18 +117,14 @@ export function customerSummaryView(store: DemoStore, user: DemoRecord): Record<
   };
 }
 
-function profileError(id: string, en: string): DemoError {
-  return new DemoError(422, tr(id, en));
-}
-
 /** Runs every check of a profile update; returns the values to store, key by key. */
 function checkedProfile(body: JsonMap): Record<string, unknown> {
   if (bodyText(body, 'name', 200).trim() === '') {
-    throw profileError('Nama usaha wajib diisi', 'Business name is required');
+    throw invalidInput('Nama usaha wajib diisi', 'Business name is required');
   }
   for (const key of ['primary_color', 'accent_color']) {
     if (hasValue(body, key) && !HEX_COLOUR.test(bodyText(body, key))) {
-      throw profileError(
+      throw invalidInput(
         'Warna harus berupa hex seperti #c2410c',
         'Colour must be a hex value like #c2410c',
       );
@@ -119,19 +133,19 @@ function checkedProfile(body: JsonMap): Record<string, unknown> {
   for (const key of ['phone', 'whatsapp']) {
     const phone = bodyText(body, key);
     if (phone !== '' && !PHONE_PATTERN.test(phone)) {
-      throw profileError(
+      throw invalidInput(
         'Nomor telepon hanya boleh berisi angka',
         'Phone must contain digits only',
       );
     }
   }
   const email = bodyText(body, 'email');
-  if (email !== '' && !EMAIL_PATTERN.test(email)) throw invalidEmailError();
+  if (email !== '' && !isEmailAddress(email)) throw invalidEmailError();
   // Every user's app opens these links, so only web addresses pass.
   for (const key of ['maps_url', 'logo_url']) {
     const link = bodyText(body, key, 2000);
     if (link !== '' && !WEB_LINK.test(link)) {
-      throw profileError(
+      throw invalidInput(
         'Tautan harus diawali http:// atau https://',
         'Links must start with http:// or https://',
       );
@@ -177,7 +191,7 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const username = bodyText(body, 'username', 100).toLowerCase();
   const password = bodyText(body, 'password', 200);
-  if (username.length < 3 || password.length < 6) {
+  if (username.length < MIN_USERNAME_LENGTH || password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(
       422,
       tr(
@@ -190,7 +204,7 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
     throw new DemoError(409, tr('Nama pengguna sudah ada', 'Username already exists'));
   }
   const role = bodyText(body, 'role', 100);
-  if (!STAFF_ROLES.has(role)) {
+  if (!isStaffRole(role)) {
     throw new DemoError(
       422,
       tr('Hanya peran staf yang bisa dibuat di sini', 'Only staff roles can be created here'),
@@ -238,7 +252,7 @@ function updateUser(store: DemoStore, request: DemoRequest): unknown {
   if (hasValue(body, 'password')) {
     // The other fields stay changed when only the new password is refused.
     const password = bodyText(body, 'password', 200);
-    if (password.length < 6) throw passwordTooShortError();
+    if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
     user.password = hashPassword(password);
   }
   addAuditEntry(store, actor, 'user.update', String(user.username));
@@ -258,7 +272,7 @@ function permissions(store: DemoStore): unknown {
 function updatePermissions(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const role = bodyText(body, 'role', 100);
-  if (role !== 'manager' && role !== 'estimator') {
+  if (!(EDITABLE_PERMISSION_ROLES as readonly string[]).includes(role)) {
     throw new DemoError(
       422,
       tr(

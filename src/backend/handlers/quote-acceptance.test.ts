@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../services/language';
 import { DemoError } from '../demo-error';
-import { ymdInDays } from './calendar-days';
+import { ymdInDays } from '../calendar-days';
 import { couponDiscount, paymentSchedule } from './quote-acceptance';
 
 function coupon(fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,11 +1,9 @@
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-error';
-import type { DemoRequest } from '../route-table';
+import { DemoError, couponNotFound } from '../demo-error';
 import {
   addAuditEntry,
-  currentRole,
   findById,
   maxNestedId,
   nextCode,
@@ -13,15 +11,15 @@ import {
   notifyRoles,
   nowIso,
   quoteTotals,
-  requestBody,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
   type StoreLanguage,
 } from '../store';
-import { isBeforeToday } from './calendar-days';
-import { bodyText } from './input';
+import { isBeforeToday } from '../calendar-days';
 import { quoteFor, quoteView, quoteViewFor } from './quote-views';
+import { currentRole, requestBody, bodyText, type DemoRequest } from '../request';
+import { OFFICE_LEAD_ROLES } from '../../model/roles';
 
 type ScheduleRow = {
   readonly seq: number;
@@ -143,10 +141,6 @@ function discountBase(store: DemoStore, quote: DemoRecord): number {
   return totals.subtotal + totals.overhead + totals.contingency;
 }
 
-function couponNotFound(): DemoError {
-  return new DemoError(404, tr('Kupon tidak ditemukan', 'Coupon not found'));
-}
-
 /** POST "/quotes/{qid}/apply-coupon": prices the coupon and puts it on a draft or sent quote. */
 export function applyCoupon(store: DemoStore, request: DemoRequest): DemoRecord {
   const quote = quoteFor(store, request);
@@ -237,7 +231,7 @@ export function acceptQuote(store: DemoStore, request: DemoRequest): DemoRecord 
   serviceRequest.status = 'contract';
   notifyRoles(
     store,
-    ['admin', 'manager'],
+    OFFICE_LEAD_ROLES,
     tr('RAB disetujui', 'Quote accepted'),
     `${String(quote.code)} -> ${String(contract.code)}`,
     `contracts/${String(contract.id)}`,

@@ -1,19 +1,8 @@
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
 import { QuoteTotals } from '../../model/quote-totals';
-import { tr } from '../../services/tr';
-import { DemoError } from '../demo-error';
-import type { DemoRequest } from '../route-table';
-import {
-  currentRole,
-  currentUserId,
-  findById,
-  maxNestedId,
-  pathIntParam,
-  quoteTotals,
-  type DemoRecord,
-  type DemoStore,
-} from '../store';
-import { noAccessError } from './request-views';
+import { noAccessError, invalidInput, negativePriceError, quoteNotFound } from '../demo-error';
+import { findById, maxNestedId, quoteTotals, type DemoRecord, type DemoStore } from '../store';
+import { currentRole, currentUserId, pathIntParam, type DemoRequest } from '../request';
 
 const LINE_KINDS = ['material', 'labour', 'other'];
 
@@ -27,10 +16,6 @@ export type CleanQuoteLine = {
   unit_price: number;
   material_id: number | null;
 };
-
-export function quoteNotFound(): DemoError {
-  return new DemoError(404, tr('RAB tidak ditemukan', 'Quote not found'));
-}
 
 /** Totals as the API writes them; customers never see cost or margin. */
 export function quoteTotalsView(totals: QuoteTotals, customer: boolean): DemoRecord {
@@ -101,10 +86,6 @@ export function quoteFor(store: DemoStore, request: DemoRequest): DemoRecord {
   return quote;
 }
 
-function invalid(id: string, en: string): DemoError {
-  return new DemoError(422, tr(id, en));
-}
-
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
@@ -123,29 +104,31 @@ function finiteNumber(value: unknown): number {
  */
 export function validateQuoteLines(store: DemoStore, value: unknown): CleanQuoteLine[] {
   if (isAbsent(value)) return [];
-  if (!Array.isArray(value)) throw invalid('Baris harus berupa daftar', 'Lines must be a list');
+  if (!Array.isArray(value))
+    throw invalidInput('Baris harus berupa daftar', 'Lines must be a list');
   return value.map((item: unknown) => {
     const line: DemoRecord =
       item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as DemoRecord) : {};
     const kind = isAbsent(line.kind) ? 'material' : jsonString(line.kind);
-    if (!LINE_KINDS.includes(kind)) throw invalid('Jenis baris tidak valid', 'Invalid line kind');
+    if (!LINE_KINDS.includes(kind))
+      throw invalidInput('Jenis baris tidak valid', 'Invalid line kind');
     const qty = finiteNumber(line.qty);
     if (!(qty > 0)) {
-      throw invalid('Jumlah harus lebih dari nol', 'Quantity must be greater than zero');
+      throw invalidInput('Jumlah harus lebih dari nol', 'Quantity must be greater than zero');
     }
     const unitPrice = finiteNumber(line.unit_price);
     const unitCost = finiteNumber(line.unit_cost);
     if (unitPrice < 0 || unitCost < 0) {
-      throw invalid('Harga tidak boleh negatif', 'Prices cannot be negative');
+      throw negativePriceError();
     }
     if (jsonString(line.name).trim() === '') {
-      throw invalid('Nama baris wajib diisi', 'Line name is required');
+      throw invalidInput('Nama baris wajib diisi', 'Line name is required');
     }
     let materialId: number | null = null;
     if (!isAbsent(line.material_id)) {
       materialId = jsonInt(line.material_id);
       if (!findById(store.materials, materialId)) {
-        throw invalid('Material tidak dikenal', 'Unknown material');
+        throw invalidInput('Material tidak dikenal', 'Unknown material');
       }
     }
     return {
@@ -177,7 +160,7 @@ export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
     if (isAbsent(value)) return null;
     const number = finiteNumber(value);
     if (number < 0 || number > 100) {
-      throw invalid(
+      throw invalidInput(
         'Overhead dan kontingensi harus antara 0 dan 100',
         'Overhead and contingency must be between 0 and 100',
       );
@@ -187,7 +170,7 @@ export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
   const overheadPct = percent(body.overhead_pct);
   const contingencyPct = percent(body.contingency_pct);
   const discount = finiteNumber(body.discount);
-  if (discount < 0) throw invalid('Diskon tidak boleh negatif', 'Discount cannot be negative');
+  if (discount < 0) throw invalidInput('Diskon tidak boleh negatif', 'Discount cannot be negative');
   return { overheadPct, contingencyPct, discount };
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackend, type TestBackend } from '../testing';
 import type { DemoRecord } from '../store';
-import { ymdInDays } from './calendar-days';
+import { ymdInDays } from '../calendar-days';
 import {
   auditSince,
   notificationsSince,

@@ -1,27 +1,21 @@
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMapList, jsonString } from '../../model/json';
 import { computeQuoteTotals } from '../../model/quote-totals';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-error';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import { DemoError, noAccessError, requestNotFound } from '../demo-error';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   addNotification,
-  currentRole,
-  currentUserId,
   findById,
   nextCode,
   nextId,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  queryText,
   quoteTotals,
-  requestBody,
   type DemoRecord,
   type DemoStore,
 } from '../store';
-import { ymdInDays } from './calendar-days';
-import { bodyText } from './input';
+import { ymdInDays } from '../calendar-days';
 import { acceptQuote, applyCoupon, ensureRequestOpen } from './quote-acceptance';
 import {
   quoteFor,
@@ -33,7 +27,16 @@ import {
   validateQuoteLines,
   type CleanQuoteLine,
 } from './quote-views';
-import { noAccessError, requestNotFound } from './request-views';
+import {
+  currentRole,
+  currentUserId,
+  pathIntParam,
+  queryText,
+  requestBody,
+  bodyText,
+  type DemoRequest,
+} from '../request';
+import { STAFF_ROLES } from '../../model/roles';
 
 const QUOTABLE = ['survey', 'surveyed', 'quoted'];
 const REVISABLE = ['sent', 'rejected', 'expired'];
@@ -262,7 +265,7 @@ function rejectQuote(store: DemoStore, request: DemoRequest): DemoRecord {
   if (serviceRequest) serviceRequest.status = 'surveyed';
   notifyRoles(
     store,
-    ['admin', 'manager', 'estimator'],
+    STAFF_ROLES,
     tr('RAB ditolak', 'Quote rejected'),
     String(quote.code),
     `quotes/${String(quote.id)}`,

@@ -1,17 +1,16 @@
 import { jsonDouble, jsonString } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../route-table';
 import {
   findById,
   paidTotal,
-  queryInt,
-  queryText,
   quoteTotals,
   roundStoreMoney,
   type DemoRecord,
   type DemoStore,
 } from '../store';
 import { exportCsv } from './csv-export';
+import { queryInt, queryText, type DemoRequest } from '../request';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FUNNEL_STATUSES = [

@@ -1,27 +1,7 @@
 import { jsonInt, jsonMap, jsonString } from '../../model/json';
-import { tr } from '../../services/tr';
-import { DemoError } from '../demo-error';
-import type { DemoRequest } from '../route-table';
-import {
-  currentRole,
-  currentUserId,
-  displayName,
-  findById,
-  pathIntParam,
-  type DemoRecord,
-  type DemoStore,
-} from '../store';
-
-export function requestNotFound(): DemoError {
-  return new DemoError(404, tr('Permintaan tidak ditemukan', 'Request not found'));
-}
-
-export function noAccessError(): DemoError {
-  return new DemoError(
-    403,
-    tr('Anda tidak punya akses ke sumber daya ini', 'You do not have access to this resource'),
-  );
-}
+import { noAccessError, requestNotFound } from '../demo-error';
+import { displayName, findById, type DemoRecord, type DemoStore } from '../store';
+import { currentRole, currentUserId, pathIntParam, type DemoRequest } from '../request';
 
 /**
  * The request named by the path's `rid` as the caller may see it: customers reach only their own

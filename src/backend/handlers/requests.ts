@@ -1,34 +1,21 @@
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMap, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
-import { DemoError } from '../demo-error';
+import { DemoError, notFoundError, noAccessError, requestNotFound } from '../demo-error';
 import { roleHasSection } from '../permissions';
-import type { DemoRequest, DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
   addNotification,
-  currentRole,
-  currentUserId,
   findById,
   nextCode,
   nextId,
-  notFoundError,
   notifyRoles,
   nowIso,
-  pathIntParam,
-  queryText,
-  requestBody,
   type DemoRecord,
   type DemoStore,
 } from '../store';
-import { isoDayOf, todayYmd } from './calendar-days';
-import { bodyNumber, bodyText, bodyTextList, hasValue } from './input';
-import {
-  findRequestFor,
-  noAccessError,
-  requestNotFound,
-  requestView,
-  surveyView,
-} from './request-views';
+import { isoDayOf, todayYmd } from '../calendar-days';
+import { findRequestFor, requestView, surveyView } from './request-views';
 import {
   freeSurveySlots,
   isActiveEstimatorId,
@@ -36,10 +23,22 @@ import {
   recordSurveyBooking,
   surveySlotTimes,
 } from './survey-booking';
+import {
+  currentRole,
+  currentUserId,
+  pathIntParam,
+  queryText,
+  requestBody,
+  bodyNumber,
+  bodyText,
+  bodyTextList,
+  hasValue,
+  type DemoRequest,
+} from '../request';
+import { OFFICE_LEAD_ROLES, isStaffRole } from '../../model/roles';
 
 const CANCELLABLE = ['new', 'survey', 'surveyed', 'quoted'];
 const BOOKABLE = ['new', 'survey', 'surveyed'];
-const STAFF_ROLES = ['admin', 'manager', 'estimator'];
 const MESSAGE_PREVIEW_LENGTH = 80;
 
 /** A staff member without the section "requests" works only on requests assigned to them. */
@@ -111,7 +110,7 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
   if (plan) recordSurveyBooking(store, record, plan);
   notifyRoles(
     store,
-    ['admin', 'manager'],
+    OFFICE_LEAD_ROLES,
     tr('Permintaan baru', 'New request'),
     `${String(record.code)} ${title}`,
     requestLink(record),
@@ -261,9 +260,7 @@ function bookSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const body = requestBody(request);
-  const named = STAFF_ROLES.includes(currentRole(request))
-    ? jsonIntOrNull(body.estimator_id)
-    : null;
+  const named = isStaffRole(currentRole(request)) ? jsonIntOrNull(body.estimator_id) : null;
   const dayText = bodyText(body, 'day');
   const slot = bodyText(body, 'slot');
   // Every check runs before the old appointment is cancelled, so a failed move keeps it.

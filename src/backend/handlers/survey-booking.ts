@@ -2,7 +2,7 @@ import { jsonInt } from '../../model/json';
 import { tr } from '../../services/tr';
 import { DemoError } from '../demo-error';
 import { addNotification, nextId, type DemoRecord, type DemoStore } from '../store';
-import { isoDayOf, todayYmd } from './calendar-days';
+import { isoDayOf, todayYmd } from '../calendar-days';
 
 /** A booking that passed every check: what `recordSurveyBooking` writes. */
 export type SurveyPlan = {

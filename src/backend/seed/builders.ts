@@ -1,6 +1,5 @@
 import { jsonDouble } from '../../model/json';
-import { formatYmd } from '../../services/format';
-import { addDays, addMonths, localDay } from '../handlers/contract-dates';
+import { formatYmd, addDays } from '../../services/format';
 import { releaseDueMilestones } from '../handlers/contracts';
 import { paymentSchedule } from '../handlers/quote-acceptance';
 import {
@@ -16,6 +15,7 @@ import {
   type DemoStore,
 } from '../store';
 import type { SeedProfile } from './seed-profile';
+import { addMonths, localDay } from '../calendar-days';
 
 /** What every builder needs: the store being filled, its profile and the seeding moment. */
 export type SeedContext = {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import { useAtomValue, useStore } from 'jotai';
+import { MIN_PASSWORD_LENGTH } from '../../model/account-rules';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
 import { runAction, showSnack } from '../../services/feedback';
@@ -12,7 +13,7 @@ import { AccountForm, IconTextField } from './account-form';
 
 /** The first local rule a new password breaks, or null; the length comes before the match. */
 export function newPasswordProblem(newPassword: string, repeat: string): string | null {
-  if (newPassword.length < 6) {
+  if (newPassword.length < MIN_PASSWORD_LENGTH) {
     return tr('Kata sandi baru minimal 6 karakter', 'The new password needs at least 6 characters');
   }
   if (repeat !== newPassword) return tr('Konfirmasi tidak cocok', 'The two passwords do not match');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatYmd } from '../../services/format';
+import { formatYmd } from '../services/format';
 import { isBeforeToday, isoDayOf, leadingDay, ymdInDays } from './calendar-days';
 
 describe('isoDayOf', () => {

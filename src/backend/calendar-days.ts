@@ -1,4 +1,4 @@
-import { formatYmd } from '../../services/format';
+import { addDays, formatYmd, parseYmd } from '../services/format';
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME_PATTERN =
@@ -14,11 +14,30 @@ export function todayYmd(): string {
   return formatYmd(new Date());
 }
 
-/** The local date `days` days after today, as yyyy-mm-dd. */
-export function ymdInDays(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return formatYmd(date);
+/** The local date `days` days after the given time's day (today by default), as yyyy-mm-dd. */
+export function ymdInDays(days: number, now: Date = new Date()): string {
+  return formatYmd(addDays(localDay(now), days));
+}
+
+/** The local day of a time, at midnight. */
+export function localDay(time: Date = new Date()): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}
+
+function daysInMonth(year: number, monthIndex: number): number {
+  return new Date(year, monthIndex + 1, 0).getDate();
+}
+
+/**
+ * The same day of the month that many calendar months later, or the last day of a shorter month:
+ * 31 January plus one month is 28 February (29 in a leap year). Local midnight.
+ */
+export function addMonths(date: Date, months: number): Date {
+  const index = date.getMonth() + months;
+  const year = date.getFullYear() + Math.floor(index / 12);
+  const monthIndex = ((index % 12) + 12) % 12;
+  const day = Math.min(date.getDate(), daysInMonth(year, monthIndex));
+  return new Date(year, monthIndex, day);
 }
 
 /**
@@ -49,6 +68,14 @@ export function leadingDay(value: unknown): string | null {
   const day = value.slice(0, 10);
   const parts = DAY_PATTERN.exec(day);
   return parts && isCalendarDate(Number(parts[1]), Number(parts[2]), Number(parts[3])) ? day : null;
+}
+
+/**
+ * The local date held by the first ten characters of a text (yyyy-mm-dd), or null when the
+ * value is no text or they form no real day ("2026-02-30" is none).
+ */
+export function leadingDate(value: unknown): Date | null {
+  return typeof value === 'string' ? parseYmd(value.slice(0, 10)) : null;
 }
 
 /** True when a stored day (first ten characters) lies before today's local date. */

@@ -1,9 +1,23 @@
-import { DemoError } from '../demo-error';
-import { parseDecimalText } from '../../model/json';
-import { tr } from '../../services/tr';
+import { parseDecimalText } from '../model/json';
+import { invalidField, notAuthenticatedError, outOfRangeError, tooLongError } from './demo-error';
+
+/** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
+export type DemoRecord = Record<string, unknown>;
 
 /** A request body or a part of one: a string-keyed map of JSON values. */
 export type JsonMap = Record<string, unknown>;
+
+/** What a handler is given. */
+export type DemoRequest = {
+  /** Decoded query parameters, always text. */
+  readonly query: Readonly<Record<string, string>>;
+  /** Path captures by name ("{qid}" -> qid), always text. */
+  readonly pathParams: Readonly<Record<string, string>>;
+  /** The body as the client built it: a map, a list, a text or null (a multipart body is an empty map). */
+  readonly body: unknown;
+  /** The signed-in user's stored record, or null. */
+  readonly user: DemoRecord | null;
+};
 
 /** Money, sizes and counts above this are typing slips, not business figures. */
 export const MAX_NUMBER = 1e12;
@@ -11,29 +25,68 @@ export const MAX_NUMBER = 1e12;
 /** Longest text a single field may hold; anything longer is refused, not cut. */
 export const MAX_TEXT_LENGTH = 5000;
 
+// The caller.
+
+/** The signed-in caller; guarded routes never run without one. */
+export function caller(request: DemoRequest): DemoRecord {
+  if (!request.user) throw notAuthenticatedError();
+  return request.user;
+}
+
+function idOf(record: DemoRecord): number {
+  return typeof record.id === 'number' && Number.isFinite(record.id) ? record.id : 0;
+}
+
+/** The signed-in user's id; only for guarded routes. */
+export function currentUserId(request: DemoRequest): number {
+  return idOf(caller(request));
+}
+
+/** The signed-in user's role; only for guarded routes. */
+export function currentRole(request: DemoRequest): string {
+  return String(caller(request).role ?? '');
+}
+
+// Path and query.
+
+function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+/** A path capture as an integer, or -1 when it is absent or not one (so it finds no record). */
+export function pathIntParam(request: DemoRequest, name: string): number {
+  return wholeNumber(request.pathParams[name]) ?? -1;
+}
+
+export function queryText(request: DemoRequest, key: string, fallback = ''): string {
+  return request.query[key] ?? fallback;
+}
+
+/** A query value as an integer, or null when it is absent or not one. */
+export function queryInt(request: DemoRequest, key: string): number | null {
+  return wholeNumber(request.query[key]);
+}
+
+/** True only for the query text "true". */
+export function queryFlag(request: DemoRequest, key: string): boolean {
+  return request.query[key] === 'true';
+}
+
+// The body.
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a string-keyed map; an empty map for anything else (null, a list, a text). */
+export function requestBody(request: DemoRequest): JsonMap {
+  return isJsonMap(request.body) ? request.body : {};
 }
 
 /** True when the map holds the key with a value other than null. */
 export function hasValue(body: JsonMap, key: string): boolean {
   return body[key] !== undefined && body[key] !== null;
-}
-
-/** 422 for a body value of the wrong kind. */
-export function invalidField(field: string): DemoError {
-  return new DemoError(
-    422,
-    tr('Nilai {field} tidak valid', 'Invalid value for {field}', { field }),
-  );
-}
-
-function tooLong(field: string): DemoError {
-  return new DemoError(422, tr('{field} terlalu panjang', '{field} is too long', { field }));
-}
-
-function outOfRange(field: string): DemoError {
-  return new DemoError(422, tr('{field} di luar batas', '{field} is out of range', { field }));
 }
 
 /** The text form of a scalar: texts as they are, numbers and booleans as JavaScript prints them. */
@@ -54,15 +107,24 @@ export function bodyText(body: JsonMap, key: string, maxLength = MAX_TEXT_LENGTH
   if (value === undefined || value === null) return '';
   const text = scalarText(value);
   if (text === null) throw invalidField(key);
-  if (text.length > maxLength) throw tooLong(key);
+  if (text.length > maxLength) throw tooLongError(key);
   return text;
+}
+
+/** Texts that may come as anything: a value that is not a scalar reads as "". */
+export function looseText(body: JsonMap, key: string): string {
+  try {
+    return bodyText(body, key);
+  } catch {
+    return '';
+  }
 }
 
 export type NumberRange = { readonly min?: number; readonly max?: number };
 
 function checkRange(key: string, value: number, range: NumberRange): number {
   if (value < (range.min ?? -MAX_NUMBER) || value > (range.max ?? MAX_NUMBER)) {
-    throw outOfRange(key);
+    throw outOfRangeError(key);
   }
   return value;
 }
