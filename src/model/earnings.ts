@@ -31,6 +31,8 @@ export type Earnings = {
   readonly available: number;
   readonly jobsDone: number;
   readonly rating: number;
+  /** "active" while the crew takes new jobs, "off" while it does not. */
+  readonly crewStatus: string;
   readonly payouts: readonly Payout[];
 };
 
@@ -43,6 +45,7 @@ export const Earnings = {
       available: jsonDouble(json.available),
       jobsDone: jsonInt(json.jobs_done),
       rating: jsonDouble(json.rating),
+      crewStatus: jsonString(json.crew_status),
       payouts: readList(json.payouts, Payout.fromJson),
     };
   },

@@ -260,6 +260,7 @@ describe('earnings and notifications', () => {
         available: 59.5,
         jobs_done: 3,
         rating: 4.8,
+        crew_status: 'off',
         payouts: [{ id: 1, amount: 40.5, status: 'paid', at: 't', crew: 'Tim A', crew_id: 2 }],
       }),
     ).toEqual({
@@ -268,6 +269,7 @@ describe('earnings and notifications', () => {
       available: 59.5,
       jobsDone: 3,
       rating: 4.8,
+      crewStatus: 'off',
       payouts: [{ id: 1, amount: 40.5, status: 'paid', at: 't', crew: 'Tim A' }],
     });
     expect(Payout.fromJson(null)).toEqual({ id: 0, amount: 0, status: '', at: '', crew: '' });

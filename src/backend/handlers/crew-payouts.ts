@@ -54,7 +54,8 @@ function payoutsOf(store: DemoStore, crewId: unknown): DemoRecord[] {
 
 /**
  * A crew's earnings: its share of paid milestones, what it has asked for or received (rejected
- * payouts do not count), what is left, and its payouts newest first.
+ * payouts do not count), what is left, its payouts newest first, and whether it takes new jobs
+ * ("active" or "off").
  */
 export function earningsView(store: DemoStore, crew: DemoRecord): Record<string, unknown> {
   const earned = crewShareEarned(store, crew.id);
@@ -69,6 +70,7 @@ export function earningsView(store: DemoStore, crew: DemoRecord): Record<string,
     available: roundStoreMoney(earned - paidOut, store.wholeUnits),
     jobs_done: crew.jobs_done,
     rating: crew.rating,
+    crew_status: crew.status === 'off' ? 'off' : 'active',
     payouts: payouts
       .slice()
       .reverse()

@@ -514,6 +514,17 @@ describe('crew earnings and payouts', () => {
     });
   });
 
+  it('carries the availability the crew stored last', () => {
+    const test = withCrew();
+    const as = test.contractor;
+    const stored = () => (test.call('GET', '/crew/earnings', { as }) as Answer).crew_status;
+    expect(stored()).toBe('active');
+    test.call('PATCH', '/crew/availability', { as, query: { active: 'false' } });
+    expect(stored()).toBe('off');
+    test.call('PATCH', '/crew/availability', { as, query: { active: 'true' } });
+    expect(stored()).toBe('active');
+  });
+
   it('lists payouts for the office and decides each one once', () => {
     const test = withCrew();
     test.call('POST', '/crew/payouts', { as: test.contractor, body: { amount: 250000 } });
