@@ -36,6 +36,7 @@ const NotificationList = lazyPage(
   () => import('../screens/account/notification-list'),
   'NotificationList',
 );
+const CrewJobsTab = lazyPage(() => import('../screens/crew/crew-jobs-tab'), 'CrewJobsTab');
 
 const customerTabs: readonly ShellTabSpec[] = [
   { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: null },
@@ -66,7 +67,7 @@ const crewTabs: readonly ShellTabSpec[] = [
     icon: <HandymanOutlined />,
     label: ['Pekerjaan', 'Jobs'],
     title: ['Pekerjaan saya', 'My jobs'],
-    page: null,
+    page: CrewJobsTab,
   },
   {
     icon: <CalendarMonthOutlined />,
