@@ -50,8 +50,6 @@ const restrict = (groups) => ({
 
 // Tests, benches and the kits may reach the backend and the test kits; shipped code may not.
 const testGlobs = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];
-// Backend helpers of tests that have not moved to testing/ yet.
-const backendTestHelpers = ['src/backend/bad-input-sweep.ts'];
 
 /**
  * The rules of one folder: `groups` hold for all its files, and its shipped files (not tests,
@@ -66,7 +64,7 @@ function folderRules(folder, groups, { ignores = [], backend = true } = {}) {
     [testKits, why.testKits],
   ];
   return [
-    { files, ignores: [...tests, ...backendTestHelpers, ...ignores], rules: restrict(shipped) },
+    { files, ignores: [...tests, ...ignores], rules: restrict(shipped) },
     { files: tests, ignores, rules: restrict(groups) },
   ];
 }

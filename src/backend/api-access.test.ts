@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DemoBackend, DemoError } from './demo-backend';
 import { buildRouteTable, DemoRouteTable } from './route-table';
-import { createTestBackend } from './testing';
+import { createTestBackend } from '../testing/backend-kit';
 import { issueToken } from './tokens';
 import { applyLanguage } from '../services/language';
 

@@ -1,5 +1,5 @@
 import { it } from 'vitest';
-import { sweepRoute, sweptRoutes } from './bad-input-sweep';
+import { sweepRoute, sweptRoutes } from '../testing/backend-bad-input-sweep';
 
 it.each(sweptRoutes())(
   '%s answers bad input with 2xx or 4xx and a detail, changing nothing when rejected',

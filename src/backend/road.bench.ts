@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { driveWholeRoad } from './road-driver';
+import { driveWholeRoad } from '../testing/backend-road-driver';
 import { medianMs, reportMedian } from './timing';
 
 const BUDGET_MS = 50;

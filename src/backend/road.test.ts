@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from './demo-error';
-import { driveWholeRoad, ROAD_DATA, type RoadStepName } from './road-driver';
+import { driveWholeRoad, ROAD_DATA, type RoadStepName } from '../testing/backend-road-driver';
 import { findById, type DemoRecord } from './store';
 import { computeQuoteTotals } from '../model/quote-totals';
 import { roundMoney } from '../model/money';

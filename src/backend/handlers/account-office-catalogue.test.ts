@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DemoError } from '../demo-error';
 import { seedPassword } from '../seed';
-import { createTestBackend, type TestBackend } from '../testing';
-import { storeSnapshot } from './handler-fixtures';
+import { createTestBackend, type TestBackend } from '../../testing/backend-kit';
+import { storeSnapshot } from '../../testing/backend-fixtures';
 
 type Answer = Record<string, unknown>;
 

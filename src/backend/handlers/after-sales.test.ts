@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestBackend } from '../testing';
+import { createTestBackend } from '../../testing/backend-kit';
 import { findById, type DemoRecord } from '../store';
 import { addDays, formatYmd } from '../../services/format';
 

@@ -18,8 +18,8 @@ import { jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
 import { formatYmd } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import { adminReviewView, complaintView, publicReviewView } from './after-sales-views';
-import { contractFor, crewOfUser, isStaff, roleOf } from './contract-views';
+import { adminReviewView, complaintView, publicReviewView } from '../views/after-sales-views';
+import { contractFor, crewOfUser, isStaff, roleOf } from '../views/contract-views';
 import {
   pathIntParam,
   queryInt,

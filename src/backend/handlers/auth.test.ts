@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestBackend } from '../testing';
+import { createTestBackend } from '../../testing/backend-kit';
 import { issueToken } from '../tokens';
-import { addUser, FIXTURE_PASSWORD, storeSnapshot } from './handler-fixtures';
+import { addUser, FIXTURE_PASSWORD, storeSnapshot } from '../../testing/backend-fixtures';
 
 type Answer = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { verificationCodeSettings } from '../backend-settings';
 import { issueToken, tokenSettings } from '../tokens';
 import { parseIntegerText } from '../../model/json';
 import { tr } from '../../services/tr';
-import { crewOfUser } from './contract-views';
+import { crewOfUser } from '../views/contract-views';
 import {
   pathIntParam,
   requestBody,

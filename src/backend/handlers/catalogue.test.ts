@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nextId, type DemoRecord, type DemoStore } from '../store';
-import { createTestBackend } from '../testing';
+import { createTestBackend } from '../../testing/backend-kit';
 import { ymdInDays } from '../calendar-days';
-import { addCrew, addUser, storeSnapshot } from './handler-fixtures';
+import { addCrew, addUser, storeSnapshot } from '../../testing/backend-fixtures';
 
 type Answer = Record<string, unknown>;
 

@@ -11,7 +11,6 @@ import {
 import { jsonDouble, jsonInt, parseDecimalText } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
 import { tr } from '../../services/tr';
-import { registerCrewAndCouponRoutes } from './crews-coupons';
 import {
   pathIntParam,
   queryText,
@@ -375,5 +374,4 @@ export function registerCatalogueRoutes(table: DemoRouteTable, store: DemoStore)
     (request) => importMaterials(store, request),
     materialsSection,
   );
-  registerCrewAndCouponRoutes(table, store);
 }

@@ -27,7 +27,7 @@ import {
   milestonesOf,
   roleOf,
   tasksOf,
-} from './contract-views';
+} from '../views/contract-views';
 import { milestonePaymentHandlers } from './milestone-payments';
 import { materialOrderHandlers } from './material-orders';
 import {

@@ -16,7 +16,7 @@ import { jsonDouble } from '../../model/json';
 import { decimalText } from '../../model/text-form';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import { crewOfUser } from './contract-views';
+import { crewOfUser } from '../views/contract-views';
 import {
   pathIntParam,
   queryFlag,

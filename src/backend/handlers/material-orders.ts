@@ -22,7 +22,7 @@ import {
   jsonString,
 } from '../../model/json';
 import { tr } from '../../services/tr';
-import { canAccessContract, contractFor, isStaff, roleOf } from './contract-views';
+import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
 import {
   pathIntParam,
   queryInt,

@@ -14,7 +14,7 @@ import {
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../model/json';
 import { decimalText } from '../../model/text-form';
 import { tr } from '../../services/tr';
-import { contractFor, milestoneAndContract, milestoneView, roleOf } from './contract-views';
+import { contractFor, milestoneAndContract, milestoneView, roleOf } from '../views/contract-views';
 import { pathIntParam, requestBody, bodyText, hasValue } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 

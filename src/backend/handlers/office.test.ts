@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestBackend } from '../testing';
-import { addCrew, addPaidContract, addUser, storeSnapshot } from './handler-fixtures';
+import { createTestBackend } from '../../testing/backend-kit';
+import { addCrew, addPaidContract, addUser, storeSnapshot } from '../../testing/backend-fixtures';
 
 type Answer = Record<string, unknown>;
 

@@ -21,7 +21,6 @@ import { hashPassword } from '../passwords';
 import { jsonText } from '../../model/json';
 import { tr } from '../../services/tr';
 import { userView } from './auth';
-import { registerCrewPayoutRoutes } from './crew-payouts';
 import {
   pathIntParam,
   queryInt,
@@ -351,5 +350,4 @@ export function registerOfficeRoutes(table: DemoRouteTable, store: DemoStore): v
   );
   table.addRoute('GET', '/admin/audit-log', (request) => auditLog(store, request), staffSection);
   table.addRoute('GET', '/admin/customers', () => listCustomers(store), { section: 'customers' });
-  registerCrewPayoutRoutes(table, store);
 }

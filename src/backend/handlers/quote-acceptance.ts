@@ -17,7 +17,7 @@ import {
   type StoreLanguage,
 } from '../store';
 import { isBeforeToday } from '../calendar-days';
-import { quoteFor, quoteView, quoteViewFor } from './quote-views';
+import { quoteFor, quoteView, quoteViewFor } from '../views/quote-views';
 import { currentRole, requestBody, bodyText, type DemoRequest } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 

@@ -26,7 +26,7 @@ import {
   validateQuoteFactors,
   validateQuoteLines,
   type CleanQuoteLine,
-} from './quote-views';
+} from '../views/quote-views';
 import {
   currentRole,
   currentUserId,

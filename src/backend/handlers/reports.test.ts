@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formatYmd } from '../../services/format';
-import { createTestBackend, type TestBackend } from '../testing';
+import { createTestBackend, type TestBackend } from '../../testing/backend-kit';
 import type { DemoRecord } from '../store';
-import { recordById, userNamed } from './sales-test-kit';
+import { recordById, userNamed } from '../../testing/backend-sales-kit';
 
 let api: TestBackend;
 let manager: DemoRecord;

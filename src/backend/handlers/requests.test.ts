@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestBackend, type TestBackend } from '../testing';
+import { createTestBackend, type TestBackend } from '../../testing/backend-kit';
 import type { DemoRecord } from '../store';
 import { ymdInDays } from '../calendar-days';
 import {
@@ -9,7 +9,7 @@ import {
   salesSnapshot,
   tableSizes,
   userNamed,
-} from './sales-test-kit';
+} from '../../testing/backend-sales-kit';
 
 let api: TestBackend;
 let customer: DemoRecord;

@@ -15,7 +15,7 @@ import {
   type DemoStore,
 } from '../store';
 import { isoDayOf, todayYmd } from '../calendar-days';
-import { findRequestFor, requestView, surveyView } from './request-views';
+import { findRequestFor, requestView, surveyView } from '../views/request-views';
 import {
   freeSurveySlots,
   isActiveEstimatorId,

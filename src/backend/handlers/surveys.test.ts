@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestBackend, type TestBackend } from '../testing';
+import { createTestBackend, type TestBackend } from '../../testing/backend-kit';
 import type { DemoRecord } from '../store';
 import { ymdInDays } from '../calendar-days';
 import {
@@ -8,7 +8,7 @@ import {
   recordById,
   salesSnapshot,
   userNamed,
-} from './sales-test-kit';
+} from '../../testing/backend-sales-kit';
 
 let api: TestBackend;
 let customer: DemoRecord;

@@ -1,8 +1,8 @@
 import { applyLanguage, type AppLanguage } from '../services/language';
-import { DemoBackend, DemoError } from './demo-backend';
-import type { HttpMethod } from './route-table';
-import type { DemoRecord, DemoStore } from './store';
-import { issueToken } from './tokens';
+import { DemoBackend, DemoError } from '../backend/demo-backend';
+import type { HttpMethod } from '../backend/route-table';
+import type { DemoRecord, DemoStore } from '../backend/store';
+import { issueToken } from '../backend/tokens';
 
 /** Who calls: a stored user record, a user id, or nobody (null). */
 export type Caller = DemoRecord | number | null;

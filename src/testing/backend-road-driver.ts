@@ -1,8 +1,8 @@
 import { addDays, formatYmd } from '../services/format';
 import { applyLanguage, type AppLanguage } from '../services/language';
-import { DemoBackend, DemoError } from './demo-backend';
-import type { DemoRecord, DemoStore } from './store';
-import { issueToken } from './tokens';
+import { DemoBackend, DemoError } from '../backend/demo-backend';
+import type { DemoRecord, DemoStore } from '../backend/store';
+import { issueToken } from '../backend/tokens';
 
 /**
  * The whole road of one job through the API alone: request, survey, quotation with a coupon,

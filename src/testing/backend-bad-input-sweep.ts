@@ -3,10 +3,10 @@
  * by side.
  */
 import { expect } from 'vitest';
-import { DemoError } from './demo-error';
-import { buildRouteTable, type DemoRoute } from './route-table';
-import type { DemoStore } from './store';
-import { createTestBackend } from './testing';
+import { DemoError } from '../backend/demo-error';
+import { buildRouteTable, type DemoRoute } from '../backend/route-table';
+import type { DemoStore } from '../backend/store';
+import { createTestBackend } from './backend-kit';
 import { addDays, formatYmd } from '../services/format';
 import type { AppLanguage } from '../services/language';
 

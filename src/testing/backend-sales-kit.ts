@@ -1,5 +1,5 @@
-import type { DemoRecord, DemoStore } from '../store';
-import type { TestBackend } from '../testing';
+import type { DemoRecord, DemoStore } from '../backend/store';
+import type { TestBackend } from './backend-kit';
 
 /** The tables that the sales routes write, as text, to prove that a refused call changed nothing. */
 export function salesSnapshot(store: DemoStore): string {

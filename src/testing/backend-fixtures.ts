@@ -1,5 +1,5 @@
-import { hashPassword } from '../passwords';
-import { nextId, type DemoRecord, type DemoStore } from '../store';
+import { hashPassword } from '../backend/passwords';
+import { nextId, type DemoRecord, type DemoStore } from '../backend/store';
 
 /** Small records for handler tests, added next to whatever the seed holds. */
 
