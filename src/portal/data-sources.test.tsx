@@ -61,11 +61,13 @@ describe('portal data sources over the in-app backend', () => {
     expect(everyOrder).toHaveLength(store.orders.length);
   });
 
-  it('sends the slot day exactly as its key', async () => {
+  it('sends the slot day exactly as its key, with the request only when there is one', async () => {
     const { app, last } = await page('customer');
-    await fetchData(surveySlotsProvider('2031-04-14'), app.store);
+    await fetchData(surveySlotsProvider(['2031-04-14', 0]), app.store);
     expect(last()).toMatchObject({ path: '/surveys/slots', query: { day: '2031-04-14' } });
-    await expect(fetchData(surveySlotsProvider('2031-02-30'), app.store)).rejects.toThrow();
+    await fetchData(surveySlotsProvider(['2031-04-14', 1]), app.store);
+    expect(last().query).toEqual({ day: '2031-04-14', request_id: '1' });
+    await expect(fetchData(surveySlotsProvider(['2031-02-30', 0]), app.store)).rejects.toThrow();
   });
 
   it('keeps the overview period across data versions', async () => {

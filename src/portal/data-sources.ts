@@ -105,12 +105,20 @@ export const priceEstimateProvider = dataFamilyProvider(
     ref.get(catalogueRepositoryProvider).fetchEstimate(serviceId, size),
 );
 
-/** Keyed by the day as yyyy-mm-dd; the query's "day" equals the key. */
-export const surveySlotsProvider = dataFamilyProvider('surveySlots', (ref, day: string) => {
-  const date = parseYmd(day);
-  if (!date) return Promise.reject(new Error(`Not a day: ${day}`));
-  return ref.get(requestRepositoryProvider).fetchSurveySlots(date);
-});
+/** The day as yyyy-mm-dd, and the request the slot is for (0 for a request not yet sent). */
+export type SurveySlotsKey = readonly [day: string, requestId: number];
+
+/** The query's "day" equals the key's day. */
+export const surveySlotsProvider = dataFamilyProvider(
+  'surveySlots',
+  (ref, [day, requestId]: SurveySlotsKey) => {
+    const date = parseYmd(day);
+    if (!date) return Promise.reject(new Error(`Not a day: ${day}`));
+    return ref
+      .get(requestRepositoryProvider)
+      .fetchSurveySlots(date, requestId === 0 ? null : requestId);
+  },
+);
 
 export const requestMessagesProvider = dataFamilyProvider(
   'requestMessages',

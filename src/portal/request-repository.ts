@@ -45,8 +45,13 @@ export class RequestRepository {
     return ServiceRequest.fromJson(reply);
   }
 
-  async fetchSurveySlots(day: Date): Promise<SurveySlots> {
-    return SurveySlots.fromJson(await this.api.get('/surveys/slots', { day: formatYmd(day) }));
+  /**
+   * The slots of a day. With a request, the free ones are those its own estimator can take, so
+   * a slot shown free can be booked for it.
+   */
+  async fetchSurveySlots(day: Date, requestId: number | null = null): Promise<SurveySlots> {
+    const query = { day: formatYmd(day), ...optionalQuery('request_id', requestId) };
+    return SurveySlots.fromJson(await this.api.get('/surveys/slots', query));
   }
 
   async bookSurvey(requestId: number, day: Date, slot: string): Promise<Survey> {

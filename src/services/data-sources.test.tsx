@@ -10,6 +10,7 @@ import {
   dataProvider,
   dataVersionProvider,
   queryClientProvider,
+  reloadData,
   useData,
   type AppRef,
 } from './data-sources';
@@ -121,5 +122,24 @@ describe('data sources', () => {
     await waitFor(() => expect(two.result.current.data).toBe('item 2'));
     await waitFor(() => expect(bad.result.current.status).toBe('error'));
     expect(bad.result.current.error).toEqual(new Error('no such item'));
+  });
+  it('reloads one member of a family at once and leaves the others and the version alone', async () => {
+    const { store, wrapper } = setUp();
+    const loads: number[] = [];
+    let answer = 'first';
+    const messages = dataFamilyProvider('messages', async (_ref, id: number) => {
+      loads.push(id);
+      return `${answer} ${id}`;
+    });
+    const one = renderHook(() => useData(messages(1)), { wrapper });
+    const two = renderHook(() => useData(messages(2)), { wrapper });
+    await waitFor(() => expect(one.result.current.data).toBe('first 1'));
+    await waitFor(() => expect(two.result.current.data).toBe('first 2'));
+    answer = 'second';
+    await act(() => reloadData(messages(1), store));
+    await waitFor(() => expect(one.result.current.data).toBe('second 1'));
+    expect(two.result.current.data).toBe('first 2');
+    expect(loads).toEqual([1, 2, 1]);
+    expect(store.get(dataVersionProvider)).toBe(0);
   });
 });

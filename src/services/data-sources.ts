@@ -112,3 +112,11 @@ export function useData<T>(source: DataSource<T>): UseQueryResult<T> {
 export function fetchData<T>(source: DataSource<T>, ref: AppRef): Promise<T> {
   return ref.get(queryClientProvider).fetchQuery(dataQueryOptions(source, ref));
 }
+
+/**
+ * Loads one watched source again at once, without a new data version (the other sources keep
+ * their data); a source that nobody watches just drops its cached value.
+ */
+export function reloadData(source: DataSource<unknown>, ref: AppRef): Promise<void> {
+  return ref.get(queryClientProvider).invalidateQueries({ queryKey: source.key });
+}

@@ -15,7 +15,7 @@ import {
   type DemoStore,
 } from '../store';
 import { isoDayOf, todayYmd } from '../calendar-days';
-import { findRequestFor, requestView, surveyView } from '../views/request-views';
+import { findRequestById, findRequestFor, requestView, surveyView } from '../views/request-views';
 import {
   freeSurveySlots,
   isActiveEstimatorId,
@@ -27,6 +27,7 @@ import {
   currentRole,
   currentUserId,
   pathIntParam,
+  queryInt,
   queryText,
   requestBody,
   bodyNumber,
@@ -237,14 +238,19 @@ function postMessage(store: DemoStore, request: DemoRequest): DemoRecord {
   return { id: message.id, body: text };
 }
 
+/** With "request_id", the free slots are those the request's own estimator could take. */
 function surveySlots(store: DemoStore, request: DemoRequest): DemoRecord {
   const dayText = queryText(request, 'day');
   const day = isoDayOf(dayText);
   if (day === null) throw new DemoError(422, tr('Tanggal tidak valid', 'Invalid date'));
+  const booked =
+    queryText(request, 'request_id') === ''
+      ? null
+      : findRequestById(store, request, queryInt(request, 'request_id'));
   return {
     day: dayText,
     slots: surveySlotTimes(store),
-    free: day < todayYmd() ? [] : freeSurveySlots(store, day),
+    free: day < todayYmd() ? [] : freeSurveySlots(store, day, booked),
   };
 }
 

@@ -147,10 +147,22 @@ export function recordSurveyBooking(
   return survey;
 }
 
-/** The slot times of a day at which at least one active estimator is still free. */
-export function freeSurveySlots(store: DemoStore, day: string): string[] {
-  const estimators = activeEstimatorIds(store);
-  const scheduled = scheduledSurveys(store, null);
+/**
+ * The slot times of a day that a booking could take: with a request whose own estimator is
+ * still active, those at which that estimator is free (its own survey does not count, since a
+ * booking replaces it), as `planSurveyBooking` decides; otherwise those at which at least one
+ * active estimator is free.
+ */
+export function freeSurveySlots(
+  store: DemoStore,
+  day: string,
+  request: DemoRecord | null = null,
+): string[] {
+  const assigned = request?.estimator_id;
+  const estimators = isActiveEstimatorId(store, assigned)
+    ? [jsonInt(assigned)]
+    : activeEstimatorIds(store);
+  const scheduled = scheduledSurveys(store, request?.id ?? null);
   return surveySlotTimes(store).filter((slot) =>
     estimators.some((id) => !isBusy(scheduled, id, day, slot)),
   );

@@ -59,6 +59,44 @@ describe('GET /surveys/slots', () => {
   });
 });
 
+describe('GET /surveys/slots for a request', () => {
+  const requestSlots = (day: string, requestId: number, as: DemoRecord = customer) =>
+    api.call('GET', '/surveys/slots', { as, query: { day, request_id: String(requestId) } })
+      .free as string[];
+
+  it('offers only the slots the request’s own estimator can take, its own survey included', () => {
+    const day = ymdInDays(4);
+    expect(recordById(api.store.requests, 1).estimator_id).toBe(estimator.id);
+    book(14, { day, slot: '09:00', estimator_id: estimator.id });
+    expect(slots(day).free).toEqual(['09:00', '11:00', '13:00', '15:00']);
+    expect(requestSlots(day, 1)).toEqual(['11:00', '13:00', '15:00']);
+    // Every slot shown free books.
+    book(1, { day, slot: '11:00' }, customer);
+    expect(requestSlots(day, 1)).toEqual(['11:00', '13:00', '15:00']);
+    expect(requestSlots(day, 14, manager)).toEqual(['09:00', '13:00', '15:00']);
+  });
+
+  it('answers like any free estimator for a request without one', () => {
+    recordById(api.store.requests, 1).estimator_id = null;
+    const day = ymdInDays(6);
+    book(14, { day, slot: '09:00', estimator_id: estimator.id });
+    expect(requestSlots(day, 1)).toEqual(['09:00', '11:00', '13:00', '15:00']);
+    expect(requestSlots(ymdInDays(-1), 1)).toEqual([]);
+  });
+
+  it.each([
+    ['another customer’s request', 14, 404],
+    ['an unknown request', 999, 404],
+    ['a request id that is no number', 'x', 404],
+  ])('refuses %s', (_case, requestId, code) => {
+    const error = api.callError('GET', '/surveys/slots', {
+      as: customer,
+      query: { day: ymdInDays(2), request_id: String(requestId) },
+    });
+    expect(error).toMatchObject({ code, message: 'Request not found' });
+  });
+});
+
 describe('POST /requests/{rid}/survey', () => {
   it('books for a customer with the assigned estimator and audits the sent day and slot', () => {
     const day = ymdInDays(5);

@@ -10,7 +10,12 @@ import { currentRole, currentUserId, pathIntParam, type DemoRequest } from '../r
  * @throws DemoError 404 "Request not found", 403 for contractors.
  */
 export function findRequestFor(store: DemoStore, request: DemoRequest): DemoRecord {
-  const record = findById(store.requests, pathIntParam(request, 'rid'));
+  return findRequestById(store, request, pathIntParam(request, 'rid'));
+}
+
+/** The request of this id as `findRequestFor` finds it. */
+export function findRequestById(store: DemoStore, request: DemoRequest, id: unknown): DemoRecord {
+  const record = findById(store.requests, id);
   const role = currentRole(request);
   if (!record || (role === 'customer' && record.customer_id !== currentUserId(request))) {
     throw requestNotFound();
