@@ -70,6 +70,12 @@ const ChangePasswordPage = lazyPage(
   'ChangePasswordPage',
 );
 
+const ServicesPage = lazyPage(() => import('../screens/customer/services-page'), 'ServicesPage');
+const ServiceDetailPage = lazyPage(
+  () => import('../screens/customer/service-detail-page'),
+  'ServiceDetailPage',
+);
+
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
@@ -88,4 +94,6 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/account', () => <AccountPage />),
   appRoute('/account/edit', () => <EditProfilePage />),
   appRoute('/account/password', () => <ChangePasswordPage />),
+  appRoute('/services', () => <ServicesPage />),
+  appRoute('/service/:id', (state) => withIntParam(state, (id) => <ServiceDetailPage id={id} />)),
 ];

@@ -36,6 +36,8 @@ export type ListCardProps = {
   trailing?: ReactNode;
   bottom?: ReactNode;
   onTap?: () => void;
+  /** Lines the subtitle may take before it is cut (2 by default). */
+  subtitleLines?: number;
 };
 
 const twoLines = {
@@ -45,15 +47,23 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
-/** A list row as a card: leading view, title and subtitle (two lines each), trailing and bottom views. */
-export function ListCard({ title, subtitle, leading, trailing, bottom, onTap }: ListCardProps) {
+/**
+ * A list row as a card: leading view, title and subtitle (two lines each; a line break in the
+ * subtitle starts its second line), trailing and bottom views.
+ */
+export function ListCard(props: ListCardProps) {
+  const { title, subtitle, leading, trailing, bottom, onTap, subtitleLines = 2 } = props;
   return (
     <InfoCard onTap={onTap}>
       <Stack direction="row" sx={{ alignItems: 'center' }}>
         {leading}
         <Stack sx={{ alignItems: 'flex-start', flex: 1, minWidth: 0, ml: '12px' }}>
           <Typography sx={{ fontWeight: 800, ...twoLines }}>{title}</Typography>
-          <Typography variant="bodySmall" color="text.secondary" sx={{ mt: '2px', ...twoLines }}>
+          <Typography
+            variant="bodySmall"
+            color="text.secondary"
+            sx={{ mt: '2px', whiteSpace: 'pre-line', ...twoLines, WebkitLineClamp: subtitleLines }}
+          >
             {subtitle}
           </Typography>
         </Stack>

@@ -61,8 +61,12 @@ describe('GET /surveys/slots', () => {
 
 describe('GET /surveys/slots for a request', () => {
   const requestSlots = (day: string, requestId: number, as: DemoRecord = customer) =>
-    api.call('GET', '/surveys/slots', { as, query: { day, request_id: String(requestId) } })
-      .free as string[];
+    (
+      api.call('GET', '/surveys/slots', {
+        as,
+        query: { day, request_id: String(requestId) },
+      }) as DemoRecord
+    ).free;
 
   it('offers only the slots the request’s own estimator can take, its own survey included', () => {
     const day = ymdInDays(4);
