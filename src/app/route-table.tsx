@@ -75,6 +75,10 @@ const ServiceDetailPage = lazyPage(
   () => import('../screens/customer/service-detail-page'),
   'ServiceDetailPage',
 );
+const QuoteDetailPage = lazyPage(
+  () => import('../screens/customer/quote-detail-page'),
+  'QuoteDetailPage',
+);
 
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
@@ -96,4 +100,5 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/account/password', () => <ChangePasswordPage />),
   appRoute('/services', () => <ServicesPage />),
   appRoute('/service/:id', (state) => withIntParam(state, (id) => <ServiceDetailPage id={id} />)),
+  appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
 ];

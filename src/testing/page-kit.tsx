@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'jotai';
+import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
+import { signIn } from '../services/auth-state';
+import { messengerKey } from '../services/feedback';
+import type { AppLanguage } from '../services/language';
+import { createTestApp, type TestApp } from './app-kit';
+import { renderUi } from './ui-kit';
+
+/** A routed page of a test: its path pattern and the page built from the path's parameters. */
+export type TestRoute = {
+  path: string;
+  page: (params: Readonly<Record<string, string | undefined>>) => ReactNode;
+};
+
+function RoutedTestPage({ route }: { route: TestRoute }) {
+  return <>{route.page(useParams())}</>;
+}
+
+/** Any other location: its path and query, so a test can see where a page went. */
+function ElsewherePage() {
+  const location = useLocation();
+  return <p data-testid="elsewhere">{location.pathname + location.search}</p>;
+}
+
+export type ShownPages = {
+  app: TestApp;
+  /** The last snack bar's text, or none. */
+  snack: () => string | undefined;
+};
+
+/**
+ * Signs a seeded user in on a fresh app and shows `path` among `routes`, with "/home" below it
+ * in the history; any location outside `routes` renders its path (`data-testid="elsewhere"`).
+ */
+export async function showSignedInPage(
+  username: string,
+  path: string,
+  routes: readonly TestRoute[],
+  language: AppLanguage = 'en',
+  prepare?: (app: TestApp) => void,
+): Promise<ShownPages> {
+  const app = createTestApp({ language, preferences: { settings_language: language } });
+  prepare?.(app);
+  if (!(await signIn(app.store, username, app.password(username), ''))) {
+    throw new Error(`${username} could not sign in`);
+  }
+  renderUi(
+    <Provider store={app.store}>
+      <MemoryRouter initialEntries={['/home', path]} initialIndex={1}>
+        <Routes>
+          {routes.map((route) => (
+            <Route key={route.path} path={route.path} element={<RoutedTestPage route={route} />} />
+          ))}
+          <Route path="*" element={<ElsewherePage />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { app, snack: () => app.store.get(messengerKey)?.message };
+}
