@@ -1,11 +1,15 @@
 // Sums the gzip size of the JavaScript that a first visit loads (the entry chunk and its static
-// imports) and fails above the budget. Lazy chunks are checked against their own budget.
+// imports) and fails above the budget. Every other chunk (a lazy page and the chunks it shares
+// with other lazy pages) is checked against its own budget.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const FIRST_VISIT_BUDGET_KB = 280;
 const LAZY_CHUNK_BUDGET_KB = 30;
+// The in-app backend (handlers, seed data, password hashing) comes as one chunk with the first
+// request, fetched while the first screen renders; splitting it would only add a round trip.
+const OWN_BUDGETS_KB = { 'src/backend/demo-backend.ts': 45 };
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
@@ -23,14 +27,28 @@ const visit = (key) => {
 visit(entryKey);
 
 const firstVisitKb = [...firstVisit].reduce((sum, key) => sum + gzipKb(manifest[key].file), 0);
-console.log(`First-visit JavaScript: ${firstVisitKb.toFixed(1)} kB gzip (budget ${FIRST_VISIT_BUDGET_KB} kB)`);
+console.log(
+  `First-visit JavaScript: ${firstVisitKb.toFixed(1)} kB gzip (budget ${FIRST_VISIT_BUDGET_KB} kB)`,
+);
 
-const oversized = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && !firstVisit.has(key) && chunk.file.endsWith('.js'))
-  .map(([, chunk]) => [chunk.file, gzipKb(chunk.file)])
-  .filter(([, kb]) => kb > LAZY_CHUNK_BUDGET_KB);
-for (const [file, kb] of oversized) {
-  console.log(`Lazy chunk over ${LAZY_CHUNK_BUDGET_KB} kB gzip: ${file} ${kb.toFixed(1)} kB`);
+const lazyChunks = Object.entries(manifest)
+  .filter(([key, chunk]) => !firstVisit.has(key) && chunk.file.endsWith('.js'))
+  .map(([key, chunk]) => ({
+    file: chunk.file,
+    kb: gzipKb(chunk.file),
+    budget: OWN_BUDGETS_KB[key] ?? LAZY_CHUNK_BUDGET_KB,
+  }));
+for (const [key, budget] of Object.entries(OWN_BUDGETS_KB)) {
+  const chunk = lazyChunks.find((lazy) => lazy.file === manifest[key]?.file);
+  if (!chunk) throw new Error(`${key} is not a lazy chunk of its own any more.`);
+  console.log(`${key}: ${chunk.kb.toFixed(1)} kB gzip (budget ${budget} kB)`);
+}
+const oversized = lazyChunks.filter((chunk) => chunk.kb > chunk.budget);
+console.log(
+  `Lazy chunks: ${lazyChunks.length}, each within ${LAZY_CHUNK_BUDGET_KB} kB gzip unless named above`,
+);
+for (const chunk of oversized) {
+  console.log(`Lazy chunk over ${chunk.budget} kB gzip: ${chunk.file} ${chunk.kb.toFixed(1)} kB`);
 }
 
 if (firstVisitKb > FIRST_VISIT_BUDGET_KB || oversized.length > 0) process.exit(1);

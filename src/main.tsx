@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { BrowserRouter } from 'react-router';
 import './app/fonts';
 import { AppRoot } from './app/app-root';
-import { startApp } from './app/wiring';
+import { loadDemoBackend, startApp } from './app/wiring';
 
 /** Loads the preferences, wires the app's state to the in-app backend, then shows the app. */
 async function main(): Promise<void> {
@@ -20,6 +20,8 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  // Fetched while the first screen renders, so that the first request rarely waits for it.
+  void loadDemoBackend().catch(() => undefined);
 }
 
 void main();

@@ -8,7 +8,7 @@ import { fetchData, queryClientProvider } from '../services/data-sources';
 import { applyLanguage } from '../services/language';
 import { preferenceStoreProvider } from '../services/preference-store';
 import { settingsProvider } from '../services/settings-state';
-import { appApiClient, demoAccountPassword, startApp } from './wiring';
+import { appApiClient, demoAccountPassword, loadDemoBackend, startApp } from './wiring';
 
 function device(entries: Record<string, string>) {
   const values = new Map(Object.entries(entries));
@@ -24,8 +24,9 @@ function device(entries: Record<string, string>) {
 }
 
 describe('app wiring', () => {
-  it('keeps the backend language key in step with applyLanguage', () => {
+  it('keeps the backend language key in step with applyLanguage', async () => {
     applyLanguage('en');
+    expect(await loadDemoBackend()).toBe(demoAdapter);
     expect(demoAdapter.backend.languageKey).toBe('en');
     applyLanguage('id');
     expect(demoAdapter.backend.languageKey).toBe('id');

@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
-import { demoAdapter } from '../backend/demo-backend';
-import { seedPassword } from '../backend/seed/index';
+import type { DemoAdapter } from '../backend/demo-backend';
+import { seedPassword } from '../backend/seed/seed-password';
 import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
 import { demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
@@ -13,16 +14,40 @@ import {
   type KeyValueStorage,
 } from '../services/preference-store';
 
+let backendLoad: Promise<DemoAdapter> | null = null;
+let loadedAdapter: DemoAdapter | null = null;
+
+/**
+ * Fetches the in-app backend (once; a failed fetch is tried again by the next request). It is
+ * not part of the first visit: the first request waits for it, and start-up begins fetching it
+ * right after the page's first render is under way.
+ */
+export function loadDemoBackend(): Promise<DemoAdapter> {
+  backendLoad ??= import('../backend/demo-backend').then(
+    ({ demoAdapter }) => {
+      demoAdapter.backend.languageKey = currentLanguage();
+      loadedAdapter = demoAdapter;
+      return demoAdapter;
+    },
+    (error: unknown) => {
+      backendLoad = null;
+      throw error;
+    },
+  );
+  return backendLoad;
+}
+
+const onDemandAdapter: AxiosAdapter = async (config) => (await loadDemoBackend())(config);
+
 /**
  * The one place where the client meets the in-app backend: the app's `ApiClient` sends through
- * `demoAdapter`, and the backend answers in the language that `applyLanguage` last set. A real
- * server would replace these lines alone.
+ * `demoAdapter`, loaded with the first request, and the backend answers in the language that
+ * `applyLanguage` last set. A real server would replace these lines alone.
  */
-export const appApiClient: ApiClient = initApiClient(demoAdapter);
+export const appApiClient: ApiClient = initApiClient(onDemandAdapter);
 
-demoAdapter.backend.languageKey = currentLanguage();
 onLanguageApplied((language) => {
-  demoAdapter.backend.languageKey = language;
+  if (loadedAdapter) loadedAdapter.backend.languageKey = language;
 });
 
 /** The password of a seeded demo account; the start-up state hands it to the sign-in page. */

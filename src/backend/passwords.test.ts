@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { passwordSettings } from './backend-settings';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, setPasswordHashedOnFirstRead, verifyPassword } from './passwords';
 
 describe('password hashes', () => {
   it('verifies the right password and rejects others', () => {
@@ -47,5 +47,30 @@ describe('password hashes', () => {
     ['pbkdf2-sha256$1000$$abcd'],
   ])('rejects the malformed hash %j', (stored) => {
     expect(verifyPassword('pw', stored)).toBe(false);
+  });
+});
+
+describe('a password hashed on first read', () => {
+  it('hashes once, on the first read, to a hash the sign-in check accepts', () => {
+    const hash = vi.fn(hashPassword);
+    const user: Record<string, unknown> = { username: 'customer' };
+    setPasswordHashedOnFirstRead(user, 'customer#demo', hash);
+    expect(hash).not.toHaveBeenCalled();
+    const stored = user.password;
+    expect(user.password).toBe(stored);
+    expect(hash).toHaveBeenCalledTimes(1);
+    expect(verifyPassword('customer#demo', stored)).toBe(true);
+    expect(verifyPassword('customer', stored)).toBe(false);
+    expect(Object.keys(user)).toEqual(['username', 'password']);
+  });
+
+  it('gives way to a written hash without ever making its own', () => {
+    const hash = vi.fn(hashPassword);
+    const user: Record<string, unknown> = {};
+    setPasswordHashedOnFirstRead(user, 'old-secret', hash);
+    user.password = hashPassword('new-secret');
+    expect(verifyPassword('new-secret', user.password)).toBe(true);
+    expect(verifyPassword('old-secret', user.password)).toBe(false);
+    expect(hash).not.toHaveBeenCalled();
   });
 });

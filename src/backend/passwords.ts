@@ -46,3 +46,29 @@ export function verifyPassword(password: string, stored: unknown): boolean {
     return false;
   }
 }
+
+/**
+ * Gives `record` a `password` field whose hash of `password` is made on first read (its first
+ * sign-in) rather than now: seeding ten accounts would otherwise spend most of a store's
+ * creation hashing on the page's only thread. A write replaces it with the value written.
+ */
+export function setPasswordHashedOnFirstRead(
+  record: Record<string, unknown>,
+  password: string,
+  hash: (password: string) => string = hashPassword,
+): void {
+  let made: string | undefined;
+  Object.defineProperty(record, 'password', {
+    configurable: true,
+    enumerable: true,
+    get: () => (made ??= hash(password)),
+    set: (value: unknown) => {
+      Object.defineProperty(record, 'password', {
+        configurable: true,
+        enumerable: true,
+        writable: true,
+        value,
+      });
+    },
+  });
+}

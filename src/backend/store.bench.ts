@@ -3,7 +3,7 @@ import { createDemoStore } from './seed';
 import type { StoreLanguage } from './store';
 import { medianMs, reportMedian } from './timing';
 
-const BUDGET_MS = 50;
+const BUDGET_MS = 3;
 
 it.each<StoreLanguage>(['id', 'en'])('creates and seeds one %s store within budget', (key) => {
   const median = medianMs(() => createDemoStore(key), 40);

@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords';
+import { setPasswordHashedOnFirstRead } from '../passwords';
 import { nextId, type DemoRecord } from '../store';
 import { seedDateIn, type SeedContext } from './builders';
 import { samplePhone } from './seed-profile';
@@ -97,10 +97,9 @@ export function seedUsers(context: SeedContext): void {
   const { users } = context.store;
   const domain = `${brandKey(context)}.${context.profile.emailDomainSuffix}`;
   for (const person of seedPeople(context)) {
-    users.push({
+    const user: DemoRecord = {
       id: nextId(users),
       username: person.username,
-      password: hashPassword(seedPassword(person.username)),
       email: `${person.username}@${domain}`,
       full_name: person.fullName,
       phone: person.phone,
@@ -112,7 +111,9 @@ export function seedUsers(context: SeedContext): void {
       two_factor: false,
       referral_code: person.username.charAt(0).toUpperCase() + String(7000 + 37 * users.length),
       delete_requested: false,
-    });
+    };
+    setPasswordHashedOnFirstRead(user, seedPassword(person.username));
+    users.push(user);
   }
 }
 
