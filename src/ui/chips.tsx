@@ -23,6 +23,7 @@ export function StatusChip({ status, label }: StatusChipProps) {
     <Box
       component="span"
       data-status={status}
+      data-tinted-label
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -51,6 +52,7 @@ export function Pill({ label, color, icon: Icon }: PillProps) {
   return (
     <Box
       component="span"
+      data-tinted-label
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -150,6 +152,7 @@ export function InitialsAvatar({ name, size }: InitialsAvatarProps) {
   return (
     <Box
       aria-hidden
+      data-tinted-label
       sx={{
         width: size,
         height: size,

@@ -152,30 +152,32 @@ export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStr
         </Box>
       ))}
       {onChanged && photos.length < max && (
-        <Box
-          component="button"
-          type="button"
-          onClick={() => void addPhotoFromSource(photos, onChanged)}
-          sx={{
-            width: size,
-            height: size,
-            flexShrink: 0,
-            borderRadius: '12px',
-            bgcolor: withOpacity(primary, 0.05),
-            border: `1px solid ${outlineVariantColor(theme)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            color: primary,
-            p: 0,
-          }}
-        >
-          <AddAPhotoOutlined sx={{ color: primary }} />
-          <Typography variant="labelSmall" color="text.primary">
-            {tr('Foto', 'Photo')}
-          </Typography>
+        <Box role="listitem" sx={{ display: 'flex' }}>
+          <Box
+            component="button"
+            type="button"
+            onClick={() => void addPhotoFromSource(photos, onChanged)}
+            sx={{
+              width: size,
+              height: size,
+              flexShrink: 0,
+              borderRadius: '12px',
+              bgcolor: withOpacity(primary, 0.05),
+              border: `1px solid ${outlineVariantColor(theme)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              color: primary,
+              p: 0,
+            }}
+          >
+            <AddAPhotoOutlined sx={{ color: primary }} />
+            <Typography variant="labelSmall" sx={{ color: (t) => t.palette.text.primary }}>
+              {tr('Foto', 'Photo')}
+            </Typography>
+          </Box>
         </Box>
       )}
     </Box>
