@@ -6,7 +6,7 @@ import type { PermissionKey } from '../services/access';
 import { HomeShell } from './home-shell';
 import { lazyPage } from './lazy-page';
 import { NotFoundPage } from './not-found-page';
-import { routeIntParam, type RouteState } from './route-params';
+import { routeIntParam, routeQueryInt, type RouteState } from './route-params';
 
 export { lazyPage, preloadPage, type PreloadablePage } from './lazy-page';
 
@@ -79,6 +79,23 @@ const QuoteDetailPage = lazyPage(
   () => import('../screens/customer/quote-detail-page'),
   'QuoteDetailPage',
 );
+const CrewsPage = lazyPage(() => import('../screens/customer/crews-page'), 'CrewsPage');
+const CrewProfilePage = lazyPage(
+  () => import('../screens/customer/crew-profile-page'),
+  'CrewProfilePage',
+);
+const CrewReviewPage = lazyPage(
+  () => import('../screens/customer/crew-review-page'),
+  'CrewReviewPage',
+);
+const ComplaintsPage = lazyPage(
+  () => import('../screens/customer/complaints-page'),
+  'ComplaintsPage',
+);
+const WarrantyClaimPage = lazyPage(
+  () => import('../screens/customer/warranty-claim-page'),
+  'WarrantyClaimPage',
+);
 
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
@@ -101,4 +118,13 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/services', () => <ServicesPage />),
   appRoute('/service/:id', (state) => withIntParam(state, (id) => <ServiceDetailPage id={id} />)),
   appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
+  appRoute('/crews', () => <CrewsPage />),
+  appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),
+  appRoute('/contract/:id/review', (state) =>
+    withIntParam(state, (id) => <CrewReviewPage contractId={id} />),
+  ),
+  appRoute('/complaints', () => <ComplaintsPage />),
+  appRoute('/complaint/new', (state) => (
+    <WarrantyClaimPage contractId={routeQueryInt(state, 'contract')} />
+  )),
 ];

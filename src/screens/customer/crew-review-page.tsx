@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useStore } from 'jotai';
+import { afterSalesRepositoryProvider } from '../../portal/data-sources';
+import { runAction } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import { StarRating } from '../../ui/chips';
+import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
+import { useMounted } from '../../ui/use-mounted';
+import { ratingWord } from './crew-rules';
+
+export type CrewReviewPageProps = { contractId: number };
+
+/** Rates the crew of a closed job with one to five stars and an optional comment. */
+export function CrewReviewPage({ contractId }: CrewReviewPageProps) {
+  const store = useStore();
+  const mounted = useMounted();
+  const pop = usePopPage();
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  async function handleSubmit() {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const sent = await runAction(
+      mounted,
+      store,
+      () =>
+        store.get(afterSalesRepositoryProvider).postCrewReview(contractId, rating, comment.trim()),
+      tr('Terima kasih atas ulasan Anda', 'Thanks for your review'),
+    );
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (sent) pop();
+  }
+
+  return (
+    <PageScaffold title={tr('Ulasan tim', 'Review the crew')}>
+      <Stack sx={{ p: '24px', gap: '16px', alignItems: 'center', textAlign: 'center' }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {tr('Bagaimana hasil kerjanya?', 'How was the work?')}
+        </Typography>
+        <StarRating rating={rating} size={44} onChanged={setRating} />
+        <Typography sx={{ fontWeight: 600 }} aria-live="polite">
+          {ratingWord(rating)}
+        </Typography>
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          maxRows={4}
+          label={tr('Komentar (opsional)', 'Comment (optional)')}
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          disabled={busy}
+          onClick={() => void handleSubmit()}
+        >
+          {tr('Kirim ulasan', 'Submit review')}
+        </Button>
+      </Stack>
+    </PageScaffold>
+  );
+}

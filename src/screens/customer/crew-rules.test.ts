@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Crew } from '../../portal/records';
+import { applyLanguage } from '../../services/language';
+import {
+  canSendClaim,
+  crewSearchText,
+  findCrew,
+  isFinishedJob,
+  ratingText,
+  ratingWord,
+} from './crew-rules';
+
+afterEach(() => applyLanguage('en'));
+
+const crew = (id: number, skills: string[]) =>
+  Crew.fromJson({ id, name: `Crew ${id}`, city: 'Austin', skills });
+
+describe('ratingText', () => {
+  it.each([
+    [4.75, '4.8'],
+    [4.74, '4.7'],
+    [0, '0.0'],
+    [5, '5.0'],
+    [3.05, '3.1'],
+  ])('writes %s as %s', (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
+  });
+});
+
+describe('crewSearchText', () => {
+  it('holds the skills as labels, so a search for the skill word finds the crew', () => {
+    const text = crewSearchText(crew(1, ['plumbing', 'roof_repair'])).toLowerCase();
+    expect(text).toContain('plumbing');
+    expect(text).toContain('roof repair');
+    expect(text).toContain('austin');
+  });
+});
+
+describe('findCrew', () => {
+  it('finds by id and gives null for a crew that is not listed', () => {
+    const list = [crew(1, []), crew(2, [])];
+    expect(findCrew(list, 2)?.name).toBe('Crew 2');
+    expect(findCrew(list, 3)).toBeNull();
+  });
+});
+
+describe('ratingWord', () => {
+  it.each([
+    [1, 'Poor', 'Buruk'],
+    [2, 'Fair', 'Kurang'],
+    [3, 'Okay', 'Cukup'],
+    [4, 'Good', 'Bagus'],
+    [5, 'Excellent', 'Luar biasa'],
+  ])('names %s stars', (stars, en, id) => {
+    applyLanguage('en');
+    expect(ratingWord(stars)).toBe(en);
+    applyLanguage('id');
+    expect(ratingWord(stars)).toBe(id);
+  });
+});
+
+describe('isFinishedJob', () => {
+  it.each([
+    ['completed', true],
+    ['closed', true],
+    ['active', false],
+    ['awaiting_signature', false],
+    ['cancelled', false],
+  ])('%s gives %s', (status, finished) => {
+    expect(isFinishedJob({ status })).toBe(finished);
+  });
+});
+
+describe('canSendClaim', () => {
+  const eligible = [{ id: 7 }];
+  it.each([
+    [{ busy: false, contractId: 7, title: 'Leak' }, true],
+    [{ busy: true, contractId: 7, title: 'Leak' }, false],
+    [{ busy: false, contractId: null, title: 'Leak' }, false],
+    [{ busy: false, contractId: 8, title: 'Leak' }, false],
+    [{ busy: false, contractId: 7, title: 'ab' }, false],
+    [{ busy: false, contractId: 7, title: '   ' }, false],
+    [{ busy: false, contractId: 7, title: '  abc  ' }, true],
+  ])('%o gives %s', (form, allowed) => {
+    expect(canSendClaim({ ...form, eligible })).toBe(allowed);
+  });
+});

@@ -1,0 +1,52 @@
+import type { Contract } from '../../model/contract';
+import { statusLabel } from '../../services/status-labels';
+import { tr } from '../../services/tr';
+import type { Crew } from '../../portal/records';
+
+/** What the directory's search matches: name, city and the skills as the reader sees them. */
+export function crewSearchText(crew: Crew): string {
+  return [crew.name, crew.city, ...crew.skills.map(statusLabel)].join(' ');
+}
+
+/** A rating with exactly one decimal, rounded half away from zero: 4.75 gives "4.8", 0 gives "0.0". */
+export function ratingText(rating: number): string {
+  const tenths = Math.round(Math.abs(rating) * 10) * Math.sign(rating);
+  return (tenths / 10).toFixed(1);
+}
+
+/** The crew of the public list with this id, or null. */
+export function findCrew(crews: readonly Crew[], id: number): Crew | null {
+  return crews.find((crew) => crew.id === id) ?? null;
+}
+
+/** The word for a review's stars, 1 to 5. */
+export function ratingWord(rating: number): string {
+  const words = [
+    tr('Buruk', 'Poor'),
+    tr('Kurang', 'Fair'),
+    tr('Cukup', 'Okay'),
+    tr('Bagus', 'Good'),
+    tr('Luar biasa', 'Excellent'),
+  ];
+  return words[Math.min(5, Math.max(1, Math.round(rating))) - 1];
+}
+
+/** A job a warranty claim may be raised on: finished, approved or not. */
+export function isFinishedJob(contract: Pick<Contract, 'status'>): boolean {
+  return contract.status === 'completed' || contract.status === 'closed';
+}
+
+/** The claim can be sent: not busy, a finished job chosen, and a title of three characters or more. */
+export function canSendClaim(form: {
+  busy: boolean;
+  contractId: number | null;
+  eligible: readonly Pick<Contract, 'id'>[];
+  title: string;
+}): boolean {
+  return (
+    !form.busy &&
+    form.contractId !== null &&
+    form.eligible.some((contract) => contract.id === form.contractId) &&
+    [...form.title.trim()].length >= 3
+  );
+}
