@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { tr } from '../services/tr';
 import { easeOutCubic, useTween } from './animation';
 import { withOpacity } from './status-colors';
 import { outlineVariantColor } from './theme-roles';
@@ -58,16 +59,23 @@ export function ProgressRingPainter(props: ProgressRingPainterProps) {
   );
 }
 
-export type ProgressRingProps = { progress: number; size: number; stroke: number };
+export type ProgressRingProps = {
+  progress: number;
+  size: number;
+  stroke: number;
+  /** What the percentage measures, for screen readers; "Progress" by default. */
+  label?: string;
+};
 
 /** A percentage as a ring that fills over 900 ms, with the percentage in its middle. */
-export function ProgressRing({ progress, size, stroke }: ProgressRingProps) {
+export function ProgressRing({ progress, size, stroke, label }: ProgressRingProps) {
   const theme = useTheme();
   const shown = useTween(clampUnit(progress / 100), 900, easeOutCubic);
   const percent = Math.round(shown * 100);
   return (
     <Box
       role="progressbar"
+      aria-label={label ?? tr('Kemajuan', 'Progress')}
       aria-valuenow={Math.round(clampUnit(progress / 100) * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -98,10 +106,16 @@ export function ProgressRing({ progress, size, stroke }: ProgressRingProps) {
   );
 }
 
-export type ProgressBarProps = { value: number; height: number; color?: string };
+export type ProgressBarProps = {
+  value: number;
+  height: number;
+  color?: string;
+  /** What the bar measures, for screen readers; "Progress" by default. */
+  label?: string;
+};
 
 /** A percentage as a rounded bar that fills linearly over 700 ms. */
-export function ProgressBar({ value, height, color }: ProgressBarProps) {
+export function ProgressBar({ value, height, color, label }: ProgressBarProps) {
   const theme = useTheme();
   const tone = color ?? theme.palette.primary.main;
   const target = clampUnit(value / 100) * 100;
@@ -115,6 +129,7 @@ export function ProgressBar({ value, height, color }: ProgressBarProps) {
     <LinearProgress
       variant="determinate"
       value={shown}
+      aria-label={label ?? tr('Kemajuan', 'Progress')}
       aria-valuenow={Math.round(target)}
       sx={{
         height,
