@@ -17,14 +17,12 @@ import {
   labelValueRow,
   sectionHeader,
 } from '../../src/ui/cards';
-import {
-  AttentionChip,
-  IconBadge,
-  InitialsAvatar,
-  Pill,
-  StarRating,
-  StatusChip,
-} from '../../src/ui/chips';
+import { AttentionChip } from '../../src/ui/attention-chip';
+import { IconBadge } from '../../src/ui/icon-badge';
+import { InitialsAvatar } from '../../src/ui/initials-avatar';
+import { Pill } from '../../src/ui/pill';
+import { StarRating } from '../../src/ui/star-rating';
+import { StatusChip } from '../../src/ui/status-chip';
 import { ComplaintCard } from '../../src/ui/complaint-card';
 import { AnimatedHouseOutline } from '../../src/ui/house-outline';
 import { KpiCard } from '../../src/ui/kpi-card';

@@ -12,7 +12,7 @@ import { authRepositoryProvider, currentUserProvider, setUser } from '../../serv
 import { showError, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
-import { InitialsAvatar } from '../../ui/chips';
+import { InitialsAvatar } from '../../ui/initials-avatar';
 import { useMounted } from '../../ui/use-mounted';
 import { AccountForm, IconTextField } from './account-form';
 import { displayName } from './account-menu';
