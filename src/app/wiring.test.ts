@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import { apiClientProvider } from '../services/api-client';
-import { authProvider, signIn } from '../services/auth-state';
+import { authProvider, demoPasswordsProvider, signIn } from '../services/auth-state';
 import { businessProfileProvider } from '../services/business-profile';
 import { fetchData, queryClientProvider } from '../services/data-sources';
 import { applyLanguage } from '../services/language';
@@ -60,5 +60,10 @@ describe('app wiring', () => {
     expect(await signIn(store, 'customer', demoAccountPassword('customer'), '')).toBe(true);
     expect(store.get(authProvider).user?.role).toBe('customer');
     await appApiClient.clearTokens();
+  });
+
+  it("hands the demo accounts' passwords to the sign-in page through the start-up state", async () => {
+    const { store } = await startApp(null);
+    expect(store.get(demoPasswordsProvider)?.passwordOf('manager')).toBe(seedPassword('manager'));
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { bumpDataVersion, fetchData, queryClientProvider, useData } from '../services/data-sources';
@@ -9,6 +9,7 @@ import {
   contractsProvider,
   materialOrdersOfContractProvider,
   overviewPeriodProvider,
+  overviewReportProvider,
   quotesProvider,
   surveySlotsProvider,
 } from './data-sources';
@@ -70,10 +71,26 @@ describe('portal data sources over the in-app backend', () => {
     await expect(fetchData(surveySlotsProvider(['2031-02-30', 0]), app.store)).rejects.toThrow();
   });
 
-  it('keeps the overview period across data versions', async () => {
-    const { app } = await page('admin');
-    app.store.set(overviewPeriodProvider, 90);
-    bumpDataVersion(app.store);
-    expect(app.store.get(overviewPeriodProvider)).toBe(90);
+  it('keeps the overview period across data versions, and reloads the report for it', async () => {
+    const { app, wrapper } = await page('admin');
+    const overview = renderHook(
+      () => {
+        const period = useAtomValue(overviewPeriodProvider);
+        return { period, report: useData(overviewReportProvider(period)) };
+      },
+      { wrapper },
+    );
+    const overviewDays = () =>
+      app.sent
+        .filter((request) => request.path === '/admin/reports/overview')
+        .map((request) => request.query.days);
+    await waitFor(() => expect(overview.result.current.report.isSuccess).toBe(true));
+    act(() => app.store.set(overviewPeriodProvider, 90));
+    await waitFor(() => expect(overviewDays()).toEqual(['30', '90']));
+
+    act(() => bumpDataVersion(app.store));
+    await waitFor(() => expect(overviewDays()).toHaveLength(3));
+    expect(overviewDays()[2]).toBe('90');
+    expect(overview.result.current.period).toBe(90);
   });
 });

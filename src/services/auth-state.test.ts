@@ -5,12 +5,15 @@ import {
   authRepositoryProvider,
   cancelTwoStep,
   currentUserProvider,
+  demoPasswordsProvider,
   register,
   reloadCurrentUser,
   restoreSession,
   roleKnownProvider,
   signIn,
+  signInDemoAccount,
   signOut,
+  submitSignIn,
 } from './auth-state';
 import { dataVersionProvider } from './data-sources';
 
@@ -271,5 +274,65 @@ describe('registration, profile and sign-out', () => {
     await repository.changePassword('brand-new', 'newer-one');
     const user = await repository.updateProfile({ city: 'Austin' });
     expect(user.city).toBe('Austin');
+  });
+});
+
+describe('the sign-in form and the demo accounts', () => {
+  const sentPasswords = (app: TestApp) =>
+    app.sent
+      .filter((request) => request.path === '/auth/login')
+      .map((request) => (request.body as { password: string }).password);
+
+  it('signs a demo account in with the password the start-up state gives', async () => {
+    const app = createTestApp();
+    await restored(app);
+    expect(await signInDemoAccount(app.store, 'estimator')).toBe(true);
+    expect(app.store.get(currentUserProvider)?.username).toBe('estimator');
+    expect(sentPasswords(app)).toEqual([app.password('estimator')]);
+  });
+
+  it('sends no password it does not have when there are no demo accounts', async () => {
+    const app = createTestApp();
+    await restored(app);
+    app.store.set(demoPasswordsProvider, null);
+    expect(await signInDemoAccount(app.store, 'admin')).toBe(false);
+    expect(sentPasswords(app)).toEqual(['']);
+  });
+
+  it("sends a demo account's own password with its code, whatever the field holds", async () => {
+    const app = createTestApp();
+    await restored(app);
+    withTwoStep(app, 'admin');
+    expect(await signInDemoAccount(app.store, 'admin')).toBe(false);
+    expect(app.store.get(authProvider).pendingUsername).toBe('admin');
+    expect(await submitSignIn(app.store, 'typed', 'typed password', '111111')).toBe(false);
+    expect(await submitSignIn(app.store, 'typed', 'typed password', code)).toBe(true);
+    expect(sentPasswords(app)).toEqual(Array(3).fill(app.password('admin')));
+  });
+
+  it('sends the typed password with the code once the form, not a demo choice, started', async () => {
+    const app = createTestApp();
+    await restored(app);
+    withTwoStep(app, 'admin');
+    withTwoStep(app, 'customer');
+    await signInDemoAccount(app.store, 'admin');
+    cancelTwoStep(app.store);
+    const typed = app.password('customer');
+    expect(await submitSignIn(app.store, ' customer', typed, '')).toBe(false);
+    expect(app.store.get(authProvider).pendingUsername).toBe('customer');
+    expect(await submitSignIn(app.store, 'ignored', typed, ` ${code}`)).toBe(true);
+    expect(app.store.get(currentUserProvider)?.username).toBe('customer');
+    expect(sentPasswords(app).slice(1)).toEqual([typed, typed]);
+  });
+
+  it('ignores a submit while a sign-in runs', async () => {
+    const app = createTestApp();
+    await restored(app);
+    const first = submitSignIn(app.store, 'customer', app.password('customer'), '');
+    expect(await signInDemoAccount(app.store, 'admin')).toBe(false);
+    expect(await submitSignIn(app.store, 'admin', app.password('admin'), '')).toBe(false);
+    expect(await first).toBe(true);
+    expect(app.store.get(currentUserProvider)?.username).toBe('customer');
+    expect(sentPasswords(app)).toHaveLength(1);
   });
 });

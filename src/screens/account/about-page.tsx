@@ -18,40 +18,14 @@ import { mixColors } from '../../ui/color-mix';
 import type { BusinessProfile } from '../../model/business-profile';
 import { textForm } from '../../model/text-form';
 import { businessProfileProvider } from '../../services/business-profile';
-import {
-  formatAddress,
-  mailLink,
-  makerLinks,
-  phoneLink,
-  whatsAppLink,
-} from '../../services/business-contact';
-import { queryClientProvider, useData } from '../../services/data-sources';
-import { currentLanguage } from '../../services/language';
+import { mailLink, makerLinks, phoneLink, whatsAppLink } from '../../services/business-contact';
+import { reloadData, useData } from '../../services/data-sources';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
 import { openExternalLink } from '../../ui/external-link';
+import { aboutAddressLine, dayLabel } from './about-rules';
 import { contactButton } from './contact-button';
-
-const dayLabels: Readonly<Record<string, readonly [string, string]>> = {
-  'mon-fri': ['Senin - Jumat', 'Monday - Friday'],
-  sat: ['Sabtu', 'Saturday'],
-  sun: ['Minggu', 'Sunday'],
-};
-
-/** The label of an opening-hours key in the current language; unknown keys as they are. */
-export function dayLabel(key: string): string {
-  const pair = Object.hasOwn(dayLabels, key) ? dayLabels[key] : undefined;
-  if (pair === undefined) return key;
-  return currentLanguage() === 'id' ? pair[0] : pair[1];
-}
-
-/** The address line of the about page: the address and the country, or "-" without an address. */
-export function aboutAddressLine(profile: BusinessProfile): string {
-  const address = formatAddress(profile);
-  if (address === '') return '-';
-  return profile.country !== '' ? `${address}, ${profile.country}` : address;
-}
 
 const CHAT_GREEN = '#128C7E';
 
@@ -59,11 +33,7 @@ const CHAT_GREEN = '#128C7E';
 export function AboutPage() {
   const store = useStore();
   const profile = useData(businessProfileProvider);
-  const retry = () => {
-    void store
-      .get(queryClientProvider)
-      .invalidateQueries({ queryKey: businessProfileProvider.key });
-  };
+  const retry = () => void reloadData(businessProfileProvider, store);
   return (
     <PageScaffold title={tr('Tentang dan kontak', 'About and contact')}>
       <AsyncDataView

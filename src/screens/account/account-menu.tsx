@@ -4,13 +4,8 @@ import List from '@mui/material/List';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
@@ -23,66 +18,13 @@ import type { User } from '../../model/user';
 import { currentUserProvider } from '../../services/auth-state';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import type { IconComponent } from '../../ui/async-views';
 import { SectionHeader } from '../../ui/cards';
 import { InitialsAvatar } from '../../ui/initials-avatar';
 import { Pill } from '../../ui/pill';
 import { green700, withOpacity } from '../../ui/status-colors';
+import { accountLinks, displayName, type MenuLink } from './account-menu-rules';
 import { MenuTile } from './menu-tile';
 import { SignOutTile } from './sign-out-tile';
-
-type MenuLink = { icon: IconComponent; title: string; subtitle?: string; route: string };
-
-/** The name a user is shown by: the full name, or the user name when that is empty. */
-export function displayName(user: Pick<User, 'fullName' | 'username'>): string {
-  return user.fullName !== '' ? user.fullName : user.username;
-}
-
-/** The account tiles a role sees, in order. */
-export function accountLinks(user: User): readonly MenuLink[] {
-  const links: MenuLink[] = [
-    {
-      icon: EditOutlined,
-      title: tr('Ubah profil', 'Edit profile'),
-      subtitle: user.phone !== '' ? user.phone : undefined,
-      route: '/account/edit',
-    },
-    {
-      icon: LockOutlined,
-      title: tr('Ubah kata sandi', 'Change password'),
-      route: '/account/password',
-    },
-    {
-      icon: ShieldOutlined,
-      title: tr('Keamanan dan data saya', 'Security and my data'),
-      route: '/security',
-    },
-  ];
-  if (user.role === 'customer') {
-    links.push(
-      {
-        icon: ReportOutlined,
-        title: tr('Garansi dan keluhan', 'Warranty and complaints'),
-        route: '/complaints',
-      },
-      {
-        icon: CardGiftcardOutlined,
-        title: tr('Undang teman (referral)', 'Invite a friend (referral)'),
-        subtitle: user.referralCode,
-        route: '/referral',
-      },
-      { icon: GroupsOutlined, title: tr('Tim kontraktor kami', 'Our crews'), route: '/crews' },
-    );
-  }
-  if (user.role === 'contractor') {
-    links.push({
-      icon: ReportOutlined,
-      title: tr('Keluhan pada pekerjaan saya', 'Complaints on my jobs'),
-      route: '/complaints',
-    });
-  }
-  return links;
-}
 
 function appLinks(): readonly MenuLink[] {
   return [

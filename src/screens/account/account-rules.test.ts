@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BusinessProfile } from '../../model/business-profile';
 import { User } from '../../model/user';
 import { applyLanguage } from '../../services/language';
-import { aboutAddressLine, dayLabel } from './about-page';
-import { accountLinks, displayName } from './account-menu';
-import { newPasswordProblem } from './change-password-page';
-import { invitationText } from './referral-page';
+import { aboutAddressLine, dayLabel } from './about-rules';
+import { accountLinks, displayName } from './account-menu-rules';
+import { newPasswordProblem } from './change-password-rules';
+import { invitationText } from './referral-rules';
 
 afterEach(() => applyLanguage('id'));
 

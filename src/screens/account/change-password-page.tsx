@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { MIN_PASSWORD_LENGTH } from '../../model/account-rules';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
 import { runAction, showSnack } from '../../services/feedback';
@@ -10,15 +9,7 @@ import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
 import { useMounted } from '../../ui/use-mounted';
 import { AccountForm, IconTextField } from './account-form';
-
-/** The first local rule a new password breaks, or null; the length comes before the match. */
-export function newPasswordProblem(newPassword: string, repeat: string): string | null {
-  if (newPassword.length < MIN_PASSWORD_LENGTH) {
-    return tr('Kata sandi baru minimal 6 karakter', 'The new password needs at least 6 characters');
-  }
-  if (repeat !== newPassword) return tr('Konfirmasi tidak cocok', 'The two passwords do not match');
-  return null;
-}
+import { newPasswordProblem } from './change-password-rules';
 
 type PasswordKey = 'current' | 'next' | 'repeat';
 

@@ -15,7 +15,7 @@ import type { IconComponent } from '../../ui/async-views';
 import { InitialsAvatar } from '../../ui/initials-avatar';
 import { useMounted } from '../../ui/use-mounted';
 import { AccountForm, IconTextField } from './account-form';
-import { displayName } from './account-menu';
+import { displayName } from './account-menu-rules';
 
 type ProfileKey = 'full_name' | 'phone' | 'email' | 'address' | 'city';
 

@@ -16,15 +16,7 @@ import { InfoCard } from '../../ui/cards';
 import { copyText } from '../../ui/clipboard';
 import { useMounted } from '../../ui/use-mounted';
 import { ReferralQr } from './referral-qr';
-
-/** The invitation a customer sends with their code. */
-export function invitationText(code: string, appName: string): string {
-  return tr(
-    'Pakai kode {c} saat mendaftar di {b} untuk renovasi rumah yang rapi dan transparan.',
-    'Use code {c} when you sign up at {b} for tidy, transparent home renovation.',
-    { c: code, b: appName },
-  );
-}
+import { invitationText } from './referral-rules';
 
 /** The customer's referral code, as text and QR code, with an invitation to copy. */
 export function ReferralPage() {

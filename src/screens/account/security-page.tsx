@@ -23,7 +23,7 @@ import {
   currentUserProvider,
   reloadCurrentUser,
 } from '../../services/auth-state';
-import { showError, showSnack } from '../../services/feedback';
+import { runAction, showError } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { SectionHeader } from '../../ui/cards';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
@@ -76,23 +76,19 @@ export function SecurityPage() {
     if (busy.current) return;
     busy.current = true;
     setSwitching(true);
-    try {
-      await repository.setTwoStep(on);
-      await reloadCurrentUser(store);
-      if (mounted.current) {
-        showSnack(
-          store,
-          on
-            ? tr('Verifikasi 2 langkah aktif', 'Two-step verification is on')
-            : tr('Verifikasi 2 langkah dimatikan', 'Two-step verification is off'),
-        );
-      }
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSwitching(false);
-    }
+    await runAction(
+      mounted,
+      store,
+      async () => {
+        await repository.setTwoStep(on);
+        await reloadCurrentUser(store);
+      },
+      on
+        ? tr('Verifikasi 2 langkah aktif', 'Two-step verification is on')
+        : tr('Verifikasi 2 langkah dimatikan', 'Two-step verification is off'),
+    );
+    busy.current = false;
+    if (mounted.current) setSwitching(false);
   };
 
   const handleShowMyData = async () => {
@@ -114,12 +110,12 @@ export function SecurityPage() {
       { destructive: true, confirmLabel: tr('Kirim', 'Send') },
     );
     if (!confirmed) return;
-    try {
-      await repository.requestAccountDeletion();
-      if (mounted.current) showSnack(store, tr('Permintaan dikirim', 'Request sent'));
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    }
+    await runAction(
+      mounted,
+      store,
+      () => repository.requestAccountDeletion(),
+      tr('Permintaan dikirim', 'Request sent'),
+    );
   };
 
   if (!user) return <Box />;
