@@ -12,7 +12,7 @@ import { pullToRefresh } from '../../services/reload-all-data';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, TitleCaption } from '../../ui/cards';
-import { StatusChip } from '../../ui/chips';
+import { StatusChip } from '../../ui/status-chip';
 import { formatDatePart } from '../../ui/date-parts';
 import { ProgressRing } from '../../ui/progress-indicators';
 import { SearchablePicker } from '../../ui/searchable-picker';

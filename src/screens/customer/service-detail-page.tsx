@@ -24,7 +24,7 @@ import { formatNumber } from '../../services/format';
 import { tr } from '../../services/tr';
 import { AsyncDataView, type IconComponent } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
-import { IconBadge } from '../../ui/chips';
+import { IconBadge } from '../../ui/icon-badge';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
 import {

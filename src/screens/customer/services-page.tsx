@@ -7,7 +7,7 @@ import { bumpDataVersion, useData } from '../../services/data-sources';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { ListCard } from '../../ui/cards';
-import { IconBadge } from '../../ui/chips';
+import { IconBadge } from '../../ui/icon-badge';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
