@@ -7,7 +7,7 @@ import { useStore } from 'jotai';
 import { afterSalesRepositoryProvider } from '../../portal/data-sources';
 import { runAction } from '../../services/feedback';
 import { tr } from '../../services/tr';
-import { StarRating } from '../../ui/chips';
+import { StarRating } from '../../ui/star-rating';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { useMounted } from '../../ui/use-mounted';
 import { ratingWord } from './crew-rules';
