@@ -211,7 +211,7 @@ describe('route guards', () => {
         (candidate) => candidate.role === caller && candidate.is_active === true,
       );
       if (caller !== 'signed out') expect(user).toBeDefined();
-      const authorization = user ? 'Bearer ' + issueToken(Number(user.id), 'access') : null;
+      const authorization = user ? 'Bearer ' + issueToken(store, user, 'access') : null;
       try {
         const answer = backend.demoDispatch(method, concretePath(path), {}, null, authorization);
         expect({ status: 200, answer }).toEqual({ status, answer: { row } });

@@ -55,7 +55,18 @@ function addTestUsers(store: DemoStore) {
   );
 }
 
-const bearer = (userId: number) => 'Bearer ' + issueToken(userId, 'access');
+const TEST_USERNAMES = new Map([
+  [OWNER_ID, 'owner-t'],
+  [ESTIMATOR_ID, 'est-t'],
+  [CUSTOMER_ID, 'cust-t'],
+  [RETIRED_ID, 'gone-t'],
+]);
+
+/** A token of the Indonesian store (the test backend's first) for one of its test users. */
+const tokenOf = (userId: number, kind: 'access' | 'refresh' = 'access') =>
+  issueToken({ languageKey: 'id' }, { id: userId, username: TEST_USERNAMES.get(userId) }, kind);
+
+const bearer = (userId: number) => 'Bearer ' + tokenOf(userId);
 
 function dispatchError(run: () => unknown): DemoError {
   try {
@@ -89,7 +100,7 @@ describe('demoDispatch', () => {
       'Your role has no access to contracts',
     ],
     ['GET', '/requests', bearer(RETIRED_ID), 401, 'Not authenticated'],
-    ['GET', '/requests', 'Bearer ' + issueToken(CUSTOMER_ID, 'refresh'), 401, 'Not authenticated'],
+    ['GET', '/requests', 'Bearer ' + tokenOf(CUSTOMER_ID, 'refresh'), 401, 'Not authenticated'],
     ['GET', '/requests', bearer(CUSTOMER_ID) + '.extra', 401, 'Not authenticated'],
     ['GET', '/requests', bearer(12345), 401, 'Not authenticated'],
     ['GET', '/requests', 'Bearer x.' + CUSTOMER_ID + '.a', 401, 'Not authenticated'],
@@ -150,9 +161,9 @@ describe('demoDispatch', () => {
 
   it('signs in a token given without the "Bearer " prefix, and fills the user on public routes', () => {
     const { backend } = testBackend();
-    expect(
-      backend.demoDispatch('GET', '/requests', {}, null, issueToken(CUSTOMER_ID, 'access')),
-    ).toMatchObject({ user: CUSTOMER_ID });
+    expect(backend.demoDispatch('GET', '/requests', {}, null, tokenOf(CUSTOMER_ID))).toMatchObject({
+      user: CUSTOMER_ID,
+    });
     expect(backend.demoDispatch('GET', '/services', {}, null, null)).toMatchObject({ user: null });
     expect(backend.demoDispatch('GET', '/services', {}, null, 'Bearer junk')).toMatchObject({
       user: null,

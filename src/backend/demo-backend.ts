@@ -8,10 +8,10 @@ import {
 import axios from 'axios';
 import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
 import { roleHasSection } from './permissions';
-import { DemoError } from './demo-error';
+import { DemoError, notAuthenticatedError } from './demo-error';
 import { createDemoStore } from './seed';
 import type { DemoRecord, DemoStore, StoreLanguage } from './store';
-import { tokenSettings } from './tokens';
+import { tokenHolder } from './tokens';
 
 /** How long every request waits before the backend answers, as a server round trip would. */
 export const DEMO_LATENCY_MS = 120;
@@ -27,18 +27,11 @@ function errorText(error: unknown): string {
 }
 
 /**
- * The signed-in user of an "Authorization" text: the stored record of an active user named by a
- * well-formed access token, else null. A refresh token never signs a request in.
+ * The signed-in user of an "Authorization" text: the stored record of an active user named by an
+ * access token that this store honours, else null. A refresh token never signs a request in.
  */
 export function resolveBearer(store: DemoStore, authorization: string | null): DemoRecord | null {
-  const parts = (authorization ?? '').replace('Bearer ', '').split('.');
-  if (parts.length !== 3) return null;
-  const [word, id, mark] = parts;
-  if (word !== tokenSettings.word || mark !== tokenSettings.accessMark) return null;
-  if (!/^[+-]?\d+$/.test(id)) return null;
-  const userId = Number(id);
-  const user = store.users.find((candidate) => candidate.id === userId);
-  return user && user.is_active === true ? user : null;
+  return tokenHolder(store, (authorization ?? '').replace('Bearer ', ''), 'access');
 }
 
 /**
@@ -76,7 +69,7 @@ export function handleRoute(
       continue;
     }
     if (route.guard === 'auth') {
-      if (!user) throw new DemoError(401, 'Not authenticated');
+      if (!user) throw notAuthenticatedError();
       if (route.roles && !route.roles.has(String(user.role ?? ''))) {
         throw new DemoError(403, 'You do not have access to this resource');
       }

@@ -19,8 +19,9 @@ it('dispatches one request through 102 routes, matching the last, within budget'
   });
   const store = backend.currentStore();
   const userId = Math.max(0, ...store.users.map((user) => Number(user.id))) + 1;
-  store.users.push({ id: userId, username: 'bench', role: 'admin', is_active: true });
-  const authorization = 'Bearer ' + issueToken(userId, 'access');
+  const user = { id: userId, username: 'bench', role: 'admin', is_active: true };
+  store.users.push(user);
+  const authorization = 'Bearer ' + issueToken(store, user, 'access');
 
   const median = medianMs(
     () => backend.demoDispatch('GET', '/api/v1/target/42/detail', {}, null, authorization),

@@ -315,7 +315,12 @@ describe.each<AppLanguage>(['en', 'id'])('the whole road in %s', (language) => {
       `/api/v1/contracts/${ids.contract}`,
       {},
       null,
-      'Bearer ' + issueToken(CUSTOMER, 'access'),
+      'Bearer ' +
+        issueToken(
+          run.backend.currentStore(),
+          findById(run.backend.currentStore().users, CUSTOMER)!,
+          'access',
+        ),
     ) as DemoRecord;
     expect([finalView.paid, finalView.outstanding]).toEqual([totals.total, 0]);
 

@@ -42,6 +42,8 @@ export class DemoStore {
   roleSections: Map<string, string[]> = copyDefaultRoleSections();
   resetCodes = new Map<string, string>();
   signInCodes = new Map<string, string>();
+  /** The users the seed made; they are the same people in both languages' stores. */
+  seededUserIds: ReadonlySet<number> = new Set();
   paymentCounter = 0;
 
   /** An empty store; `createDemoStore` gives one seeded with the language's business. */

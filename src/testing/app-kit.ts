@@ -98,6 +98,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     preferences,
     user,
     password: seedPassword,
-    token: (username, kind) => issueToken(Number(user(username).id), kind),
+    token: (username, kind) => issueToken(backend.currentStore(), user(username), kind),
   };
 }

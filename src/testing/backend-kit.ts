@@ -40,8 +40,13 @@ export function createTestBackend(language: AppLanguage = 'en'): TestBackend {
 
   const authorization = (caller: Caller): string | null => {
     if (caller === null) return null;
-    const id = typeof caller === 'number' ? caller : Number(caller.id);
-    return 'Bearer ' + issueToken(id, 'access');
+    // Issued by the store the backend answers from now, as a sign-in there would be.
+    const current = backend.currentStore();
+    const user =
+      typeof caller === 'number'
+        ? (current.users.find((candidate) => candidate.id === caller) ?? { id: caller })
+        : caller;
+    return 'Bearer ' + issueToken(current, user, 'access');
   };
   const call = (method: string, path: string, options: CallOptions = {}): unknown =>
     backend.demoDispatch(

@@ -165,7 +165,7 @@ export function driveWholeRoad(
       `/api/v1${path}`,
       query,
       body,
-      'Bearer ' + issueToken(userId(as), 'access'),
+      'Bearer ' + issueToken(backend.currentStore(), { id: userId(as), username: as }, 'access'),
     ) as DemoRecord;
   const failing = (as: string, method: string, path: string, body: unknown): DemoError => {
     try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackend } from '../../testing/backend-kit';
+import type { DemoRecord } from '../store';
 import { issueToken } from '../tokens';
 import { addUser, FIXTURE_PASSWORD, storeSnapshot } from '../../testing/backend-fixtures';
 
@@ -25,8 +26,8 @@ describe('sign-in', () => {
   it('answers a token pair and the user view, and records the sign-in', () => {
     const test = setup();
     const answer = login(test, { username: 'CARA', password: FIXTURE_PASSWORD });
-    expect(answer.access_token).toBe(issueToken(Number(test.customer.id), 'access'));
-    expect(answer.refresh_token).toBe(issueToken(Number(test.customer.id), 'refresh'));
+    expect(answer.access_token).toBe(issueToken(test.store, test.customer, 'access'));
+    expect(answer.refresh_token).toBe(issueToken(test.store, test.customer, 'refresh'));
     expect(answer.token_type).toBe('bearer');
     expect(Object.keys(answer.user as Answer)).toEqual([
       'id',
@@ -70,7 +71,7 @@ describe('sign-in', () => {
     });
     expect([error.code, error.message]).toEqual([401, 'Wrong username or password']);
     const refresh = test.callError('POST', '/auth/refresh', {
-      body: { refresh_token: issueToken(Number(test.customer.id), 'refresh') },
+      body: { refresh_token: issueToken(test.store, test.customer, 'refresh') },
     });
     expect([refresh.code, refresh.message]).toEqual([401, 'Invalid refresh token']);
   });
@@ -125,7 +126,7 @@ describe('registration', () => {
       crew_id: null,
       sections: [],
     });
-    expect(answer.access_token).toBe(issueToken(Number(user.id), 'access'));
+    expect(answer.access_token).toBe(issueToken(test.store, user, 'access'));
     const stored = test.store.users.at(-1)!;
     expect(stored.password).not.toBe('abcdef');
     expect(stored.delete_requested).toBe(false);
@@ -171,29 +172,42 @@ describe('registration', () => {
   });
 });
 
+/** A token as the English test store would issue it, or as another store would. */
+function refreshOf(
+  user: DemoRecord,
+  kind: 'access' | 'refresh' = 'refresh',
+  languageKey: 'id' | 'en' = 'en',
+): string {
+  return issueToken({ languageKey }, user, kind);
+}
+
 describe('token refresh', () => {
   it('swaps a refresh token for a new pair without a user', () => {
     const test = setup();
-    const id = Number(test.customer.id);
+    const user = test.customer;
     expect(
-      test.call('POST', '/auth/refresh', { body: { refresh_token: issueToken(id, 'refresh') } }),
+      test.call('POST', '/auth/refresh', {
+        body: { refresh_token: issueToken(test.store, user, 'refresh') },
+      }),
     ).toEqual({
-      access_token: issueToken(id, 'access'),
-      refresh_token: issueToken(id, 'refresh'),
+      access_token: issueToken(test.store, user, 'access'),
+      refresh_token: issueToken(test.store, user, 'refresh'),
       token_type: 'bearer',
     });
   });
 
   it.each([
-    ['an access token', (id: number) => issueToken(id, 'access')],
-    ['an unknown user', () => issueToken(99999, 'refresh')],
-    ['four parts', (id: number) => `${issueToken(id, 'refresh')}.x`],
-    ['a text id', (id: number) => issueToken(id, 'refresh').replace(String(id), 'abc')],
+    ['an access token', (user: DemoRecord) => refreshOf(user, 'access')],
+    ['an unknown user', (user: DemoRecord) => refreshOf({ ...user, id: 99999 })],
+    ['another user name', (user: DemoRecord) => refreshOf({ ...user, username: 'owner' })],
+    ['another store', (user: DemoRecord) => refreshOf(user, 'refresh', 'id')],
+    ['six parts', (user: DemoRecord) => `${refreshOf(user)}.x`],
+    ['a text id', (user: DemoRecord) => refreshOf(user).replace(`.${String(user.id)}.`, '.abc.')],
     ['no token', () => ''],
   ])('refuses %s', (_case, token) => {
     const test = setup();
     const error = test.callError('POST', '/auth/refresh', {
-      body: { refresh_token: token(Number(test.customer.id)) },
+      body: { refresh_token: token(test.customer) },
     });
     expect([error.code, error.message]).toEqual([401, 'Invalid refresh token']);
   });

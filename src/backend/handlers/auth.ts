@@ -10,8 +10,7 @@ import type { DemoRouteTable } from '../route-table';
 import { addAuditEntry, addNotification, nextId, type DemoRecord, type DemoStore } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
 import { verificationCodeSettings } from '../backend-settings';
-import { issueToken, tokenSettings } from '../tokens';
-import { parseIntegerText } from '../../model/json';
+import { issueToken, tokenHolder } from '../tokens';
 import { tr } from '../../services/tr';
 import { crewOfUser } from '../views/contract-views';
 import {
@@ -57,13 +56,13 @@ export function userView(store: DemoStore, user: DemoRecord): Record<string, unk
 
 /** The answer of sign-in and registration: a fresh token pair and the user. */
 export function tokenResponse(store: DemoStore, user: DemoRecord): Record<string, unknown> {
-  return { ...tokenPair(Number(user.id)), user: userView(store, user) };
+  return { ...tokenPair(store, user), user: userView(store, user) };
 }
 
-function tokenPair(userId: number): Record<string, unknown> {
+function tokenPair(store: DemoStore, user: DemoRecord): Record<string, unknown> {
   return {
-    access_token: issueToken(userId, 'access'),
-    refresh_token: issueToken(userId, 'refresh'),
+    access_token: issueToken(store, user, 'access'),
+    refresh_token: issueToken(store, user, 'refresh'),
     token_type: 'bearer',
   };
 }
@@ -164,16 +163,9 @@ function register(store: DemoStore, request: DemoRequest): unknown {
 }
 
 function refresh(store: DemoStore, request: DemoRequest): unknown {
-  const parts = looseText(requestBody(request), 'refresh_token').split('.');
-  const userId = parts.length === 3 ? parseIntegerText(parts[1]) : null;
-  const user =
-    parts[0] === tokenSettings.word && parts[2] === tokenSettings.refreshMark && userId !== null
-      ? store.users.find((candidate) => candidate.id === userId)
-      : undefined;
-  if (!user || user.is_active !== true) {
-    throw new DemoError(401, tr('Token refresh tidak valid', 'Invalid refresh token'));
-  }
-  return tokenPair(Number(user.id));
+  const user = tokenHolder(store, looseText(requestBody(request), 'refresh_token'), 'refresh');
+  if (!user) throw new DemoError(401, tr('Token refresh tidak valid', 'Invalid refresh token'));
+  return tokenPair(store, user);
 }
 
 function forgotPassword(store: DemoStore, request: DemoRequest): unknown {

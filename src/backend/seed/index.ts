@@ -27,6 +27,7 @@ export function seedDemoData(store: DemoStore, now: Date = new Date()): void {
   seedUsers(context);
   seedCatalogue(context);
   seedWorkflow(context);
+  store.seededUserIds = new Set(store.users.map((user) => Number(user.id)));
 }
 
 /** A new store of one language, seeded from `now`: the backend makes one per language on first use. */
