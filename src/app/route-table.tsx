@@ -96,6 +96,19 @@ const WarrantyClaimPage = lazyPage(
   () => import('../screens/customer/warranty-claim-page'),
   'WarrantyClaimPage',
 );
+const PipelinePage = lazyPage(() => import('../screens/staff/sales/pipeline-page'), 'PipelinePage');
+const SurveySchedulePage = lazyPage(
+  () => import('../screens/staff/sales/survey-schedule-page'),
+  'SurveySchedulePage',
+);
+const SurveyCompletionPage = lazyPage(
+  () => import('../screens/staff/sales/survey-completion-page'),
+  'SurveyCompletionPage',
+);
+const QuoteBuilderPage = lazyPage(
+  () => import('../screens/staff/sales/quote-builder-page'),
+  'QuoteBuilderPage',
+);
 
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
@@ -107,6 +120,17 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/register', () => <RegisterPage />),
   appRoute('/home', () => <HomeShell />),
   appRoute('/referral', () => <ReferralPage />),
+  guardedRoute('/admin/pipeline', 'requests', () => <PipelinePage />),
+  guardedRoute('/admin/surveys', 'surveys', () => <SurveySchedulePage />),
+  guardedRoute('/admin/survey/:id', 'surveys', (state) =>
+    withIntParam(state, (id) => <SurveyCompletionPage surveyId={id} />),
+  ),
+  guardedRoute('/admin/quote/new', 'quotes', (state) => (
+    <QuoteBuilderPage requestId={routeQueryInt(state, 'request')} />
+  )),
+  guardedRoute('/admin/quote/:id/edit', 'quotes', (state) =>
+    withIntParam(state, (id) => <QuoteBuilderPage quoteId={id} />),
+  ),
   appRoute('/notifications', () => <NotificationsPage />),
   appRoute('/about', () => <AboutPage />),
   appRoute('/help', () => <HelpCentrePage />),

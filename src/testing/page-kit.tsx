@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { AxiosError } from 'axios';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
 import { signIn } from '../services/auth-state';
 import { messengerKey } from '../services/feedback';
 import type { AppLanguage } from '../services/language';
 import { createTestApp, type TestApp } from './app-kit';
+import { SnackBarHost } from '../ui/snack-bar-host';
 import { renderUi } from './ui-kit';
 
 /** A routed page of a test: its path pattern and the page built from the path's parameters. */
@@ -58,4 +60,51 @@ export async function showSignedInPage(
     </Provider>,
   );
   return { app, snack: () => app.store.get(messengerKey)?.message };
+}
+
+/**
+ * Signs a seeded user in on a given app and renders the app's pages at `path` over its backend:
+ * the routes (path pattern to page) under a memory router, with the snack bar and modal hosts
+ * as the app mounts them; any other location renders its path (`data-testid="elsewhere"`).
+ */
+export async function renderPage(
+  app: TestApp,
+  username: string,
+  path: string,
+  routes: Readonly<Record<string, ReactNode>>,
+) {
+  if (!(await signIn(app.store, username, app.password(username), ''))) {
+    throw new Error(`${username} could not sign in`);
+  }
+  return renderUi(
+    <Provider store={app.store}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          {Object.entries(routes).map(([pattern, page]) => (
+            <Route key={pattern} path={pattern} element={page} />
+          ))}
+          <Route path="*" element={<ElsewherePage />} />
+        </Routes>
+      </MemoryRouter>
+      <SnackBarHost />
+    </Provider>,
+  );
+}
+
+/**
+ * Makes the named requests ("GET /materials") fail as with no connection, `times` times each
+ * (every time by default); every other request reaches the backend as usual.
+ */
+export function failRequests(app: TestApp, requests: readonly string[], times = Infinity): void {
+  const left = new Map(requests.map((request) => [request, times]));
+  app.api.http.interceptors.request.use((config) => {
+    const request = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+    const count = left.get(request) ?? 0;
+    if (count > 0) {
+      left.set(request, count - 1);
+      config.adapter = () =>
+        Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    }
+    return config;
+  });
 }

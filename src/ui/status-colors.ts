@@ -1,4 +1,5 @@
-import { alpha } from '@mui/material/styles';
+import { alpha, type PaletteMode } from '@mui/material/styles';
+import { mixColors } from './color-mix';
 
 /** Material palette shades the shared components use. */
 export const green700 = '#388E3C';
@@ -54,4 +55,13 @@ export function statusColor(status: string): string {
 /** A colour at the given opacity (0 to 1). */
 export function withOpacity(color: string, opacity: number): string {
   return alpha(color, Math.min(1, Math.max(0, opacity)));
+}
+
+/**
+ * A status colour made readable as text on its own light tint: 30 % darker on the light theme,
+ * 40 % lighter on the dark one (the plain shades fall short of 4.5:1 there).
+ */
+export function readableStatusColor(color: string, mode: PaletteMode): string {
+  const hex = color.toLowerCase();
+  return mode === 'dark' ? mixColors(hex, '#ffffff', 0.4) : mixColors(hex, '#000000', 0.3);
 }

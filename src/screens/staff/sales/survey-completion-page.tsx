@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import CheckOutlined from '@mui/icons-material/CheckOutlined';
+import { useStore } from 'jotai';
+import { requestRepositoryProvider, surveysProvider } from '../../../portal/data-sources';
+import { useData } from '../../../services/data-sources';
+import { runAction } from '../../../services/feedback';
+import { formatDate, formatSlotTime, parseYmd } from '../../../services/format';
+import { tr } from '../../../services/tr';
+import { InfoCard, LabelValueRow, SectionHeader } from '../../../ui/cards';
+import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
+import { useMounted } from '../../../ui/use-mounted';
+import { surveyMeasurements } from './survey-completion-rules';
+
+export type SurveyCompletionPageProps = { surveyId: number };
+
+/** Records a site survey's measurements and notes, which marks the request surveyed. */
+export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
+  const store = useStore();
+  const mounted = useMounted();
+  const pop = usePopPage();
+  const surveys = useData(surveysProvider);
+  const survey = surveys.data?.find((candidate) => candidate.id === surveyId);
+  const [area, setArea] = useState('');
+  const [height, setHeight] = useState('');
+  const [other, setOther] = useState('');
+  const [notes, setNotes] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const handleComplete = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const measurements = surveyMeasurements({ area, height, other });
+    const done = await runAction(
+      mounted,
+      store,
+      () =>
+        store
+          .get(requestRepositoryProvider)
+          .postSurveyComplete(surveyId, measurements, notes.trim()),
+      tr('Survei selesai. Pelanggan diberi tahu.', 'Survey done. The customer was notified.'),
+    );
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (done) pop();
+  };
+
+  return (
+    <PageScaffold title={tr('Hasil survei', 'Survey result')}>
+      <Stack sx={{ px: '12px', pt: '12px', pb: '28px' }}>
+        {survey && (
+          <InfoCard>
+            <LabelValueRow label={tr('Permintaan', 'Request')} value={survey.requestCode} />
+            <LabelValueRow label={tr('Pelanggan', 'Customer')} value={survey.customer} />
+            <LabelValueRow label={tr('Alamat', 'Address')} value={survey.address} />
+            <LabelValueRow
+              label={tr('Jadwal', 'When')}
+              value={`${formatDate(parseYmd(survey.day))} ${formatSlotTime(survey.slot)}`}
+            />
+          </InfoCard>
+        )}
+        <SectionHeader title={tr('Ukuran', 'Measurements')} />
+        <Stack direction="row" sx={{ gap: '10px', alignItems: 'flex-start' }}>
+          <TextField
+            label={tr('Luas / jumlah', 'Area / quantity')}
+            value={area}
+            onChange={(event) => setArea(event.target.value)}
+            helperText={tr('Menggantikan ukuran permintaan', 'Replaces the request size')}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            sx={{ flex: 1 }}
+          />
+          <TextField
+            label={tr('Tinggi (m)', 'Height (m)')}
+            value={height}
+            onChange={(event) => setHeight(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            sx={{ flex: 1 }}
+          />
+        </Stack>
+        <TextField
+          label={tr('Ukuran lain (opsional)', 'Other measurement (optional)')}
+          placeholder={tr('mis. jumlah titik: 6', 'e.g. points: 6')}
+          value={other}
+          onChange={(event) => setOther(event.target.value)}
+          slotProps={{ inputLabel: { shrink: true } }}
+          sx={{ mt: '12px' }}
+        />
+        <SectionHeader title={tr('Catatan lapangan', 'Field notes')} />
+        <TextField
+          placeholder={tr(
+            'Kondisi permukaan, akses, risiko, kebutuhan khusus...',
+            'Surface condition, access, risks, special needs...',
+          )}
+          value={notes}
+          onChange={(event) => setNotes(event.target.value)}
+          multiline
+          minRows={5}
+          maxRows={5}
+          slotProps={{ htmlInput: { 'aria-label': tr('Catatan lapangan', 'Field notes') } }}
+        />
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<CheckOutlined />}
+          disabled={busy}
+          onClick={() => void handleComplete()}
+          sx={{ mt: '18px' }}
+        >
+          {tr('Selesaikan survei', 'Complete the survey')}
+        </Button>
+      </Stack>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
+import { launchBrowser, openPhonePage } from './browser';
+import { snackText } from './frame-steps';
+import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the survey schedule', () => {
+  it.each<[JourneyLanguage, 'light' | 'dark']>([
+    ['en', 'light'],
+    ['id', 'dark'],
+  ])(
+    "lets an estimator complete tomorrow's survey with a decimal comma (%s, %s)",
+    async (language, colorScheme) => {
+      const text = salesTexts[language];
+      const { page, problems } = await openPhonePage(browser, { colorScheme });
+      await signInAs(page, 'estimator', language);
+      await openStaffMenuEntry(page, text.more, text.surveys);
+      await pageTitle(page, text.schedule).waitFor();
+      const survey = cardOf(page, 'RQ-1002');
+      await expectAccessible(page, `the survey schedule (${language}, ${colorScheme})`);
+
+      await survey.click();
+      await pageTitle(page, text.result).waitFor();
+      await page.getByText('RQ-1002', { exact: true }).waitFor();
+      await expectAccessible(page, `the survey result (${language}, ${colorScheme})`);
+      await page.getByLabel(text.area).fill('12,5');
+      await page.getByRole('button', { name: text.complete }).click();
+
+      expect(await snackText(page)).toBe(text.surveyDone);
+      await pageTitle(page, text.schedule).waitFor();
+      await survey.getByText(text.done, { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: text.back }).click();
+      await openStaffMenuEntry(page, text.more, text.pipeline);
+      await cardOf(page.getByRole('region', { name: text.surveyed }), 'RQ-1002').waitFor();
+      expect(problems).toEqual([]);
+    },
+  );
+});
