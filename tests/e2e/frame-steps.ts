@@ -35,7 +35,10 @@ export async function signInWithChip(page: Page, chip: string): Promise<void> {
 
 /** The labels of the bottom navigation, in order. */
 export async function tabLabels(page: Page): Promise<string[]> {
-  return page.getByRole('navigation').getByRole('button').allInnerTexts();
+  // The list does not wait by itself: a shell still coming up would read as no tabs.
+  const tabs = page.getByRole('navigation').getByRole('button');
+  await tabs.first().waitFor();
+  return tabs.allInnerTexts();
 }
 
 /** The snack bar's text once it shows. */
