@@ -109,6 +109,11 @@ const QuoteBuilderPage = lazyPage(
   () => import('../screens/staff/sales/quote-builder-page'),
   'QuoteBuilderPage',
 );
+const JobDetailPage = lazyPage(() => import('../screens/crew/job-detail-page'), 'JobDetailPage');
+const PostProgressPage = lazyPage(
+  () => import('../screens/crew/post-progress-page'),
+  'PostProgressPage',
+);
 
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
@@ -151,4 +156,8 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/complaint/new', (state) => (
     <WarrantyClaimPage contractId={routeQueryInt(state, 'contract')} />
   )),
+  appRoute('/job/:id', (state) => withIntParam(state, (id) => <JobDetailPage id={id} />)),
+  appRoute('/job/:id/progress', (state) =>
+    withIntParam(state, (id) => <PostProgressPage id={id} />),
+  ),
 ];

@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import UploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import { useStore } from 'jotai';
+import type { Contract } from '../../model/contract';
+import { contractProvider, contractRepositoryProvider } from '../../portal/contract-repository';
+import { bumpDataVersion, useData } from '../../services/data-sources';
+import { runAction } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import { AsyncDataView } from '../../ui/async-views';
+import { SectionHeader } from '../../ui/cards';
+import { Pill } from '../../ui/chips';
+import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
+import { PhotoStrip } from '../../ui/photo-strip';
+import { ProgressRing } from '../../ui/progress-indicators';
+import { green700 } from '../../ui/status-colors';
+import { useMounted } from '../../ui/use-mounted';
+import {
+  canSendReport,
+  chosenAfterMove,
+  milestonesOpenedBy,
+  reportPercent,
+  reportValue,
+} from './post-progress-rules';
+
+export type PostProgressPageProps = { id: number };
+
+/** A progress report: a percentage that only goes forward, a note and work photos. */
+export function PostProgressPage({ id }: PostProgressPageProps) {
+  const store = useStore();
+  const contract = useData(contractProvider(id));
+  // The draft lives with the page, so a reload of the contract keeps it.
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [note, setNote] = useState('');
+  const [photos, setPhotos] = useState<string[]>([]);
+  const draft = { chosen, setChosen, note, setNote, photos, setPhotos };
+  return (
+    <PageScaffold title={tr('Lapor progres', 'Post progress')}>
+      <AsyncDataView
+        value={contract}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(job) => <ReportForm job={job} draft={draft} />}
+      />
+    </PageScaffold>
+  );
+}
+
+type Draft = {
+  chosen: number | null;
+  setChosen: (value: number) => void;
+  note: string;
+  setNote: (note: string) => void;
+  photos: string[];
+  setPhotos: (photos: string[]) => void;
+};
+
+function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
+  const store = useStore();
+  const mounted = useMounted();
+  const pop = usePopPage();
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const current = job.progress;
+  const value = reportValue(current, draft.chosen);
+  const shown = reportPercent(value);
+  const opened = milestonesOpenedBy(job.milestones, current, value);
+  const enabled = canSendReport({ current, value, note: draft.note, photos: draft.photos, busy });
+
+  const handleSend = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const posted = await runAction(
+      mounted,
+      store,
+      () =>
+        store
+          .get(contractRepositoryProvider)
+          .postProgressUpdate(job.id, shown, draft.note.trim(), draft.photos),
+      tr('Progres dikirim', 'Progress posted'),
+    );
+    sending.current = false;
+    if (mounted.current) setBusy(false);
+    if (posted && mounted.current) pop();
+  };
+
+  return (
+    <Stack sx={{ p: 2, pb: 4, gap: '12px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+        <ProgressRing progress={value} size={120} stroke={12} />
+      </Box>
+      <Slider
+        sx={{ mx: '14px', width: 'auto' }}
+        min={0}
+        max={100}
+        step={5}
+        value={value}
+        valueLabelDisplay="auto"
+        valueLabelFormat={() => `${shown}%`}
+        aria-label={tr('Progres', 'Progress')}
+        getAriaValueText={() => `${shown}%`}
+        onChange={(_event, next) => draft.setChosen(chosenAfterMove(current, next as number))}
+      />
+      <Typography variant="bodySmall" color="text.secondary" sx={{ textAlign: 'center' }}>
+        {tr(
+          'Progres saat ini {n}%. Tidak bisa mundur.',
+          'Current progress is {n}%. It cannot go backwards.',
+          { n: current },
+        )}
+      </Typography>
+      {opened.length > 0 && (
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}>
+          {opened.map((milestone) => (
+            <Pill
+              key={milestone.id}
+              color={green700}
+              icon={PaymentsOutlined}
+              label={tr('Membuka termin: {n}', 'Opens payment: {n}', { n: milestone.name })}
+            />
+          ))}
+        </Stack>
+      )}
+      <TextField
+        label={tr('Catatan untuk pelanggan', 'Note for the customer')}
+        multiline
+        maxRows={3}
+        value={draft.note}
+        onChange={(event) => draft.setNote(event.target.value)}
+      />
+      <SectionHeader title={tr('Foto pekerjaan', 'Work photos')} />
+      <PhotoStrip photos={draft.photos} onChanged={draft.setPhotos} max={6} size={84} />
+      <Button
+        variant="contained"
+        startIcon={<UploadOutlined />}
+        disabled={!enabled}
+        onClick={() => void handleSend()}
+        sx={{ mt: 1 }}
+      >
+        {tr('Kirim laporan {n}%', 'Post {n}% report', { n: shown })}
+      </Button>
+    </Stack>
+  );
+}

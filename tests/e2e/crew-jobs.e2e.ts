@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
+import { launchBrowser, openPhonePage } from './browser';
+import { crewTexts, jobCard, switchUser } from './crew-steps';
+import { snackText } from './frame-steps';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const journey = {
+  en: {
+    job: 'Bedroom repaint',
+    report: 'Post 100% report',
+    current: 'Current progress is 60%. It cannot go backwards.',
+    opens: 'Opens payment: Completion payment',
+    inbox: 'Inbox',
+    account: 'Account',
+    finished: 'CT-3002: The work is finished: please review and approve',
+  },
+  id: {
+    job: 'Cat kamar tidur',
+    report: 'Kirim laporan 100%',
+    current: 'Progres saat ini 60%. Tidak bisa mundur.',
+    opens: 'Membuka termin: Termin pelunasan',
+    inbox: 'Kotak masuk',
+    account: 'Akun',
+    finished: 'CT-3002: Pekerjaan selesai: mohon periksa dan setujui',
+  },
+} as const;
+
+describe.each<[JourneyLanguage, 'light' | 'dark']>([
+  ['en', 'light'],
+  ['id', 'dark'],
+])('a crew finishing a job in %s (%s)', (language, colorScheme) => {
+  const t = crewTexts[language];
+  const j = journey[language];
+
+  it('posts 100 % with a sample photo, and the customer hears the work is done', async () => {
+    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    await signInAs(page, 'contractor', language);
+    await jobCard(page, j.job).waitFor();
+    await expectAccessible(page, `jobs tab, ${language}, ${colorScheme}`);
+
+    await jobCard(page, j.job).click();
+    await pageTitle(page, 'CT-3002').waitFor();
+    await expectAccessible(page, `job page, ${language}, ${colorScheme}`);
+    await page.getByRole('button', { name: t.postProgress }).click();
+
+    const slider = page.getByRole('slider');
+    await page.getByText(j.current).waitFor();
+    // The slider cannot go below the current progress.
+    await slider.focus();
+    await page.keyboard.press('Home');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('60');
+    await expect.poll(() => page.getByText(j.opens).count()).toBe(0);
+    await page.keyboard.press('End');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('100');
+    await page.getByText(j.opens).waitFor();
+
+    await page.getByRole('button', { name: t.photo, exact: true }).click();
+    await page.getByRole('button', { name: t.samplePhoto }).click();
+    await page.getByRole('listitem').filter({ has: page.getByRole('img') }).first().waitFor();
+    await expectAccessible(page, `post progress, ${language}, ${colorScheme}`);
+    await page.getByRole('button', { name: j.report }).click();
+    expect(await snackText(page)).toBe(t.posted);
+
+    // Back on the job, finished: nothing more to report.
+    await pageTitle(page, 'CT-3002').waitFor();
+    await page.getByRole('progressbar').and(page.locator('[aria-valuenow="100"]')).waitFor();
+    expect(await page.getByRole('button', { name: t.postProgress }).count()).toBe(0);
+
+    await page.goBack();
+    await page.waitForURL('**/home');
+    await switchUser(page, t.profile, t.signOut, 'customer', language);
+    await page.getByRole('navigation').getByRole('button', { name: j.inbox }).click();
+    await page.getByText(j.finished).waitFor();
+    expect(problems).toEqual([]);
+  });
+});
