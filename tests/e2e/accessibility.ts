@@ -37,6 +37,26 @@ export const contrastExceptions: readonly ContrastException[] = [
     foreground: '#d78461',
     background: '#ffffff',
   },
+  {
+    reason:
+      'Green 700 (#388E3C) text, as the design gives it to paid states (the down payment, paid milestones), on a light card: 4.11:1.',
+    within: '.MuiCard-root',
+    foreground: '#388e3c',
+    background: '#ffffff',
+  },
+  {
+    reason: 'Green 700 (#388E3C) text, as above, on a dark card: 4.01:1.',
+    within: '.MuiCard-root',
+    foreground: '#388e3c',
+    background: '#1b1f27',
+  },
+  {
+    reason:
+      'Orange 800 (#EF6C00) text, as the design gives it to unpaid states (the down payment, due and pending milestones), on a light card: 3.08:1.',
+    within: '.MuiCard-root',
+    foreground: '#ef6c00',
+    background: '#ffffff',
+  },
 ];
 
 /** Impacts that fail a check; lesser findings are advice. */

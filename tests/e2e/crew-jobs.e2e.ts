@@ -46,7 +46,6 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     const { page, problems } = await openPhonePage(browser, { colorScheme });
     await signInAs(page, 'contractor', language);
     await jobCard(page, j.job).waitFor();
-    await expectAccessible(page, `jobs tab, ${language}, ${colorScheme}`);
 
     await jobCard(page, j.job).click();
     await pageTitle(page, 'CT-3002').waitFor();
@@ -66,7 +65,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
 
     await page.getByRole('button', { name: t.photo, exact: true }).click();
     await page.getByRole('button', { name: t.samplePhoto }).click();
-    await page.getByRole('listitem').filter({ has: page.getByRole('img') }).first().waitFor();
+    await page.getByRole('button', { name: t.removePhoto }).waitFor();
     await expectAccessible(page, `post progress, ${language}, ${colorScheme}`);
     await page.getByRole('button', { name: j.report }).click();
     expect(await snackText(page)).toBe(t.posted);

@@ -115,14 +115,20 @@ function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
         )}
       </Typography>
       {opened.length > 0 && (
-        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}>
+        <Stack
+          direction="row"
+          role="list"
+          aria-label={tr('Termin yang dibuka laporan ini', 'Payments this report opens')}
+          sx={{ flexWrap: 'wrap', gap: '6px', justifyContent: 'center' }}
+        >
           {opened.map((milestone) => (
-            <Pill
-              key={milestone.id}
-              color={green700}
-              icon={PaymentsOutlined}
-              label={tr('Membuka termin: {n}', 'Opens payment: {n}', { n: milestone.name })}
-            />
+            <Box key={milestone.id} role="listitem" sx={{ display: 'flex', maxWidth: '100%' }}>
+              <Pill
+                color={green700}
+                icon={PaymentsOutlined}
+                label={tr('Membuka termin: {n}', 'Opens payment: {n}', { n: milestone.name })}
+              />
+            </Box>
           ))}
         </Stack>
       )}
