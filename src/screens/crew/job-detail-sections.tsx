@@ -10,7 +10,7 @@ import type { Contract } from '../../model/contract';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { InfoCard, labelValueRow, SectionHeader } from '../../ui/cards';
-import { StatusChip } from '../../ui/chips';
+import { StatusChip } from '../../ui/status-chip';
 import { ProgressRing } from '../../ui/progress-indicators';
 import { green700, orange800, red700, statusColor } from '../../ui/status-colors';
 import { useMounted } from '../../ui/use-mounted';

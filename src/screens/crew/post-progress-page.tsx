@@ -15,7 +15,7 @@ import { runAction } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { SectionHeader } from '../../ui/cards';
-import { Pill } from '../../ui/chips';
+import { Pill } from '../../ui/pill';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { PhotoStrip } from '../../ui/photo-strip';
 import { ProgressRing } from '../../ui/progress-indicators';
