@@ -5,6 +5,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { enUS, idID } from '@mui/material/locale';
 import { useAtomValue } from 'jotai';
 import { currentLanguage, applyLanguage } from '../services/language';
+import { documentTitle, pageTitleProvider } from '../services/page-title';
 import { settingsProvider } from '../services/settings-state';
 import { ModalHost } from '../ui/modal-host';
 import { SnackBarHost } from '../ui/snack-bar-host';
@@ -21,6 +22,7 @@ export function AppRoot() {
   const settings = useAtomValue(settingsProvider);
   const profile = useBusinessProfile();
   const title = useAppDisplayName();
+  const pageTitle = useAtomValue(pageTitleProvider);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   // Texts of this render must already speak the settings' language; the write is idempotent.
   if (currentLanguage() !== settings.language) applyLanguage(settings.language);
@@ -38,10 +40,10 @@ export function AppRoot() {
   );
 
   useEffect(() => {
-    document.title = title;
+    document.title = documentTitle(pageTitle, title);
     document.documentElement.lang = settings.language;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary);
-  }, [title, settings.language, primary]);
+  }, [pageTitle, title, settings.language, primary]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -10,6 +10,7 @@ import { PageBoundary } from './page-boundary';
 import { PermissionGate } from './permission-gate';
 import { appRedirect } from './redirect';
 import { appRoutes, type AppRouteRow } from './route-table';
+import { useScrollMemory } from './scroll-memory';
 
 const restoreEnded = atom(false);
 
@@ -30,6 +31,7 @@ export function AppRoutes() {
   const restoring = useAtomValue(sessionRestoringProvider);
   const onboardingDone = useAtomValue(onboardingDoneProvider);
   const markRestoreEnded = useSetAtom(restoreEnded);
+  useScrollMemory();
   useEffect(() => {
     if (!auth.loading) markRestoreEnded(true);
   }, [auth.loading, markRestoreEnded]);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { useBusinessProfile } from '../services/business-profile';
 import { currentCurrency, type AppLanguage } from '../services/language';
@@ -26,7 +26,15 @@ function usePageCurrency(language: AppLanguage): string {
 export function LocalizedPage({ children }: { children: ReactNode }) {
   const { language } = useAtomValue(settingsProvider);
   const currency = usePageCurrency(language);
-  return <PageKey key={`${language}|${currency}`}>{children}</PageKey>;
+  const key = `${language}|${currency}`;
+  // A rebuilt page starts at its top, like a page opened anew.
+  const shownKey = useRef(key);
+  useLayoutEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    window.scrollTo(0, 0);
+  }, [key]);
+  return <PageKey key={key}>{children}</PageKey>;
 }
 
 function PageKey({ children }: { children: ReactNode }) {
