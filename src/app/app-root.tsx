@@ -11,6 +11,7 @@ import { ModalHost } from '../ui/modal-host';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { useAppDisplayName, useBusinessProfile } from '../services/app-display-name';
 import { AppRoutes } from './app-router';
+import { PageCodeProgress } from './page-code-loading';
 import { parseHexColor } from '../ui/color-mix';
 import { buildAppTheme, defaultAccentColor, defaultPrimaryColor } from './theme';
 
@@ -49,6 +50,7 @@ export function AppRoot() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppRoutes />
+      <PageCodeProgress />
       <SnackBarHost />
       <ModalHost />
     </ThemeProvider>

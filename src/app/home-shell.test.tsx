@@ -81,16 +81,17 @@ describe('the home shell', () => {
     ).toBe('Inbox');
   });
 
-  it('shows the unread count uncapped, and no badge at 0', async () => {
+  it('shows the unread count uncapped and in the name of the bell, and no badge at 0', async () => {
     const app = await showShellOf('manager');
-    const bell = screen.getByRole('button', { name: 'Notifications' });
-    expect(await within(bell).findByText('100')).toBeTruthy();
+    const bell = await screen.findByRole('button', { name: 'Notifications, 100 unread' });
+    expect(within(bell).getByText('100')).toBeTruthy();
 
     const id = app.user('manager').id;
     for (const notification of app.backend.currentStore().notifications) {
       if (notification.user_id === id) notification.read = true;
     }
     act(() => bumpDataVersion(app.store));
-    await expect.poll(() => bell.querySelector('.MuiBadge-invisible') !== null).toBe(true);
+    await expect.poll(() => bell.getAttribute('aria-label')).toBe('Notifications');
+    expect(bell.querySelector('.MuiBadge-badge')).toBeNull();
   });
 });

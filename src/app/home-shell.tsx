@@ -17,10 +17,12 @@ import { useNavigate } from 'react-router';
 import { notificationsProvider } from '../portal/notification-repository';
 import { currentUserProvider } from '../services/auth-state';
 import { useData } from '../services/data-sources';
+import { usePageTitle } from '../services/page-title';
 import { tr } from '../services/tr';
 import { BrandLogo } from '../ui/brand-logo';
 import { LanguageToggle } from '../ui/language-toggle';
 import { SkeletonList } from '../ui/skeletons';
+import { touchArea } from '../ui/touch-area';
 import { roleTabs } from './role-tabs';
 import { shellTabIndexProvider } from '../services/shell-tab';
 import { useRoleTour } from '../screens/account/role-tour';
@@ -52,13 +54,23 @@ function RoleShell({ role }: { role: string }) {
   const unread = useData(notificationsProvider).data?.unread ?? 0;
   const isCustomer = role === 'customer';
   useRoleTour(role);
+  usePageTitle(tr(...(tab.title ?? tab.label)));
 
   const openNewRequest = () => navigate('/request/new');
   const openNotifications = () => navigate('/notifications');
   const onShellTabSelected = (selected: number) => {
-    if (isCustomer && selected === 2) openNewRequest();
-    else setStoredIndex(selected);
+    if (isCustomer && selected === 2) {
+      openNewRequest();
+    } else if (selected !== index) {
+      // Another tab is another page: it starts at its top.
+      window.scrollTo(0, 0);
+      setStoredIndex(selected);
+    }
   };
+  const bellName =
+    unread > 0
+      ? tr(`Notifikasi, ${unread} belum dibaca`, `Notifications, ${unread} unread`)
+      : tr('Notifikasi', 'Notifications');
 
   const Page = tab.page;
   return (
@@ -73,30 +85,33 @@ function RoleShell({ role }: { role: string }) {
                 {tr(...tab.title)}
               </Typography>
             ) : (
-              <BrandLogo
-                size={30}
-                showName
-                onDark
-                nameStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 900 }}
-              />
+              <Box component="h1" sx={{ m: 0, display: 'flex', minWidth: 0, font: 'inherit' }}>
+                <BrandLogo
+                  size={30}
+                  showName
+                  onDark
+                  nameStyle={{ color: '#ffffff', fontSize: 18, fontWeight: 900 }}
+                />
+              </Box>
             )}
           </Box>
           <LanguageToggle />
           {/* A native tooltip: the toolkit's own would bring its positioning engine into the entry. */}
           <IconButton
             color="inherit"
-            title={tr('Notifikasi', 'Notifications')}
-            aria-label={tr('Notifikasi', 'Notifications')}
+            title={bellName}
+            aria-label={bellName}
             onClick={openNotifications}
+            sx={touchArea()}
           >
-            <Badge
-              badgeContent={unread}
-              max={Number.MAX_SAFE_INTEGER}
-              color="error"
-              invisible={unread < 1}
-            >
+            {/* No hidden badge at 0: its leftover digit would be text that the name lacks. */}
+            {unread > 0 ? (
+              <Badge badgeContent={unread} max={Number.MAX_SAFE_INTEGER} color="error">
+                <NotificationsOutlined />
+              </Badge>
+            ) : (
               <NotificationsOutlined />
-            </Badge>
+            )}
           </IconButton>
         </Toolbar>
       </AppBar>

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { trackPageCode } from './page-code-loading';
 
 /** A lazy page whose code can be fetched ahead of its first render. */
 export type PreloadablePage<P extends object = object> = LazyExoticComponent<ComponentType<P>> & {
@@ -25,8 +26,9 @@ export function lazyPage<M extends Record<K, unknown>, K extends string>(
     });
     return loading;
   };
+  // Only a render that waits for the code shows the loading bar; an early fetch does not.
   const page = lazy(async () => ({
-    default: (await preload())[name] as ComponentType<PageProps<M[K]>>,
+    default: (await trackPageCode(preload()))[name] as ComponentType<PageProps<M[K]>>,
   }));
   return Object.assign(page, { preload });
 }

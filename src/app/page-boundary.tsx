@@ -1,7 +1,6 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { tr } from '../services/tr';
 
@@ -44,30 +43,14 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   }
 }
 
-/** A thin bar along the top of the screen while a page's code loads. */
-function PageCodeLoading() {
-  return (
-    <LinearProgress
-      aria-label={tr('Memuat', 'Loading')}
-      sx={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 3,
-        zIndex: (theme) => theme.zIndex.appBar + 2,
-      }}
-    />
-  );
-}
-
-/** The frame of every routed page: an error boundary and a thin progress bar while its code loads. */
+/**
+ * The frame of every routed page: an error boundary, and a blank page while its code loads
+ * (`PageCodeProgress` shows the bar for it).
+ */
 export function PageBoundary({ children }: { children: ReactNode }) {
   return (
     <PageErrorBoundary>
-      <Suspense fallback={<PageCodeLoading />}>
-        {children}
-      </Suspense>
+      <Suspense fallback={null}>{children}</Suspense>
     </PageErrorBoundary>
   );
 }

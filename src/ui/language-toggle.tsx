@@ -35,6 +35,17 @@ export function LanguageToggle() {
             sx={{
               minWidth: 40,
               minHeight: 30,
+              // Touches over 48 high; sideways each segment reaches out away from its partner
+              // by 4 (44 wide), which leaves room for the bell beside the pill in the app bar.
+              position: 'relative',
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                top: 'calc(50% - 24px)',
+                height: 48,
+                left: segment === 'id' ? -4 : 0,
+                right: segment === 'id' ? 0 : -4,
+              },
               px: 1.25,
               borderRadius: '20px',
               fontSize: 12,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
@@ -50,15 +51,17 @@ export function MaterialSearchSheet({ materials, ...modal }: MaterialSearchSheet
         </Box>
         <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
           {visible.map((material) => (
-            <ListItemButton key={material.id} onClick={() => modal.close(material)}>
-              <ListItemText primary={material.name} secondary={materialSubtitle(material)} />
-              <Stack sx={{ alignItems: 'flex-end', ml: 1, flexShrink: 0 }}>
-                <Typography sx={{ fontWeight: 800 }}>{formatMoney(material.price)}</Typography>
-                <Typography variant="labelSmall" color="text.secondary">
-                  {`${tr('pokok', 'cost')} ${formatMoney(material.cost)}`}
-                </Typography>
-              </Stack>
-            </ListItemButton>
+            <ListItem key={material.id} disablePadding>
+              <ListItemButton onClick={() => modal.close(material)}>
+                <ListItemText primary={material.name} secondary={materialSubtitle(material)} />
+                <Stack sx={{ alignItems: 'flex-end', ml: 1, flexShrink: 0 }}>
+                  <Typography sx={{ fontWeight: 800 }}>{formatMoney(material.price)}</Typography>
+                  <Typography variant="labelSmall" color="text.secondary">
+                    {`${tr('pokok', 'cost')} ${formatMoney(material.cost)}`}
+                  </Typography>
+                </Stack>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Stack>

@@ -15,14 +15,20 @@ export function ModalDialog<T>({
   onExited,
   children,
   slotProps,
+  'aria-label': ariaLabel,
   ...rest
 }: ModalDialogProps<T>) {
+  // A name given as text belongs on the dialog element, in place of the title it would point at.
+  const paper =
+    ariaLabel === undefined || typeof slotProps?.paper === 'function'
+      ? slotProps?.paper
+      : { ...slotProps?.paper, 'aria-label': ariaLabel, 'aria-labelledby': undefined };
   return (
     <Dialog
       {...rest}
       open={open}
       onClose={() => close()}
-      slotProps={{ ...slotProps, transition: { onExited } }}
+      slotProps={{ ...slotProps, paper, transition: { onExited } }}
     >
       {children}
     </Dialog>

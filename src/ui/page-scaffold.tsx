@@ -6,7 +6,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigate } from 'react-router';
+import { usePageTitle } from '../services/page-title';
 import { tr } from '../services/tr';
+import { touchArea } from './touch-area';
 
 /**
  * Closes the current page: back in the app's history, or, when the page was opened directly
@@ -34,6 +36,7 @@ export type PageScaffoldProps = {
 /** A pushed page: an app bar with a back button and the title, then the body. */
 export function PageScaffold({ title, children, actions, back = true }: PageScaffoldProps) {
   const pop = usePopPage();
+  usePageTitle(typeof title === 'string' ? title : null);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar>
@@ -44,6 +47,7 @@ export function PageScaffold({ title, children, actions, back = true }: PageScaf
               color="inherit"
               aria-label={tr('Kembali', 'Back')}
               onClick={pop}
+              sx={touchArea()}
             >
               <ArrowBack />
             </IconButton>

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -24,12 +25,14 @@ export function showPhotoSourceSheet(): Promise<PhotoSource | undefined> {
     <ModalSheet {...modal} aria-label={tr('Tambah foto', 'Add a photo')}>
       <List>
         {rows.map(([source, Icon, label]) => (
-          <ListItemButton key={source} onClick={() => modal.close(source)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label()} />
-          </ListItemButton>
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => modal.close(source)}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label()} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </ModalSheet>

@@ -5,16 +5,19 @@ import type { NodeResult, Result } from 'axe-core';
 /**
  * Text colours the product design fixes even though they fall short of 4.5:1. Each one is
  * kept exactly as designed and is the only kind of contrast failure a check lets through:
- * the element must sit inside `within` and show `foreground` on `background` (axe's hex), or
- * any pair when the exception names none (colours that follow the data, such as a status).
+ * the element must sit inside `within` (on a page whose path matches `path`, when given) and
+ * show `foreground` on `background` (axe's hex), or any pair when the exception names none
+ * (colours that follow the data, such as a status); `ratio` is what axe measures for the pair.
  */
 export type ContrastException = {
   /** Why the colour stays as it is. */
   reason: string;
   /** CSS selector of the element or one of its ancestors. */
   within: string;
+  path?: RegExp;
   foreground?: string;
   background?: string;
+  ratio?: number;
 };
 
 export const contrastExceptions: readonly ContrastException[] = [
@@ -29,13 +32,47 @@ export const contrastExceptions: readonly ContrastException[] = [
     within: '[role="group"][aria-label="Language / Bahasa"]',
     foreground: '#edc6b6',
     background: '#c2410c',
+    ratio: 3.29,
   },
   {
     reason:
-      'Language toggle in the dark theme: the selected segment is the primary colour (lightened for dark) on white.',
+      'Language toggle, dark theme: the selected segment is the primary colour (the brand mixed 35 % toward white) on white.',
     within: '[role="group"][aria-label="Language / Bahasa"]',
     foreground: '#d78461',
     background: '#ffffff',
+    ratio: 2.85,
+  },
+  {
+    reason:
+      'Onboarding, dark theme: "Next" / "Start with ..." is a white button with text in the primary colour.',
+    path: /^\/onboarding$/,
+    within: '.MuiButton-contained',
+    foreground: '#d78461',
+    background: '#ffffff',
+    ratio: 2.85,
+  },
+  {
+    reason:
+      'Red 700 (#D32F2F) text, as the design gives it to sign-out and other danger rows, on the dark page background.',
+    within: 'body',
+    foreground: '#d32f2f',
+    background: '#0f1115',
+    ratio: 3.79,
+  },
+  {
+    reason: 'Red 700 (#D32F2F) text, as above, on a dark card (#1B1F27).',
+    within: '.MuiCard-root',
+    foreground: '#d32f2f',
+    background: '#1b1f27',
+    ratio: 3.31,
+  },
+  {
+    reason:
+      'About page: "WhatsApp" is in the chat service\'s green (#128C7E) on the tonal button fill of the light theme.',
+    within: '.MuiButton-root',
+    foreground: '#128c7e',
+    background: '#ffdbd0',
+    ratio: 3.2,
   },
   {
     reason:
@@ -62,6 +99,13 @@ export const contrastExceptions: readonly ContrastException[] = [
 /** Impacts that fail a check; lesser findings are advice. */
 const failingImpacts = new Set(['serious', 'critical']);
 
+/** Rules of lesser impact that fail all the same: every page has one main landmark and a top heading. */
+const failingRules = new Set([
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+]);
+
 /** Rules off by default in axe that catch faults we care about (a control's name hiding what it shows). */
 const extraRules = { 'label-content-name-mismatch': { enabled: true } };
 
@@ -81,10 +125,12 @@ function contrastData(node: NodeResult): {
 
 async function isExcepted(page: Page, node: NodeResult): Promise<boolean> {
   const { fgColor, bgColor } = contrastData(node);
+  const path = new URL(page.url()).pathname;
   const candidates = contrastExceptions.filter(
     (item) =>
       (item.foreground === undefined || item.foreground === fgColor) &&
-      (item.background === undefined || item.background === bgColor),
+      (item.background === undefined || item.background === bgColor) &&
+      (item.path === undefined || item.path.test(path)),
   );
   if (candidates.length === 0) return false;
   const target = node.target.at(-1);
@@ -102,7 +148,7 @@ async function findings(page: Page, violation: Result): Promise<Finding[]> {
   const found: Finding[] = [];
   for (const node of violation.nodes) {
     const impact = node.impact ?? violation.impact ?? 'unknown';
-    if (!failingImpacts.has(impact)) continue;
+    if (!failingImpacts.has(impact) && !failingRules.has(violation.id)) continue;
     let detail = '';
     if (violation.id === 'color-contrast') {
       if (await isExcepted(page, node)) continue;
@@ -136,8 +182,8 @@ async function finishTransitions(page: Page): Promise<void> {
 
 /**
  * Runs axe-core over the page as it stands and throws a readable list of every serious or
- * critical violation (colour contrast too, except the listed exceptions). `context` names the
- * screen, theme and language in the message.
+ * critical violation (colour contrast too, except the listed exceptions) and of a missing main
+ * landmark or top heading. `context` names the screen, theme and language in the message.
  */
 export async function expectAccessible(page: Page, context: string): Promise<void> {
   await finishTransitions(page);

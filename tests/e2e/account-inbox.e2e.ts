@@ -12,10 +12,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The bell's badge: its count, or 0 while it is hidden. */
+/** The bell's badge: its count, or 0 when there is none. */
 async function badgeCount(page: Page): Promise<number> {
   const badge = page.getByRole('banner').locator('.MuiBadge-badge');
-  if ((await badge.getAttribute('class'))?.includes('MuiBadge-invisible')) return 0;
+  if ((await badge.count()) === 0) return 0;
   return Number(await badge.innerText());
 }
 

@@ -80,7 +80,7 @@ export function AccountMenu() {
           arrow={false}
           onTap={() => void showRoleTour(store, user.role)}
         />
-        <Divider />
+        <Divider component="li" aria-hidden />
         <SignOutTile />
       </List>
     </Box>

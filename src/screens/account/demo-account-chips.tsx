@@ -8,6 +8,7 @@ import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { tr } from '../../services/tr';
+import { touchArea } from '../../ui/touch-area';
 
 type DemoChoice = { username: string; label: readonly [string, string]; icon: ReactElement };
 
@@ -37,8 +38,12 @@ export function DemoAccountChips({ disabled, onPick }: DemoAccountChipsProps) {
             label={tr(...choice.label)}
             disabled={disabled}
             onClick={() => onPick(choice.username)}
-            // White on the brand gradient in both themes, so the text stays dark.
+            // White on the brand gradient in both themes, so the text stays dark. Like the
+            // toolkit's padded chips, each takes touches over a 48-high box, and the rows keep
+            // their spacing between those boxes.
             sx={{
+              ...touchArea(),
+              my: 1,
               backgroundColor: '#ffffff',
               color: 'rgba(0, 0, 0, 0.87)',
               '&:hover': { backgroundColor: '#f1f1f1' },

@@ -77,9 +77,13 @@ export function FeatureTourModal({
       }}
       slotProps={{
         transition: { onExited },
-        paper: { sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 } },
+        // Named on the dialog itself: it has no title element for the toolkit to point at.
+        paper: {
+          'aria-label': tr('Tur fitur', 'Feature tour'),
+          'aria-labelledby': undefined,
+          sx: { m: 3, width: 'calc(100% - 48px)', maxWidth: 420 },
+        },
       }}
-      aria-label={tr('Tur fitur', 'Feature tour')}
     >
       <FeatureTourDialog pages={pages} onClose={() => close()} />
     </Dialog>

@@ -23,6 +23,7 @@ import {
   signInDemoAccount,
   submitSignIn,
 } from '../../services/auth-state';
+import { usePageTitle } from '../../services/page-title';
 import { tr } from '../../services/tr';
 import { AnimatedHouseOutline } from '../../ui/house-outline';
 import { useMounted } from '../../ui/use-mounted';
@@ -45,6 +46,9 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<HTMLInputElement>(null);
   const twoStep = auth.pendingUsername !== null;
+  usePageTitle(
+    twoStep ? tr('Verifikasi 2 langkah', 'Two-step verification') : tr('Masuk', 'Sign in'),
+  );
   const primary = theme.palette.primary.main;
 
   const afterSignIn = (signedIn: boolean) => {
@@ -78,6 +82,7 @@ export function LoginPage() {
       }}
     >
       <Box
+        component="main"
         sx={{
           maxWidth: 430,
           width: '100%',

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -18,7 +19,7 @@ export type MenuTileProps = {
   arrow?: boolean;
 };
 
-/** A row of the account menus: leading icon in the primary colour, title, subtitle, arrow. */
+/** A row of the account menus (an item of its list): leading icon in the primary colour, title, subtitle, arrow. */
 export function MenuTile({
   icon: Icon,
   title,
@@ -29,19 +30,21 @@ export function MenuTile({
 }: MenuTileProps) {
   const color = danger ? red700 : 'primary.main';
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemIcon sx={{ minWidth: 40, color }}>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{
-          primary: danger ? { sx: { color: red700, fontWeight: 700 } } : undefined,
-        }}
-      />
-      {(arrow ?? !danger) && <ChevronRightOutlined sx={{ color: 'text.secondary' }} />}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon sx={{ minWidth: 40, color }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: danger ? { sx: { color: red700, fontWeight: 700 } } : undefined,
+          }}
+        />
+        {(arrow ?? !danger) && <ChevronRightOutlined sx={{ color: 'text.secondary' }} />}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -50,7 +50,7 @@ export function MoreMenuTab() {
             title={`${name} · ${statusLabel(user?.role ?? '')}`}
             onTap={() => navigate('/account')}
           />
-          <Divider />
+          <Divider component="li" aria-hidden />
           <MenuTile
             icon={SettingsOutlined}
             title={tr('Pengaturan, bahasa dan tema', 'Settings, language and theme')}

@@ -94,6 +94,7 @@ export function OnboardingPage() {
 
   return (
     <Box
+      component="main"
       sx={{
         position: 'fixed',
         inset: 0,
@@ -105,7 +106,7 @@ export function OnboardingPage() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2.5, pt: 2, minWidth: 0 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, display: 'flex', font: 'inherit' }}>
           <BrandLogo size={32} showName onDark />
         </Box>
         <LanguageToggle />

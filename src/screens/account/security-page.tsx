@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -29,6 +29,7 @@ import { SectionHeader } from '../../ui/cards';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { ModalDialog } from '../../ui/modal-frames';
 import { openModal } from '../../ui/modal-host';
+import { touchArea } from '../../ui/touch-area';
 import { useMounted } from '../../ui/use-mounted';
 import { CardMenuTile } from './menu-tile';
 
@@ -38,7 +39,7 @@ function showDataDialog(data: unknown): Promise<unknown> {
   return openModal<void>((modal) => (
     <ModalDialog {...modal} fullWidth scroll="paper" aria-labelledby="my-data-title">
       <DialogTitle id="my-data-title">{tr('Data saya', 'My data')}</DialogTitle>
-      <DialogContent dividers>
+      <DialogContent dividers tabIndex={0} role="region" aria-labelledby="my-data-title">
         <Box
           component="pre"
           data-testid="my-data"
@@ -67,6 +68,7 @@ export function SecurityPage() {
   const navigate = useNavigate();
   const mounted = useMounted();
   const [switching, setSwitching] = useState(false);
+  const twoStepSwitchId = useId();
   const busy = useRef(false);
   const exporting = useRef(false);
   const repository = store.get(authRepositoryProvider);
@@ -127,25 +129,35 @@ export function SecurityPage() {
           <List disablePadding>
             <ListItem
               secondaryAction={
-                <Switch
-                  edge="end"
-                  checked={user.twoFactor}
-                  disabled={switching}
-                  onChange={(_event, checked) => void handleToggleTwoStep(checked)}
-                  slotProps={{ input: { 'aria-label': twoStepTitle } }}
-                />
+                // The label around the switch takes touches over 48 x 48 for it.
+                <Box component="label" sx={{ display: 'block', ...touchArea() }}>
+                  <Switch
+                    edge="end"
+                    checked={user.twoFactor}
+                    disabled={switching}
+                    onChange={(_event, checked) => void handleToggleTwoStep(checked)}
+                    slotProps={{ input: { id: twoStepSwitchId, 'aria-label': twoStepTitle } }}
+                  />
+                </Box>
               }
             >
-              <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>
-                <ShieldOutlined />
-              </ListItemIcon>
-              <ListItemText
-                primary={twoStepTitle}
-                secondary={tr(
-                  'Minta kode 6 digit setiap kali masuk.',
-                  'Ask for a 6-digit code at every sign-in.',
-                )}
-              />
+              {/* The row's icon and text toggle the switch too. */}
+              <Box
+                component="label"
+                htmlFor={twoStepSwitchId}
+                sx={{ display: 'contents', cursor: 'pointer' }}
+              >
+                <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>
+                  <ShieldOutlined />
+                </ListItemIcon>
+                <ListItemText
+                  primary={twoStepTitle}
+                  secondary={tr(
+                    'Minta kode 6 digit setiap kali masuk.',
+                    'Ask for a 6-digit code at every sign-in.',
+                  )}
+                />
+              </Box>
             </ListItem>
           </List>
         </Card>

@@ -17,6 +17,7 @@ export function SplashPage() {
     : tr('Renovasi dan perbaikan rumah', 'Home renovation and repairs');
   return (
     <Box
+      component="main"
       data-testid="splash"
       sx={{
         position: 'fixed',
@@ -42,7 +43,9 @@ export function SplashPage() {
           },
         }}
       >
-        <BrandLogo size={72} showName onDark />
+        <Box component="h1" sx={{ m: 0, display: 'flex', font: 'inherit' }}>
+          <BrandLogo size={72} showName onDark />
+        </Box>
         <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
           {tagline}
         </Typography>
