@@ -16,9 +16,13 @@ export function touchArea(
 ): SystemStyleObject<Theme> {
   return {
     position: 'relative',
+    // The layer lies under the control's own content, so a tap on the drawing reaches the
+    // drawing (a wrapped input stays the target), and one beside it reaches the layer.
+    isolation: 'isolate',
     '&::after': {
       content: '""',
       position: 'absolute',
+      zIndex: -1,
       top: '50%',
       left: '50%',
       width: `max(100%, ${width}px)`,
