@@ -10,9 +10,14 @@ import { currentLanguage } from '../services/language';
 import { formatYmd, parseDateTime } from '../services/format';
 import type { ModalControls } from './modal-host';
 
+/** The days a calendar offers and the one it opens on. */
+export type DatePickerRange = { readonly min: Date; readonly max: Date; readonly initial: Date };
+
 export type FormDatePickerProps = ModalControls<string> & {
   /** The field's text; a date in it is where the calendar opens. */
   text: string;
+  /** Replaces the form's range and the field's date. */
+  range?: DatePickerRange;
 };
 
 /**
@@ -29,8 +34,9 @@ export function pickerRange(text: string, now: Date) {
 }
 
 /** Closes with the picked day as yyyy-mm-dd; none when dismissed. */
-export default function FormDatePicker({ text, open, close, onExited }: FormDatePickerProps) {
-  const [range] = useState(() => pickerRange(text, new Date()));
+export default function FormDatePicker(props: FormDatePickerProps) {
+  const { text, open, close, onExited } = props;
+  const [range] = useState(() => props.range ?? pickerRange(text, new Date()));
   const [value, setValue] = useState<Dayjs | null>(() => dayjs(range.initial));
   useEffect(() => {
     if (open) return;
