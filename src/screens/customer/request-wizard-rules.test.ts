@@ -144,7 +144,7 @@ describe('the request as sent', () => {
   });
 
   it.each([
-    ['12,5 m2', '12,5'],
+    ['12,5 sqft', '12,5'],
     ['Rp 1.500.000', '1.500.000'],
     ['-3e2', '32'],
   ])('keeps %j as %j in a number field', (typed, kept) => {
