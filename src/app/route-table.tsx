@@ -75,6 +75,18 @@ const ServiceDetailPage = lazyPage(
   () => import('../screens/customer/service-detail-page'),
   'ServiceDetailPage',
 );
+const RequestWizardPage = lazyPage(
+  () => import('../screens/customer/request-wizard-page'),
+  'RequestWizardPage',
+);
+const RequestDetailPage = lazyPage(
+  () => import('../screens/customer/request-detail-page'),
+  'RequestDetailPage',
+);
+const SurveyBookingPage = lazyPage(
+  () => import('../screens/customer/survey-booking-page'),
+  'SurveyBookingPage',
+);
 const QuoteDetailPage = lazyPage(
   () => import('../screens/customer/quote-detail-page'),
   'QuoteDetailPage',
@@ -146,6 +158,13 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/account/password', () => <ChangePasswordPage />),
   appRoute('/services', () => <ServicesPage />),
   appRoute('/service/:id', (state) => withIntParam(state, (id) => <ServiceDetailPage id={id} />)),
+  appRoute('/request/new', (state) => (
+    <RequestWizardPage serviceId={routeQueryInt(state, 'service') ?? null} />
+  )),
+  appRoute('/request/:id', (state) => withIntParam(state, (id) => <RequestDetailPage id={id} />)),
+  appRoute('/request/:id/survey', (state) =>
+    withIntParam(state, (id) => <SurveyBookingPage id={id} />),
+  ),
   appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
   appRoute('/crews', () => <CrewsPage />),
   appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),

@@ -20,6 +20,15 @@ import { SurveySlotPicker } from './survey-slot-picker';
 
 type Change = (change: Partial<WizardInput>) => void;
 
+// A segmented button: the chosen segment on the secondary container, the others in body text.
+const segment = {
+  color: 'text.primary',
+  '&.Mui-selected, &.Mui-selected:hover': {
+    bgcolor: 'secondaryContainer',
+    color: 'onSecondaryContainer',
+  },
+} as const;
+
 export type ServiceChipsProps = {
   services: readonly Service[];
   chosenId: number | null;
@@ -120,15 +129,16 @@ export function NeedFields({ input, unit, onChange, onPickDate }: NeedFieldsProp
       <ToggleButtonGroup
         exclusive
         fullWidth
-        color="primary"
         value={input.urgency}
         aria-label={tr('Prioritas', 'Priority')}
         onChange={(_event, value: WizardInput['urgency'] | null) => {
           if (value !== null) onChange({ urgency: value });
         }}
       >
-        <ToggleButton value="normal">{statusLabel('normal')}</ToggleButton>
-        <ToggleButton value="urgent" sx={{ gap: '4px' }}>
+        <ToggleButton value="normal" sx={segment}>
+          {statusLabel('normal')}
+        </ToggleButton>
+        <ToggleButton value="urgent" sx={{ ...segment, gap: '4px' }}>
           <BoltOutlined sx={{ fontSize: 18 }} />
           {tr('Mendesak', 'Urgent')}
         </ToggleButton>

@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import BlockOutlined from '@mui/icons-material/BlockOutlined';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import { surveySlotsProvider } from '../../portal/data-sources';
@@ -66,11 +66,13 @@ export function SurveySlotPicker({ choice, onChanged, requestId }: SurveySlotPic
 function DayTile({ day, picked, onTap }: { day: Date; picked: boolean; onTap: () => void }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const soft = picked ? 'rgba(255, 255, 255, 0.7)' : undefined;
+  // White on the light theme's primary; the dark theme's lighter primary needs dark text.
+  const onPrimary = theme.palette.primary.contrastText;
+  const soft = picked ? alpha(onPrimary, 0.7) : undefined;
   return (
     <ButtonBase
       aria-pressed={picked}
-      aria-label={formatDate(day)}
+      data-day={formatDate(day)}
       onClick={onTap}
       sx={{
         width: 56,
@@ -79,17 +81,17 @@ function DayTile({ day, picked, onTap }: { day: Date; picked: boolean; onTap: ()
         borderRadius: '14px',
         border: `1px solid ${picked ? primary : outlineVariantColor(theme)}`,
         bgcolor: picked ? primary : surfaceColor(theme),
-        color: picked ? '#ffffff' : 'text.primary',
+        color: picked ? onPrimary : 'text.primary',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
       <Typography component="span" sx={{ fontSize: 11, color: soft ?? 'text.secondary' }}>
         {weekdayShort(day)}
-      </Typography>
+      </Typography>{' '}
       <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, lineHeight: 1.2 }}>
         {day.getDate()}
-      </Typography>
+      </Typography>{' '}
       <Typography component="span" sx={{ fontSize: 10, color: soft ?? 'text.secondary' }}>
         {tileMonthWord(day)}
       </Typography>

@@ -1,0 +1,83 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Check from '@mui/icons-material/Check';
+import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
+import type { ServiceRequest } from '../../model/request';
+import type { User } from '../../model/user';
+import { peopleRepositoryProvider, requestRepositoryProvider } from '../../portal/data-sources';
+import type { AppRef } from '../../services/data-sources';
+import { runAction, showError, type MountedRef } from '../../services/feedback';
+import { tr } from '../../services/tr';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { ModalSheet } from '../../ui/modal-frames';
+import { openModal } from '../../ui/modal-host';
+
+/** Asks, then cancels the request; the page stays and reloads with the new status. */
+export async function cancelRequest(ref: AppRef, mounted: MountedRef, requestId: number) {
+  const confirmed = await showConfirmDialog(
+    tr('Batalkan permintaan ini?', 'Cancel this request?'),
+    { destructive: true, confirmLabel: tr('Batalkan', 'Cancel request') },
+  );
+  if (!confirmed || !mounted.current) return;
+  await runAction(
+    mounted,
+    ref,
+    () => ref.get(requestRepositoryProvider).postRequestCancel(requestId),
+    tr('Permintaan dibatalkan', 'Request cancelled'),
+  );
+}
+
+/** Asks, then marks the scheduled survey as missed; the request goes back to "new". */
+export async function markSurveyNoShow(ref: AppRef, mounted: MountedRef, surveyId: number) {
+  const confirmed = await showConfirmDialog(
+    tr('Tandai pelanggan tidak hadir?', 'Mark this survey as a no-show?'),
+  );
+  if (!confirmed || !mounted.current) return;
+  await runAction(
+    mounted,
+    ref,
+    () => ref.get(requestRepositoryProvider).postSurveyNoShow(surveyId),
+    tr('Ditandai tidak hadir', 'Marked as no-show'),
+  );
+}
+
+/** Lists the estimators in a sheet and assigns the one tapped; nothing happens without any. */
+export async function assignEstimator(ref: AppRef, mounted: MountedRef, request: ServiceRequest) {
+  let estimators: User[];
+  try {
+    estimators = await ref.get(peopleRepositoryProvider).fetchUsers('estimator');
+  } catch (error) {
+    if (mounted.current) showError(ref, error);
+    return;
+  }
+  if (estimators.length === 0 || !mounted.current) return;
+  const chosen = await openModal<User>((modal) => (
+    <ModalSheet {...modal} aria-label={tr('Tugaskan estimator', 'Assign estimator')}>
+      <List sx={{ overflowY: 'auto' }}>
+        {estimators.map((user) => (
+          <ListItemButton key={user.id} onClick={() => modal.close(user)}>
+            <ListItemIcon>
+              <StraightenOutlined />
+            </ListItemIcon>
+            <ListItemText
+              primary={user.fullName === '' ? user.username : user.fullName}
+              secondary={user.phone}
+            />
+            {user.id === request.estimatorId && (
+              <Check color="primary" aria-label={tr('Estimator saat ini', 'Current estimator')} />
+            )}
+          </ListItemButton>
+        ))}
+      </List>
+    </ModalSheet>
+  ));
+  if (chosen === undefined || !mounted.current) return;
+  await runAction(
+    mounted,
+    ref,
+    () => ref.get(requestRepositoryProvider).patchRequestEstimator(request.id, chosen.id),
+    tr('Estimator ditugaskan', 'Estimator assigned'),
+  );
+}
