@@ -78,7 +78,7 @@ describe('a customer’s request', () => {
     expect(await book.innerText()).toBe(`Book ${moved.day} ${moved.time}`);
     await expectAccessible(page, 'the survey booking page');
     await book.click();
-    expect(await snackText(page)).toBe('Survey booked');
+    await expect.poll(() => snackText(page)).toBe('Survey booked');
     await page.waitForURL(/\/request\/15$/);
     await page.getByText(`${moved.day} · ${moved.time}`).waitFor();
 
@@ -112,7 +112,7 @@ describe('a customer’s request', () => {
     await pageTitle(page, 'Jadwalkan survei').waitFor();
     const slot = await pickFirstFreeSlot(page, 0);
     await page.getByRole('button', { name: `Pesan ${slot.day} ${slot.time}` }).click();
-    expect(await snackText(page)).toBe('Survei dijadwalkan');
+    await expect.poll(() => snackText(page)).toBe('Survei dijadwalkan');
     await pageTitle(page, 'RQ-1015').waitFor();
     await page.getByText(`${slot.day} · ${slot.time}`).waitFor();
     await page.getByText('Terjadwal', { exact: true }).waitFor();

@@ -11,7 +11,8 @@ import type { Survey } from '../../model/request';
 import { formatSlotTime } from '../../services/format';
 import { tr } from '../../services/tr';
 import { InfoCard } from '../../ui/cards';
-import { Pill, StatusChip } from '../../ui/chips';
+import { Pill } from '../../ui/pill';
+import { StatusChip } from '../../ui/status-chip';
 import { formatDatePart } from '../../ui/date-parts';
 import type { RequestActions } from './request-rules';
 
