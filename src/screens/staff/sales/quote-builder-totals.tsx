@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import { quoteBuilderTotals, percentFieldValue } from '../../../portal/quote-builder-input';
@@ -9,13 +10,14 @@ import { usePricingSettings } from '../../../services/business-profile';
 import { formatMoney, formatNumber, formatPercent, taxLabel } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { InfoCard, LabelValueRow } from '../../../ui/cards';
-import { green700, orange800, withOpacity } from '../../../ui/status-colors';
+import { green700, orange800, readableStatusColor, withOpacity } from '../../../ui/status-colors';
 import { builderPricing, marginWarning, type QuoteBuilderFields } from './quote-builder-rules';
 
 export type QuoteBuilderTotalsProps = { fields: QuoteBuilderFields };
 
 /** The live totals and the margin box, by the same rule the backend stores quotations with. */
 export function QuoteBuilderTotals({ fields }: QuoteBuilderTotalsProps) {
+  const theme = useTheme();
   const settings = builderPricing(usePricingSettings().data);
   const totals = quoteBuilderTotals(fields, settings);
   const warning = marginWarning(totals);
@@ -36,7 +38,7 @@ export function QuoteBuilderTotals({ fields }: QuoteBuilderTotalsProps) {
           <LabelValueRow
             label={tr('Diskon', 'Discount')}
             value={`-${formatMoney(totals.discount)}`}
-            color={green700}
+            color={readableStatusColor(green700, theme.palette.mode)}
           />
         )}
         <LabelValueRow
@@ -52,7 +54,7 @@ export function QuoteBuilderTotals({ fields }: QuoteBuilderTotalsProps) {
       </InfoCard>
       <Box
         data-testid="margin-box"
-        sx={(theme) => ({
+        sx={{
           mt: '10px',
           p: '12px 14px',
           borderRadius: '14px',
@@ -60,10 +62,9 @@ export function QuoteBuilderTotals({ fields }: QuoteBuilderTotalsProps) {
           gap: '12px',
           alignItems: 'center',
           bgcolor: warning ? withOpacity(orange800, 0.12) : theme.palette.action.hover,
-          color: warning ? orange800 : theme.palette.text.primary,
-        })}
+        }}
       >
-        <Icon />
+        <Icon sx={{ color: warning ? orange800 : 'text.secondary' }} />
         <Stack sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800 }}>
             {`${tr('Margin', 'Margin')} ${formatMoney(totals.margin)}  ·  ${formatPercent(totals.marginPct, { decimals: 1 })}`}
