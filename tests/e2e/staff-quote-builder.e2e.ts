@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
 import { snackText } from './frame-steps';
+import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,6 +17,7 @@ afterAll(async () => {
 const texts = {
   en: {
     title: 'Build quote v1',
+    newQuote: 'New quote',
     labour: 'Labour: Tile & flooring',
     send: 'Save and send',
     unpriced: 'Add at least one priced line before sending',
@@ -40,6 +42,7 @@ const texts = {
   },
   id: {
     title: 'Susun RAB v1',
+    newQuote: 'Buat RAB',
     labour: 'Upah kerja Keramik & lantai',
     send: 'Simpan dan kirim',
     unpriced: 'Tambahkan minimal satu baris berharga sebelum mengirim',
@@ -96,7 +99,16 @@ describe('the quotation builder', () => {
     const text = texts[language];
     const { page, problems } = await openPhonePage(browser, { colorScheme });
     await signInAs(page, 'estimator', language);
-    await page.goto(appUrl('/admin/quote/new?request=3'));
+    await openStaffMenuEntry(page, salesTexts[language].more, salesTexts[language].pipeline);
+    await cardOf(page, 'RQ-1003').click();
+    await pageTitle(page, 'RQ-1003').waitFor();
+    const quotations = page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasText: /^QT-\d+/ });
+    expect(await quotations.count()).toBe(0);
+    await expectAccessible(page, `the request before its quotation (${language}, ${colorScheme})`);
+    await page.getByRole('button', { name: text.newQuote, exact: true }).click();
     await pageTitle(page, text.title).waitFor();
     const margin = page.getByTestId('margin-box');
     await expectAccessible(page, `the quotation builder (${language}, ${colorScheme})`);
@@ -141,6 +153,12 @@ describe('the quotation builder', () => {
     // Eight quotations are seeded: the refused send's draft is the ninth, and the one sent.
     await page.waitForURL(appUrl('/quote/9'));
     await pageTitle(page, 'QT-2009').waitFor();
+
+    // The builder gave its place to the quotation: back is the request, now with one quotation.
+    await page.getByRole('button', { name: salesTexts[language].back }).click();
+    await pageTitle(page, 'RQ-1003').waitFor();
+    await quotations.first().waitFor();
+    expect(await quotations.allInnerTexts()).toEqual([expect.stringMatching(/^QT-2009 · v1\s+/)]);
     expect(problems).toEqual([]);
   });
 });
