@@ -36,6 +36,22 @@ const NotificationList = lazyPage(
   () => import('../screens/account/notification-list'),
   'NotificationList',
 );
+const StaffOverviewTab = lazyPage(
+  () => import('../screens/staff/sales/staff-overview-tab'),
+  'StaffOverviewTab',
+);
+const StaffRequestsTab = lazyPage(
+  () => import('../screens/staff/sales/staff-requests-tab'),
+  'StaffRequestsTab',
+);
+const StaffQuotesTab = lazyPage(
+  () => import('../screens/staff/sales/staff-quotes-tab'),
+  'StaffQuotesTab',
+);
+const StaffContractsTab = lazyPage(
+  () => import('../screens/staff/sales/staff-contracts-tab'),
+  'StaffContractsTab',
+);
 const CrewJobsTab = lazyPage(() => import('../screens/crew/crew-jobs-tab'), 'CrewJobsTab');
 
 const customerTabs: readonly ShellTabSpec[] = [
@@ -96,24 +112,29 @@ const crewTabs: readonly ShellTabSpec[] = [
 ];
 
 const staffTabs: readonly ShellTabSpec[] = [
-  { icon: <DashboardOutlined />, label: ['Ringkasan', 'Overview'], title: null, page: null },
+  {
+    icon: <DashboardOutlined />,
+    label: ['Ringkasan', 'Overview'],
+    title: null,
+    page: StaffOverviewTab,
+  },
   {
     icon: <AssignmentOutlined />,
     label: ['Permintaan', 'Requests'],
     title: ['Permintaan', 'Requests'],
-    page: null,
+    page: StaffRequestsTab,
   },
   {
     icon: <RequestQuoteOutlined />,
     label: ['RAB', 'Quotes'],
     title: ['RAB / Penawaran', 'Quotations'],
-    page: null,
+    page: StaffQuotesTab,
   },
   {
     icon: <ConstructionOutlined />,
     label: ['Proyek', 'Projects'],
     title: ['Kontrak & proyek', 'Contracts & projects'],
-    page: null,
+    page: StaffContractsTab,
   },
   {
     icon: <AppsOutlined />,

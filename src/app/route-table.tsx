@@ -127,6 +127,11 @@ const PostProgressPage = lazyPage(
   'PostProgressPage',
 );
 
+const StaffContractsPage = lazyPage(
+  () => import('../screens/staff/sales/staff-contracts-page'),
+  'StaffContractsPage',
+);
+
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
@@ -179,4 +184,5 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/job/:id/progress', (state) =>
     withIntParam(state, (id) => <PostProgressPage id={id} />),
   ),
+  guardedRoute('/admin/contracts', 'contracts', () => <StaffContractsPage />),
 ];

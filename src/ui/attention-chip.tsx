@@ -17,6 +17,7 @@ export function AttentionChip({ icon: Icon, label, active, onPressed }: Attentio
   return (
     <Chip
       clickable
+      data-tinted-label
       onClick={onPressed}
       icon={<Shown sx={{ fontSize: 18, '&&': { color } }} />}
       label={label}

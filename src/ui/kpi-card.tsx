@@ -33,6 +33,7 @@ export function KpiDelta({ delta }: KpiDeltaProps) {
         direction="row"
         sx={{ alignItems: 'center', gap: '2px', color }}
         data-trend={up ? 'up' : 'down'}
+        data-design-colour
       >
         <Arrow sx={{ fontSize: 13 }} />
         <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: 'inherit' }}>
@@ -51,6 +52,7 @@ export type KpiCardProps = {
   icon: IconComponent;
   value: number;
   format: (value: number) => string;
+  /** The change in percent; null reads "no earlier data", and leaving it out shows no change line. */
   delta?: number | null;
   spark?: readonly number[] | null;
   color?: string;
@@ -93,9 +95,11 @@ export function KpiCard({
             {format(shown)}
           </Typography>
         </FitText>
-        <Box sx={{ mt: '4px' }}>
-          <KpiDelta delta={delta} />
-        </Box>
+        {delta !== undefined && (
+          <Box sx={{ mt: '4px' }}>
+            <KpiDelta delta={delta} />
+          </Box>
+        )}
         {spark && spark.length >= 2 && (
           <Box sx={{ mt: '6px', width: '100%' }}>
             <Sparkline values={spark} color={tone} />

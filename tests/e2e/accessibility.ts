@@ -23,8 +23,13 @@ export type ContrastException = {
 export const contrastExceptions: readonly ContrastException[] = [
   {
     reason:
-      'Status chips, pills and initials avatars: the design draws their text in the status or brand colour on a 12 to 16 % tint of that same colour (about 2.7:1 to 4.4:1).',
+      'Status chips, pills, attention chips and initials avatars: the design draws their text in the status or brand colour on an 8 to 16 % tint of that same colour (about 2.6:1 to 4.4:1).',
     within: '[data-tinted-label]',
+  },
+  {
+    reason:
+      'Texts the design draws in a fixed material shade on the card: "No crew assigned" in orange 800 (about 3:1), the green 700 and red 700 change under a figure (about 4:1).',
+    within: '[data-design-colour]',
   },
   {
     reason:

@@ -1,0 +1,108 @@
+import Fab from '@mui/material/Fab';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import type { Quote } from '../../../model/quote';
+import { quotesProvider } from '../../../portal/data-sources';
+import { canAccess } from '../../../services/access';
+import { currentUserProvider } from '../../../services/auth-state';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { formatMoney, formatPercent } from '../../../services/format';
+import { pullToRefresh } from '../../../services/reload-all-data';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { ListCard } from '../../../ui/cards';
+import { IconBadge } from '../../../ui/icon-badge';
+import { SearchablePicker } from '../../../ui/searchable-picker';
+import { StatusChip } from '../../../ui/status-chip';
+import { useMounted } from '../../../ui/use-mounted';
+import { pickRequestForNewQuote } from './new-quote-sheet';
+import { quoteFilters, quoteSearchText } from './staff-home-rules';
+import { StaffNoAccess } from './staff-no-access';
+
+/** Every quotation by status, and "New quote" for a request that is ready for one. */
+export function StaffQuotesTab() {
+  const user = useAtomValue(currentUserProvider);
+  if (!canAccess(user, 'quotes')) {
+    return (
+      <StaffNoAccess
+        text={tr('Anda tidak punya akses ke RAB.', 'You do not have access to quotations.')}
+      />
+    );
+  }
+  return <QuoteList />;
+}
+
+function QuoteList() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const quotes = useData(quotesProvider(''));
+
+  async function handleNewQuote() {
+    const requestId = await pickRequestForNewQuote(store, mounted);
+    if (requestId !== undefined && mounted.current) {
+      void navigate(`/admin/quote/new?request=${requestId}`);
+    }
+  }
+
+  return (
+    <>
+      <AsyncDataView
+        value={quotes}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(quote) => quote.id}
+            itemBuilder={(quote) => <QuoteRow quote={quote} />}
+            searchText={quoteSearchText}
+            filters={quoteFilters()}
+            emptyText={tr('Belum ada RAB.', 'No quotes yet.')}
+            emptyIcon={RequestQuoteOutlined}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void handleNewQuote()}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(96px + env(safe-area-inset-bottom))',
+          gap: 1,
+        }}
+      >
+        <AddOutlined />
+        {tr('RAB baru', 'New quote')}
+      </Fab>
+    </>
+  );
+}
+
+function QuoteRow({ quote }: { quote: Quote }) {
+  const navigate = useNavigate();
+  const { totals } = quote;
+  const margin = `${tr('Margin', 'Margin')} ${formatMoney(totals.margin)} (${formatPercent(totals.marginPct, { decimals: 1 })})`;
+  return (
+    <ListCard
+      leading={<IconBadge icon={RequestQuoteOutlined} size={44} />}
+      title={quote.title}
+      subtitle={`${quote.code} v${quote.version} · ${quote.requestCode}\n${margin}`}
+      trailing={
+        <Stack sx={{ alignItems: 'flex-end', gap: '4px' }}>
+          <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>
+            {formatMoney(totals.total)}
+          </Typography>
+          <StatusChip status={quote.status} />
+        </Stack>
+      }
+      onTap={() => void navigate(`/quote/${quote.id}`)}
+    />
+  );
+}
