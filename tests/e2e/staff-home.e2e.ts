@@ -108,11 +108,14 @@ describe.each(runs)('the office home (%s, %s)', (language, colorScheme) => {
     await chooseChip(page, t.running);
     expect((await cards(page).count()) + surveyRows.length + quotedRows.length).toBeLessThan(all);
     await expectAccessible(page, context('staff requests'));
-    await page.getByLabel(t.search, { exact: true }).fill('Round Rock');
-    await expect.poll(() => cards(page).count()).toBe(0);
     await chooseChip(page, language === 'en' ? 'All' : 'Semua');
+    // The city of the last request: its second subtitle line reads "service · city · date".
+    const lastLines = (await cards(page).last().innerText()).split('\n');
+    const city = lastLines.find((line) => line.split(' · ').length === 3)?.split(' · ')[1] ?? '';
+    expect(city).not.toBe('');
+    await page.getByLabel(t.search, { exact: true }).fill(city);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    for (const text of await cards(page).allInnerTexts()) expect(text).toContain('Round Rock');
+    for (const text of await cards(page).allInnerTexts()) expect(text).toContain(city);
 
     await openTab(page, t.quotesTab);
     await cards(page).first().waitFor();

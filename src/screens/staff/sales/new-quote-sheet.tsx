@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -22,15 +23,17 @@ function RequestSheet({ requests, ...modal }: RequestSheetProps) {
       <Typography sx={{ fontWeight: 700, px: '16px', pt: '16px', pb: '4px' }}>{heading}</Typography>
       <List sx={{ overflowY: 'auto' }}>
         {requests.map((request) => (
-          <ListItemButton key={request.id} onClick={() => modal.close(request.id)}>
-            <ListItemIcon>
-              <AssignmentOutlined />
-            </ListItemIcon>
-            <ListItemText
-              primary={request.title}
-              secondary={`${request.code} · ${request.customer}`}
-            />
-          </ListItemButton>
+          <ListItem key={request.id} disablePadding>
+            <ListItemButton onClick={() => modal.close(request.id)}>
+              <ListItemIcon>
+                <AssignmentOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary={request.title}
+                secondary={`${request.code} · ${request.customer}`}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </ModalSheet>
