@@ -53,6 +53,18 @@ const StaffContractsTab = lazyPage(
   'StaffContractsTab',
 );
 const CrewJobsTab = lazyPage(() => import('../screens/crew/crew-jobs-tab'), 'CrewJobsTab');
+const CrewScheduleTab = lazyPage(
+  () => import('../screens/crew/crew-schedule-tab'),
+  'CrewScheduleTab',
+);
+const CrewMaterialsTab = lazyPage(
+  () => import('../screens/crew/crew-materials-tab'),
+  'CrewMaterialsTab',
+);
+const CrewEarningsTab = lazyPage(
+  () => import('../screens/crew/crew-earnings-tab'),
+  'CrewEarningsTab',
+);
 
 const customerTabs: readonly ShellTabSpec[] = [
   { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: null },
@@ -89,19 +101,19 @@ const crewTabs: readonly ShellTabSpec[] = [
     icon: <CalendarMonthOutlined />,
     label: ['Jadwal', 'Schedule'],
     title: ['Jadwal', 'Schedule'],
-    page: null,
+    page: CrewScheduleTab,
   },
   {
     icon: <Inventory2Outlined />,
     label: ['Material', 'Materials'],
     title: ['Material', 'Materials'],
-    page: null,
+    page: CrewMaterialsTab,
   },
   {
     icon: <AccountBalanceWalletOutlined />,
     label: ['Pendapatan', 'Earnings'],
     title: ['Pendapatan', 'Earnings'],
-    page: null,
+    page: CrewEarningsTab,
   },
   {
     icon: <PersonOutlined />,

@@ -1,0 +1,116 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import type { MaterialOrder } from '../../model/supply';
+import {
+  materialOrderRepositoryProvider,
+  materialOrdersOfContractProvider,
+} from '../../portal/data-sources';
+import { bumpDataVersion, useData } from '../../services/data-sources';
+import { runAction, type MountedRef } from '../../services/feedback';
+import { pullToRefresh } from '../../services/reload-all-data';
+import { tr } from '../../services/tr';
+import { AsyncDataView } from '../../ui/async-views';
+import { InfoCard } from '../../ui/cards';
+import { StatusChip } from '../../ui/status-chip';
+import { SearchablePicker } from '../../ui/searchable-picker';
+import { useMounted } from '../../ui/use-mounted';
+import {
+  canMarkReceived,
+  etaText,
+  orderFilters,
+  orderLineText,
+  orderSearchText,
+} from './crew-materials-rules';
+import { requestMaterialsForJob } from './material-request';
+
+/** The material orders of the crew's jobs: confirm deliveries, and ask for more for a running job. */
+export function CrewMaterialsTab() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const orders = useData(materialOrdersOfContractProvider(0));
+  return (
+    <Box>
+      <AsyncDataView
+        value={orders}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(order) => order.id}
+            itemBuilder={(order) => <OrderCard order={order} mounted={mounted} />}
+            searchText={orderSearchText}
+            filters={orderFilters()}
+            emptyText={tr('Belum ada pesanan material.', 'No material orders yet.')}
+            emptyIcon={Inventory2Outlined}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void requestMaterialsForJob(mounted, store, navigate)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(88px + env(safe-area-inset-bottom))',
+          gap: 1,
+        }}
+      >
+        <AddOutlined />
+        {tr('Minta material', 'Request materials')}
+      </Fab>
+    </Box>
+  );
+}
+
+function OrderCard({ order, mounted }: { order: MaterialOrder; mounted: MountedRef }) {
+  const store = useStore();
+  const eta = etaText(order);
+  const handleReceived = () =>
+    void runAction(
+      mounted,
+      store,
+      () =>
+        store.get(materialOrderRepositoryProvider).updateMaterialOrderStatus(order.id, 'delivered'),
+      tr('Penerimaan dikonfirmasi', 'Delivery confirmed'),
+    );
+  return (
+    <InfoCard>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography component="h3" sx={{ fontWeight: 900 }}>
+          {order.code}
+        </Typography>
+        <StatusChip status={order.status} />
+      </Stack>
+      <Stack sx={{ mt: '6px', gap: '2px' }}>
+        {order.lines.map((line, index) => (
+          <Typography key={index} variant="bodyMedium">
+            {orderLineText(line)}
+          </Typography>
+        ))}
+      </Stack>
+      {eta !== null && (
+        <Typography variant="bodySmall" color="text.secondary" sx={{ mt: '6px' }}>
+          {eta}
+        </Typography>
+      )}
+      {canMarkReceived(order) && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          <Button variant="contained" startIcon={<TaskAltOutlined />} onClick={handleReceived}>
+            {tr('Barang sudah diterima', 'Mark as received')}
+          </Button>
+        </Box>
+      )}
+    </InfoCard>
+  );
+}
