@@ -23,7 +23,7 @@ export type ContrastException = {
 export const contrastExceptions: readonly ContrastException[] = [
   {
     reason:
-      'Status chips, pills, attention chips and initials avatars: the design draws their text in the status or brand colour on an 8 to 16 % tint of that same colour (about 2.6:1 to 4.4:1).',
+      "Status chips, pills, attention chips, initials avatars and the schedule's date tiles: the design draws their text in the status or brand colour on an 8 to 16 % tint of that same colour (about 2.6:1 to 4.5:1).",
     within: '[data-tinted-label]',
   },
   {
@@ -78,6 +78,11 @@ export const contrastExceptions: readonly ContrastException[] = [
     foreground: '#128c7e',
     background: '#ffdbd0',
     ratio: 3.2,
+  },
+  {
+    reason:
+      "Schedule: today's chip is filled with the primary colour and its texts are white, the weekday at 70 % (3.29:1; on the dark theme's lightened primary 2.85:1 and 2.13:1).",
+    within: '[data-today]',
   },
   {
     reason:

@@ -46,6 +46,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     const { page, problems } = await openPhonePage(browser, { colorScheme });
     await signInAs(page, 'contractor', language);
     await jobCard(page, j.job).waitFor();
+    await expectAccessible(page, `jobs tab, ${language}, ${colorScheme}`);
 
     await jobCard(page, j.job).click();
     await pageTitle(page, 'CT-3002').waitFor();
@@ -80,6 +81,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     await switchUser(page, t.profile, t.signOut, 'customer', language);
     await page.getByRole('navigation').getByRole('button', { name: j.inbox }).click();
     await page.getByText(j.finished).waitFor();
+    await expectAccessible(page, `customer inbox, ${language}, ${colorScheme}`);
     expect(problems).toEqual([]);
   });
 });

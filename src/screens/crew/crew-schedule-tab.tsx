@@ -76,6 +76,7 @@ function AgendaCard({ job, onTap }: { job: Contract; onTap: () => void }) {
     <InfoCard onTap={onTap}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
         <Stack
+          data-tinted-label
           sx={{
             width: 48,
             height: 48,

@@ -19,6 +19,8 @@ export function DayStrip({ days, busy }: DayStripProps) {
       direction="row"
       role="list"
       aria-label={tr('14 hari ke depan', 'The next 14 days')}
+      // Scrolls sideways, so a keyboard can reach it.
+      tabIndex={0}
       sx={{ height: 82, overflowX: 'auto', px: 2, scrollbarWidth: 'none', flexShrink: 0 }}
     >
       {days.map((day, index) => {
@@ -31,6 +33,7 @@ export function DayStrip({ days, busy }: DayStripProps) {
             role="listitem"
             aria-label={`${formatDate(day)}${isBusy ? ` · ${tr('ada pekerjaan', 'work planned')}` : ''}`}
             data-busy={isBusy}
+            data-today={today ? '' : undefined}
             sx={{
               width: 54,
               flexShrink: 0,
