@@ -93,11 +93,13 @@ export function QuoteBreakdown({ quote, showCost }: QuoteBreakdownProps) {
         />
       )}
       {totals.discount > 0 && (
-        <LabelValueRow
-          label={discountLabel}
-          value={`-${formatMoney(totals.discount)}`}
-          color={green700}
-        />
+        <Box data-design-colour>
+          <LabelValueRow
+            label={discountLabel}
+            value={`-${formatMoney(totals.discount)}`}
+            color={green700}
+          />
+        </Box>
       )}
       <LabelValueRow
         label={taxLabel(quote.taxOnLabour, quote.taxPct)}
@@ -119,12 +121,14 @@ export function QuoteBreakdown({ quote, showCost }: QuoteBreakdownProps) {
             label={tr('Biaya pokok (internal)', 'Cost (internal)')}
             value={formatMoney(totals.cost)}
           />
-          <LabelValueRow
-            label={tr('Margin', 'Margin')}
-            value={`${formatMoney(totals.margin)} · ${formatPercent(totals.marginPct)}`}
-            color={marginColor}
-            emphasised
-          />
+          <Box data-design-colour>
+            <LabelValueRow
+              label={tr('Margin', 'Margin')}
+              value={`${formatMoney(totals.margin)} · ${formatPercent(totals.marginPct)}`}
+              color={marginColor}
+              emphasised
+            />
+          </Box>
         </Box>
       )}
       {quote.notes !== '' && (
