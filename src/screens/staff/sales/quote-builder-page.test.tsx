@@ -148,6 +148,42 @@ async function saveLine(user: ReturnType<typeof userEvent.setup>, values: LineIn
   await waitFor(() => expect(dialog.isConnected).toBe(false), { timeout: 3000 });
 }
 
+describe('the starting figures', () => {
+  it.each([
+    ['the business settings', false, '10', '4'],
+    ['8 % and 5 % when the settings cannot be read', true, '8', '5'],
+  ])('come from %s', async (_case, failing, overhead, contingency) => {
+    const app = appIn('en');
+    Object.assign(app.backend.currentStore().settings, {
+      default_overhead_percent: 10,
+      default_contingency_percent: 4,
+    });
+    if (failing) failRequests(app, ['GET /settings']);
+    await openNewQuote(app);
+    expect(screen.getByLabelText('Overhead %')).toHaveProperty('value', overhead);
+    expect(screen.getByLabelText('Contingency %')).toHaveProperty('value', contingency);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('reports a missing request and creates nothing', async () => {
+    const app = appIn('en');
+    await renderPage(app, 'estimator', '/admin/quote/new', {
+      '/admin/quote/new': <QuoteBuilderPage requestId={undefined} />,
+    });
+    const user = userEvent.setup();
+    expect((await screen.findByRole('alert')).textContent).toBe('This quote has no request');
+    screen.getByRole('heading', { name: 'Build quote v1' });
+    await user.click(screen.getByRole('button', { name: 'Labour' }));
+    await saveLine(user, { Description: 'Site visit', 'Unit price': '40' });
+    await user.click(screen.getByRole('button', { name: 'Save draft' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Save draft' })).toHaveProperty('disabled', false),
+    );
+    expect(screen.getByRole('alert').textContent).toBe('This quote has no request');
+    expect(writesOf(app)).toEqual([]);
+  });
+});
+
 describe('the live totals', () => {
   it.each(['en', 'id'] as const)(
     'in %s follow the shared pricing rule and equal the saved quotation',
