@@ -30,7 +30,11 @@ export async function showConfirmDialog(
           variant="contained"
           disableElevation
           onClick={() => modal.close(true)}
-          sx={destructive ? { bgcolor: red700, '&:hover': { bgcolor: red700 } } : undefined}
+          sx={
+            destructive
+              ? { bgcolor: red700, color: 'common.white', '&:hover': { bgcolor: red700 } }
+              : undefined
+          }
         >
           {confirmLabel ?? tr('Ya', 'Confirm')}
         </Button>

@@ -1,0 +1,3 @@
+import { defineScreenTours } from './screen-tour-steps';
+
+defineScreenTours('light', 'en');
