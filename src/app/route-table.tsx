@@ -87,6 +87,10 @@ const SurveyBookingPage = lazyPage(
   () => import('../screens/customer/survey-booking-page'),
   'SurveyBookingPage',
 );
+const RequestChatPage = lazyPage(
+  () => import('../screens/customer/request-chat-page'),
+  'RequestChatPage',
+);
 const QuoteDetailPage = lazyPage(
   () => import('../screens/customer/quote-detail-page'),
   'QuoteDetailPage',
@@ -169,6 +173,9 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/request/:id', (state) => withIntParam(state, (id) => <RequestDetailPage id={id} />)),
   appRoute('/request/:id/survey', (state) =>
     withIntParam(state, (id) => <SurveyBookingPage id={id} />),
+  ),
+  appRoute('/request/:id/chat', (state) =>
+    withIntParam(state, (id) => <RequestChatPage id={id} />),
   ),
   appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
   appRoute('/crews', () => <CrewsPage />),

@@ -27,3 +27,8 @@ export function surfaceColor(theme: Theme): string {
 export function onSurfaceColor(theme: Theme): string {
   return roles(theme).onSurface ?? theme.palette.text.primary;
 }
+
+/** The tonal scheme's neutral container tone (the surface colour in a plain theme). */
+export function surfaceContainerColor(theme: Theme): string {
+  return roles(theme).surfaceContainer ?? surfaceColor(theme);
+}

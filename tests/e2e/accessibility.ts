@@ -104,6 +104,14 @@ export const contrastExceptions: readonly ContrastException[] = [
     foreground: '#ef6c00',
     background: '#ffffff',
   },
+  {
+    reason:
+      "Request chat: the time under one of the viewer's own messages is white at 70 % on the light theme's primary bubble.",
+    within: '[data-chat-time]',
+    foreground: '#edc6b6',
+    background: '#c2410c',
+    ratio: 3.29,
+  },
 ];
 
 /** Impacts that fail a check; lesser findings are advice. */

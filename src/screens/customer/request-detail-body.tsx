@@ -18,6 +18,7 @@ import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { PhotoStrip } from '../../ui/photo-strip';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
+import { red700 } from '../../ui/status-colors';
 import { useMounted } from '../../ui/use-mounted';
 import { assignEstimator, cancelRequest, markSurveyNoShow } from './request-actions';
 import {
@@ -143,9 +144,9 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
             {actions.cancel && (
               <Button
                 variant="outlined"
-                color="error"
                 startIcon={<CancelOutlined />}
                 onClick={() => void cancelRequest(store, mounted, request.id)}
+                sx={{ color: red700, borderColor: red700 }}
               >
                 {tr('Batalkan permintaan', 'Cancel request')}
               </Button>

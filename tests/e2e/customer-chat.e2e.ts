@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
+import { pageTitle, signInAs } from './account-steps';
+import { appUrl, launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function bubbles(page: Page) {
+  return page.getByRole('list', { name: /^(Messages|Pesan)$/ }).getByRole('listitem');
+}
+
+describe('the request chat', () => {
+  it.each([
+    ['en', 'light', 'Chat', 'Request chat', 'Message', 'Send', 'When will the second coat start?'],
+    [
+      'id',
+      'dark',
+      'Obrolan',
+      'Obrolan permintaan',
+      'Pesan',
+      'Kirim',
+      'Kapan lapisan kedua dimulai?',
+    ],
+  ] as const)(
+    'in %s (%s) sends a message once on a double tap',
+    async (language, theme, chat, title, field, send, first) => {
+      const { page, problems } = await openPhonePage(browser, { colorScheme: theme });
+      await signInAs(page, 'customer', language);
+      await page.goto(appUrl('/request/8'));
+      await pageTitle(page, 'RQ-1008').waitFor();
+      await page.getByRole('banner').getByRole('button', { name: chat }).click();
+      await pageTitle(page, title).waitFor();
+      await expect.poll(() => bubbles(page).count()).toBe(2);
+      expect(await bubbles(page).first().innerText()).toContain(first);
+      expect(await bubbles(page).first().getAttribute('data-mine')).toBe('true');
+      expect(await bubbles(page).nth(1).getAttribute('data-mine')).toBe('false');
+      await expectAccessible(page, `the request chat (${theme})`);
+
+      await page.getByRole('textbox', { name: field }).fill('Is 8 AM fine?');
+      await page.getByRole('button', { name: send, exact: true }).dblclick();
+      await expect.poll(() => bubbles(page).count()).toBe(3);
+      expect(await page.getByRole('textbox', { name: field }).inputValue()).toBe('');
+      await page.waitForTimeout(400);
+      expect(await bubbles(page).count()).toBe(3);
+      expect(await bubbles(page).last().innerText()).toMatch(/^Is 8 AM fine\?\n/);
+      await expectAccessible(page, `the request chat after sending (${theme})`);
+
+      await page
+        .getByRole('banner')
+        .getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' })
+        .click();
+      await pageTitle(page, 'RQ-1008').waitFor();
+      expect(problems).toEqual([]);
+    },
+  );
+});
