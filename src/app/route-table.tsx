@@ -130,6 +130,15 @@ const PostProgressPage = lazyPage(
   () => import('../screens/crew/post-progress-page'),
   'PostProgressPage',
 );
+const ContractDetailPage = lazyPage(
+  () => import('../screens/customer/contract-detail-page'),
+  'ContractDetailPage',
+);
+const SignContractPage = lazyPage(
+  () => import('../screens/customer/sign-contract-page'),
+  'SignContractPage',
+);
+const ReceiptPage = lazyPage(() => import('../screens/customer/receipt-page'), 'ReceiptPage');
 
 const StaffContractsPage = lazyPage(
   () => import('../screens/staff/sales/staff-contracts-page'),
@@ -178,11 +187,24 @@ export const appRoutes: readonly AppRouteRow[] = [
     withIntParam(state, (id) => <RequestChatPage id={id} />),
   ),
   appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
-  appRoute('/crews', () => <CrewsPage />),
-  appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),
+  appRoute('/contract/:id', (state) => withIntParam(state, (id) => <ContractDetailPage id={id} />)),
+  appRoute('/contract/:id/sign', (state) =>
+    withIntParam(state, (id) => <SignContractPage id={id} />),
+  ),
   appRoute('/contract/:id/review', (state) =>
     withIntParam(state, (id) => <CrewReviewPage contractId={id} />),
   ),
+  appRoute('/receipt/:id/:mid', (state) =>
+    withIntParam(state, (contractId) =>
+      withIntParam(
+        state,
+        (milestoneId) => <ReceiptPage contractId={contractId} milestoneId={milestoneId} />,
+        'mid',
+      ),
+    ),
+  ),
+  appRoute('/crews', () => <CrewsPage />),
+  appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),
   appRoute('/complaints', () => <ComplaintsPage />),
   appRoute('/complaint/new', (state) => (
     <WarrantyClaimPage contractId={routeQueryInt(state, 'contract')} />

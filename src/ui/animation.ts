@@ -35,6 +35,15 @@ export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
 export const linear: Easing = (t) => t;
 
+/** An elastic ease-out that overshoots and settles; a shorter period springs faster. */
+export function elasticOut(period: number): Easing {
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+  };
+}
+
 /**
  * A number that animates towards `target` over `durationMs` with `easing`: from `from` when
  * the view is first shown, and from the number currently shown whenever the target changes.

@@ -59,6 +59,8 @@ function useKeyboardInset(): number {
 export type ModalSheetProps<T> = FrameProps<T> & {
   /** Fixed height as a share of the screen; none = as small as the content, at most 9/16. */
   heightFraction?: number;
+  /** The most of the screen an unsized sheet may take (9/16 by default). */
+  maxHeightFraction?: number;
   'aria-label'?: string;
 };
 
@@ -69,6 +71,7 @@ export function ModalSheet<T>({
   onExited,
   children,
   heightFraction,
+  maxHeightFraction = 9 / 16,
   'aria-label': ariaLabel,
 }: ModalSheetProps<T>) {
   const keyboard = useKeyboardInset();
@@ -89,7 +92,7 @@ export function ModalSheet<T>({
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             height,
-            maxHeight: height ?? '56.25dvh',
+            maxHeight: height ?? `${maxHeightFraction * 100}dvh`,
             paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom))`,
           },
         },

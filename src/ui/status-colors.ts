@@ -2,6 +2,7 @@ import { alpha, type PaletteMode } from '@mui/material/styles';
 import { mixColors } from './color-mix';
 
 /** Material palette shades the shared components use. */
+export const green600 = '#43A047';
 export const green700 = '#388E3C';
 export const green800 = '#2E7D32';
 export const red700 = '#D32F2F';

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
@@ -26,6 +27,7 @@ import { formatDatePart } from '../../ui/date-parts';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { QuoteBreakdown } from '../../ui/quote-breakdown';
+import { overlay, readableTone } from '../../ui/readable-tone';
 import { orange800 } from '../../ui/status-colors';
 import { useMounted } from '../../ui/use-mounted';
 import {
@@ -64,6 +66,7 @@ function QuoteDetailBody({ quote, user }: { quote: Quote; user: AccessHolder }) 
   const context: QuoteActionContext = { ref: store, mounted, navigate };
   const actions = quoteReaderActions(quote, user);
   const isCustomer = user.role === 'customer';
+  const page = useTheme().palette.background.default;
   return (
     <PullToRefresh onRefresh={() => pullToRefresh(store)}>
       <Stack sx={{ p: '16px', gap: '12px' }}>
@@ -81,7 +84,7 @@ function QuoteDetailBody({ quote, user }: { quote: Quote; user: AccessHolder }) 
             <Box sx={{ mt: '8px' }}>
               <Pill
                 icon={TimerOutlined}
-                color={orange800}
+                color={readableTone(orange800, overlay(page, orange800, 0.12), 5)}
                 label={tr('Berlaku sampai {d}', 'Valid until {d}', {
                   d: formatDatePart(quote.validUntil),
                 })}

@@ -1,0 +1,247 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { useNavigate } from 'react-router';
+import type { Contract, ContractTask, Milestone } from '../../model/contract';
+import type { MaterialOrder } from '../../model/supply';
+import { formatMoney, formatNumber, formatPercent } from '../../services/format';
+import { tr } from '../../services/tr';
+import { InfoCard, LabelledValue, LabelValueRow, SectionHeader } from '../../ui/cards';
+import { StatusChip } from '../../ui/status-chip';
+import { formatDatePart, formatIsoDate } from '../../ui/date-parts';
+import { ProgressBar, ProgressRing } from '../../ui/progress-indicators';
+import { overlay, readableTone, useReadableTone } from '../../ui/readable-tone';
+import { green600, green700, green800, orange800, red700 } from '../../ui/status-colors';
+import { paidShare, showsOrderEta, siteText } from './contract-detail-rules';
+import { doneTaskCount } from '../../portal/contract-checks';
+
+/** Progress ring, title, service and customer, and the status. */
+export function ContractHeader({ contract }: { contract: Contract }) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center' }}>
+      <ProgressRing progress={contract.progress} size={84} stroke={9} />
+      <Stack sx={{ flex: 1, minWidth: 0, ml: '14px', alignItems: 'flex-start' }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900 }}>
+          {contract.title}
+        </Typography>
+        <Typography variant="bodySmall" color="text.secondary" sx={{ my: '4px' }}>
+          {`${contract.service} · ${contract.customer}`}
+        </Typography>
+        <StatusChip status={contract.status} />
+      </Stack>
+    </Stack>
+  );
+}
+
+function ThreeValues({ children }: { children: React.ReactNode }) {
+  return (
+    <Stack direction="row" sx={{ gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
+      {children}
+    </Stack>
+  );
+}
+
+/** Value, paid and outstanding with the paid bar, then crew, schedule, site, signature and warranty. */
+export function ContractSummaryCard({ contract }: { contract: Contract }) {
+  const tone = useReadableTone();
+  return (
+    <InfoCard>
+      <ThreeValues>
+        <LabelledValue
+          label={tr('Nilai kontrak', 'Contract value')}
+          value={formatMoney(contract.total)}
+        />
+        <LabelledValue
+          label={tr('Sudah dibayar', 'Paid')}
+          value={formatMoney(contract.paid)}
+          color={tone(green700)}
+        />
+        <LabelledValue
+          label={tr('Sisa', 'Outstanding')}
+          value={formatMoney(contract.outstanding)}
+          color={contract.outstanding > 0 ? tone(orange800) : undefined}
+        />
+      </ThreeValues>
+      <Box sx={{ my: '12px' }}>
+        <ProgressBar value={paidShare(contract)} height={8} color={green600} />
+      </Box>
+      <LabelValueRow
+        label={tr('Tim', 'Crew')}
+        value={contract.crew ?? tr('Belum ditugaskan', 'Not assigned yet')}
+      />
+      {contract.startDate !== null && (
+        <LabelValueRow
+          label={tr('Jadwal', 'Schedule')}
+          value={`${formatDatePart(contract.startDate)} - ${formatDatePart(contract.endDate)}`}
+        />
+      )}
+      <LabelValueRow label={tr('Lokasi', 'Site')} value={siteText(contract)} />
+      {contract.signedAt !== null && (
+        <LabelValueRow
+          label={tr('Ditandatangani', 'Signed')}
+          value={`${contract.signedName} · ${formatIsoDate(contract.signedAt)}`}
+        />
+      )}
+      {contract.warrantyUntil !== null && (
+        <LabelValueRow
+          label={tr('Garansi hingga', 'Warranty until')}
+          value={formatDatePart(contract.warrantyUntil)}
+          emphasised
+          color={tone(green800)}
+        />
+      )}
+    </InfoCard>
+  );
+}
+
+/** The office's cost and margin of the contract. */
+export function ContractCostCard({ contract }: { contract: Contract }) {
+  const theme = useTheme();
+  const margin = contract.margin ?? 0;
+  const tint = overlay(theme.palette.background.paper, theme.palette.secondary.main, 0.1);
+  return (
+    <Box
+      role="group"
+      aria-label={tr('Biaya dan margin', 'Cost and margin')}
+      sx={{
+        p: '14px',
+        borderRadius: '12px',
+        bgcolor: tint,
+      }}
+    >
+      <ThreeValues>
+        <LabelledValue label={tr('Biaya pokok', 'Cost')} value={formatMoney(contract.cost ?? 0)} />
+        <LabelledValue
+          label={tr('Margin (setelah pajak)', 'Margin (after tax)')}
+          value={formatMoney(margin)}
+          color={readableTone(margin >= 0 ? green800 : red700, tint)}
+        />
+        <LabelledValue label="%" value={formatPercent(contract.marginPct ?? 0)} />
+      </ThreeValues>
+    </Box>
+  );
+}
+
+/** One chip per paid milestone, opening its receipt. */
+export function ReceiptChips({ contract }: { contract: Contract }) {
+  const navigate = useNavigate();
+  const paid = contract.milestones.filter((milestone: Milestone) => milestone.status === 'paid');
+  if (paid.length === 0) return null;
+  return (
+    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '6px', mt: '4px' }}>
+      {paid.map((milestone) => (
+        <Chip
+          key={milestone.id}
+          variant="outlined"
+          icon={<ReceiptLongOutlined sx={{ fontSize: 16 }} />}
+          label={milestone.invoiceNo}
+          onClick={() => navigate(`/receipt/${contract.id}/${milestone.id}`)}
+        />
+      ))}
+    </Stack>
+  );
+}
+
+export type ChecklistSectionProps = {
+  contract: Contract;
+  enabled: boolean;
+  onToggle: (task: ContractTask, done: boolean) => void;
+};
+
+/** The crew's checklist; only those who are not the customer tick it. */
+export function ChecklistSection({ contract, enabled, onToggle }: ChecklistSectionProps) {
+  if (contract.tasks.length === 0) return null;
+  return (
+    <>
+      <SectionHeader
+        title={tr('Daftar tugas ({a}/{b})', 'Checklist ({a}/{b})', {
+          a: doneTaskCount(contract),
+          b: contract.tasks.length,
+        })}
+      />
+      <InfoCard padding="4px 14px">
+        <Stack>
+          {contract.tasks.map((task) => (
+            <FormControlLabel
+              key={task.id}
+              disabled={!enabled}
+              control={
+                <Checkbox
+                  checked={task.done}
+                  onChange={(event) => onToggle(task, event.target.checked)}
+                />
+              }
+              label={task.title}
+              sx={{
+                '& .MuiFormControlLabel-label': {
+                  textDecoration: task.done ? 'line-through' : 'none',
+                },
+              }}
+            />
+          ))}
+        </Stack>
+      </InfoCard>
+    </>
+  );
+}
+
+export type MaterialOrdersSectionProps = {
+  orders: readonly MaterialOrder[];
+  orderPath: string | null;
+};
+
+/** The contract's material orders; the customer may order while the job runs. */
+export function MaterialOrdersSection({ orders, orderPath }: MaterialOrdersSectionProps) {
+  const navigate = useNavigate();
+  return (
+    <>
+      <SectionHeader
+        title={tr('Pesanan material', 'Material orders')}
+        trailing={
+          orderPath !== null && (
+            <Button size="small" onClick={() => navigate(orderPath)}>
+              {tr('Pesan', 'Order')}
+            </Button>
+          )
+        }
+      />
+      {orders.length === 0 ? (
+        <InfoCard>
+          <Typography variant="bodyMedium" color="text.secondary">
+            {tr(
+              'Belum ada pesanan material untuk proyek ini.',
+              'No material orders for this project yet.',
+            )}
+          </Typography>
+        </InfoCard>
+      ) : (
+        <Stack sx={{ gap: '8px' }}>
+          {orders.map((order) => (
+            <InfoCard key={order.id}>
+              <Stack direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
+                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{order.code}</Typography>
+                <StatusChip status={order.status} />
+              </Stack>
+              {order.lines.map((line, index) => (
+                <Typography key={index} variant="bodySmall" color="text.secondary">
+                  {`${formatNumber(line.qty)} ${line.unit} · ${line.name}`}
+                </Typography>
+              ))}
+              {showsOrderEta(order) && (
+                <Typography variant="bodySmall" color="text.secondary">
+                  {`ETA ${formatDatePart(order.eta)}`}
+                </Typography>
+              )}
+            </InfoCard>
+          ))}
+        </Stack>
+      )}
+    </>
+  );
+}

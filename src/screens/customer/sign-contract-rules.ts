@@ -1,0 +1,11 @@
+/** The shortest signature the backend takes, after trimming. */
+export const MIN_SIGNATURE_LENGTH = 3;
+
+/** The sign button works once the terms are ticked and a name of 3+ characters (trimmed) is typed. */
+export function canSubmitSignature(state: {
+  readonly busy: boolean;
+  readonly accepted: boolean;
+  readonly name: string;
+}): boolean {
+  return !state.busy && state.accepted && state.name.trim().length >= MIN_SIGNATURE_LENGTH;
+}
