@@ -6,9 +6,19 @@
 //   npm run perf -- --no-build   measure the dist/ already built
 //   npm run perf -- --runs 5     more runs per page
 //   npm run perf -- --dist DIR   measure another build (implies --no-build), e.g. an older one
+//   npm run perf -- --save DIR   also keep each run's Lighthouse report (JSON) there
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -23,6 +33,9 @@ const runs = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
 const distArg = args.indexOf('--dist');
 const dist = distArg >= 0 ? args[distArg + 1] : 'dist';
+const saveArg = args.indexOf('--save');
+const saveDir = saveArg >= 0 ? args[saveArg + 1] : null;
+if (saveDir) mkdirSync(saveDir, { recursive: true });
 
 // The sign-in and registration pages are reached only once the onboarding is done.
 const pages = [
@@ -172,6 +185,9 @@ try {
           Object.entries(metrics).map(([name, read]) => [name, read(result.lhr)]),
         );
         samples.push(sample);
+        if (saveDir) {
+          writeFileSync(join(saveDir, `${page.name}-${run + 1}.json`), JSON.stringify(result.lhr));
+        }
         const lcpElement =
           result.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
             ?.node?.snippet;

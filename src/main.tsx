@@ -1,10 +1,27 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { BrowserRouter } from 'react-router';
-import './app/fonts';
 import { AppRoot } from './app/app-root';
 import { loadDemoBackend, startApp } from './app/wiring';
+
+/**
+ * Fetches the in-app backend once the first screen has painted: the first request rarely waits
+ * for it then, and the first paint never does.
+ */
+function BackendAfterFirstPaint() {
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => void loadDemoBackend().catch(() => undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
 
 /** Loads the preferences, wires the app's state to the in-app backend, then shows the app. */
 async function main(): Promise<void> {
@@ -17,11 +34,10 @@ async function main(): Promise<void> {
         <BrowserRouter>
           <AppRoot />
         </BrowserRouter>
+        <BackendAfterFirstPaint />
       </Provider>
     </StrictMode>,
   );
-  // Fetched while the first screen renders, so that the first request rarely waits for it.
-  void loadDemoBackend().catch(() => undefined);
 }
 
 void main();

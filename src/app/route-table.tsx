@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { LoginPage } from '../screens/account/login-page';
 import { OnboardingPage } from '../screens/account/onboarding-page';
+// The sign-in road (onboarding, sign-in, registration, password reset) is part of the first
+// visit: a first screen that waits for its own chunk paints late.
+import { RegisterPage } from '../screens/account/register-page';
+import { ResetPasswordPage } from '../screens/account/reset-password-page';
 import { SplashPage } from '../screens/account/splash-page';
 import type { PermissionKey } from '../services/access';
 import { HomeShell } from './home-shell';
@@ -41,12 +45,6 @@ export function withIntParam(
   const id = routeIntParam(state, name);
   return id === null ? <NotFoundPage /> : render(id);
 }
-
-const RegisterPage = lazyPage(() => import('../screens/account/register-page'), 'RegisterPage');
-const ResetPasswordPage = lazyPage(
-  () => import('../screens/account/reset-password-page'),
-  'ResetPasswordPage',
-);
 
 const ReferralPage = lazyPage(() => import('../screens/account/referral-page'), 'ReferralPage');
 const NotificationsPage = lazyPage(

@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import type { DemoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/seed-password';
 import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
-import { demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
+import { authProvider, demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
 import { currentLanguage, onLanguageApplied } from '../services/language';
 import { prefetchRoleHome } from './role-tabs';
@@ -57,6 +57,12 @@ export function demoAccountPassword(username: string): string {
 
 export type AppStore = ReturnType<typeof createStore>;
 
+const SAVED_SIGN_IN_WAIT_MS = 300;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 export type AppStartup = {
   /** Give it to Jotai's `<Provider store={...}>`. */
   readonly store: AppStore;
@@ -67,8 +73,8 @@ export type AppStartup = {
 /**
  * Loads the device's preferences and returns the app's state container with its start-up values
  * set (the preference store, the API client, the demo accounts' passwords, and the home prefetch
- * that a sign-in or the session restore starts once it learns the role). Await it before the
- * first render.
+ * that a sign-in or the session restore starts once it learns the role), once it is known whether
+ * a sign-in is saved (its restore then goes on). Await it before the first render.
  * @example const { store, queryClient } = await startApp();
  */
 export async function startApp(device?: KeyValueStorage | null): Promise<AppStartup> {
@@ -78,5 +84,8 @@ export async function startApp(device?: KeyValueStorage | null): Promise<AppStar
   store.set(apiClientProvider, appApiClient);
   store.set(demoPasswordsProvider, { passwordOf: demoAccountPassword });
   store.set(roleKnownProvider, { onRoleKnown: prefetchRoleHome });
+  // Without a saved sign-in the first screen is the page itself rather than the splash; a slow
+  // secure storage holds the first paint back for a moment at most.
+  await Promise.race([store.set(authProvider), wait(SAVED_SIGN_IN_WAIT_MS)]);
   return { store, queryClient: store.get(queryClientProvider) };
 }

@@ -76,6 +76,20 @@ describe('restoring the saved sign-in', () => {
     stop();
   });
 
+  it('lets start-up wait until it knows whether a sign-in is saved, not for the user', async () => {
+    const none = createTestApp();
+    await none.store.set(authProvider);
+    expect(none.store.get(authProvider)).toMatchObject({ user: null, loading: false });
+
+    const saved = createTestApp({ latencyMs: 50 });
+    saved.secure.set('access', saved.token('customer', 'access'));
+    saved.secure.set('refresh', saved.token('customer', 'refresh'));
+    await saved.store.set(authProvider);
+    expect(saved.store.get(authProvider)).toMatchObject({ user: null, loading: true });
+    await expect.poll(() => saved.store.get(currentUserProvider)?.username).toBe('customer');
+    expect(saved.sent.map((request) => request.path)).toEqual(['/me']);
+  });
+
   it('can be run directly', async () => {
     const app = createTestApp({ secure: { refresh: 'bad' } });
     await restoreSession(app.store);

@@ -143,30 +143,49 @@ export const authRepositoryProvider = atom(
 );
 
 const authState = atom<AuthState>({ ...signedOut, loading: true });
-const restoreStarted = atom(false);
+const savedSessionKnown = atom<Promise<void> | null>(null);
 
 /**
- * The signed-in state. It starts loading; the first subscriber starts the restore of the saved
- * sign-in, once per store (a second mount, as in React's strict mode, does not repeat it).
+ * The signed-in state. It starts loading; the first subscriber (or a write, as the app's start-up
+ * does) starts the restore of the saved sign-in, once per store (a second mount, as in React's
+ * strict mode, does not repeat it). The write gives a promise that settles once it is known
+ * whether a sign-in is saved: without one, the state is signed out by then.
  */
 export const authProvider = atom(
   (get) => get(authState),
-  (get, set) => {
-    if (get(restoreStarted)) return;
-    set(restoreStarted, true);
-    queueMicrotask(() => void restoreSession({ get, set }));
+  (get, set): Promise<void> => {
+    const started = get(savedSessionKnown);
+    if (started) return started;
+    const known = new Promise<void>((resolve) => {
+      queueMicrotask(() => void restoreSession({ get, set }, resolve));
+    });
+    set(savedSessionKnown, known);
+    return known;
   },
 );
-authProvider.onMount = (startRestore) => startRestore();
+authProvider.onMount = (startRestore) => {
+  void startRestore();
+};
 
 /** The signed-in user; null while signed out or restoring. */
 // Derived from `authProvider`, so that watching only the user also starts the restore.
 export const currentUserProvider = atom((get) => get(authProvider).user);
 
-/** With a stored refresh token, fetches the user; any failure forgets the tokens. */
-export async function restoreSession(ref: AppRef): Promise<void> {
+/**
+ * With a stored refresh token, fetches the user; any failure forgets the tokens. `onSavedKnown`
+ * is called once the stored tokens are read (after the state is signed out when there are none).
+ */
+export async function restoreSession(
+  ref: AppRef,
+  onSavedKnown: () => void = () => undefined,
+): Promise<void> {
   const repository = ref.get(authRepositoryProvider);
-  if (await repository.hasSession()) {
+  const saved = await repository.hasSession().catch((error: unknown) => {
+    onSavedKnown();
+    throw error;
+  });
+  if (saved) {
+    onSavedKnown();
     try {
       ref.set(authState, signedIn(await repository.fetchMe()));
       return;
@@ -176,6 +195,7 @@ export async function restoreSession(ref: AppRef): Promise<void> {
     }
   }
   ref.set(authState, signedOut);
+  onSavedKnown();
 }
 
 /**

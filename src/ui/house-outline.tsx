@@ -1,5 +1,3 @@
-import { easeOutCubic, useTween } from './animation';
-
 type Point = readonly [number, number];
 type Segment = readonly [Point, Point];
 
@@ -53,58 +51,116 @@ function polyline(points: readonly Point[]): string {
   return points.map(([x, y], index) => `${index === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
 }
 
-export type HouseOutlinePainterProps = { t: number; width?: number; height?: number };
+const DRAW_MS = 1200;
 
-/** Paints the white house: walls filled, roof and walls drawn from their starts up to t. */
-export function HouseOutlinePainter({ t, width = 160, height = 120 }: HouseOutlinePainterProps) {
-  const g = houseOutlineGeometry(width, height, t);
+// The app's ease-out cubic, as SVG animations take it: one spline for the whole run.
+const drawTiming = {
+  dur: `${DRAW_MS}ms`,
+  fill: 'freeze',
+  calcMode: 'spline',
+  keyTimes: '0;1',
+  keySplines: '0.215 0.61 0.355 1',
+} as const;
+
+/**
+ * The self-drawing house of the sign-in header: 160 × 120, drawn over 1200 ms by the browser's
+ * own SVG animations from the painter's first picture to its last, so no frame re-renders React.
+ */
+export function AnimatedHouseOutline({
+  width = 160,
+  height = 120,
+}: {
+  width?: number;
+  height?: number;
+}) {
+  const from = houseOutlineGeometry(width, height, 0);
+  const to = houseOutlineGeometry(width, height, 1);
   const outline = {
     fill: 'none',
     stroke: '#fff',
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
   } as const;
-  // With pathLength 1, a dash of t followed by a gap covers exactly the first t of the contour.
-  const drawn = { pathLength: 1, strokeDasharray: `${t} 2`, strokeWidth: t > 0 ? 3.5 : 0 };
-  return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} data-painter="house">
-      <path d={polyline(g.walls)} fill="rgba(255, 255, 255, 0.14)" stroke="none" />
-      <path d={polyline(g.roof)} {...outline} {...drawn} data-part="roof" />
-      <path d={polyline(g.walls)} {...outline} {...drawn} data-part="walls" />
-      <rect
-        x={g.door.x}
-        y={g.door.y}
-        width={g.door.width}
-        height={g.door.height}
-        rx={3}
-        fill="#fff"
-        fillOpacity={g.door.opacity}
-      />
-      {g.windows.map((window) => (
-        <circle key={window.cx} {...window} fill="rgba(255, 255, 255, 0.4)" />
-      ))}
-      {[...g.rails, ...g.rungs].map(([from, to], index) => (
-        <line
-          key={index}
-          x1={from[0]}
-          y1={from[1]}
-          x2={to[0]}
-          y2={to[1]}
-          {...outline}
-          strokeWidth={2.5}
-          data-part={index < 2 ? 'rail' : 'rung'}
-        />
-      ))}
-    </svg>
+  // With pathLength 1, a dash of 1 shifted back by (1 - t) covers exactly the first t of the
+  // contour; the first frame has no width, so that no round cap dots the start.
+  // The attributes hold the finished picture; the animations run from the first one.
+  const drawn = (
+    <>
+      <animate attributeName="stroke-dashoffset" from="1" to="0" {...drawTiming} />
+      <set attributeName="stroke-width" to="0" dur="16ms" />
+    </>
   );
-}
-
-/** The self-drawing house of the sign-in header: 160 × 120, drawn over 1200 ms. */
-export function AnimatedHouseOutline() {
-  const t = useTween(1, 1200, easeOutCubic);
   return (
-    <span aria-hidden style={{ display: 'inline-block', width: 160, height: 120 }}>
-      <HouseOutlinePainter t={t} />
+    <span aria-hidden style={{ display: 'inline-block', width, height }}>
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        data-painter="house"
+        // An inline drawing's animations count from the page's start; this one starts when shown.
+        ref={(svg) => svg?.setCurrentTime(0)}
+      >
+        <path d={polyline(to.walls)} fill="rgba(255, 255, 255, 0.14)" stroke="none" />
+        {[to.roof, to.walls].map((points, index) => (
+          <path
+            key={index}
+            d={polyline(points)}
+            {...outline}
+            pathLength={1}
+            strokeDasharray="1 2"
+            strokeDashoffset={0}
+            strokeWidth={3.5}
+            data-part={index === 0 ? 'roof' : 'walls'}
+          >
+            {drawn}
+          </path>
+        ))}
+        <rect
+          x={to.door.x}
+          y={to.door.y}
+          width={to.door.width}
+          height={to.door.height}
+          rx={3}
+          fill="#fff"
+          fillOpacity={to.door.opacity}
+        >
+          <animate
+            attributeName="fill-opacity"
+            from={from.door.opacity}
+            to={to.door.opacity}
+            {...drawTiming}
+          />
+        </rect>
+        {to.windows.map((window, index) => (
+          <circle key={window.cx} {...window} fill="rgba(255, 255, 255, 0.4)">
+            <animate attributeName="r" from={from.windows[index].r} to={window.r} {...drawTiming} />
+          </circle>
+        ))}
+        {[...to.rails, ...to.rungs].map(([start, end], index) => {
+          const rail = index < 2;
+          return (
+            <line
+              key={index}
+              x1={start[0]}
+              y1={start[1]}
+              x2={end[0]}
+              y2={end[1]}
+              {...outline}
+              strokeWidth={2.5}
+              data-part={rail ? 'rail' : 'rung'}
+            >
+              {rail && (
+                <animate
+                  attributeName="y2"
+                  from={from.rails[index][1][1]}
+                  to={end[1]}
+                  {...drawTiming}
+                />
+              )}
+            </line>
+          );
+        })}
+      </svg>
     </span>
   );
 }

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { applyLanguage } from '../services/language';
 import { cubicBezier, easeOutCubic } from './animation';
 import { BarChart, barFractions, drawnBarFraction } from './bar-chart';
-import { houseOutlineGeometry } from './house-outline';
+import { AnimatedHouseOutline, houseOutlineGeometry } from './house-outline';
 import { KpiCard, KpiDelta } from './kpi-card';
 import { ProgressRing, ringArcPath } from './progress-indicators';
 import { SparklinePainter, sparklineGeometry } from './sparkline';
@@ -131,6 +131,30 @@ describe('houseOutlineGeometry', () => {
     expect(end.door.opacity).toBeCloseTo(0.35);
     expect(end.roof[1]).toEqual([80, 9.6]);
     expect(end.rungs).toHaveLength(4);
+  });
+});
+
+describe('AnimatedHouseOutline', () => {
+  it('holds the finished house and animates every moving part from its first picture', () => {
+    const { container } = renderUi(<AnimatedHouseOutline />);
+    const animation = (selector: string, attribute: string) => {
+      const part = container.querySelector(selector);
+      const animate = part?.querySelector(`animate[attributeName="${attribute}"]`);
+      return [
+        part?.getAttribute(attribute),
+        animate?.getAttribute('from'),
+        animate?.getAttribute('to'),
+      ];
+    };
+    expect(animation('[data-part="roof"]', 'stroke-dashoffset')).toEqual(['0', '1', '0']);
+    expect(animation('[data-part="walls"]', 'stroke-dashoffset')).toEqual(['0', '1', '0']);
+    expect(animation('rect', 'fill-opacity')).toEqual(['0.35', '0', '0.35']);
+    expect(animation('circle', 'r')).toEqual(['7', '0', '7']);
+    expect(animation('[data-part="rail"]', 'y2')).toEqual(['60', '100', '60']);
+    expect(container.querySelectorAll('[data-part="rung"] animate')).toHaveLength(0);
+    const timing = container.querySelector('circle animate');
+    expect(timing?.getAttribute('dur')).toBe('1200ms');
+    expect(timing?.getAttribute('keySplines')).toBe('0.215 0.61 0.355 1');
   });
 });
 
