@@ -153,12 +153,14 @@ describe('the quotation builder', () => {
     // Eight quotations are seeded: the refused send's draft is the ninth, and the one sent.
     await page.waitForURL(appUrl('/quote/9'));
     await pageTitle(page, 'QT-2009').waitFor();
+    await expectAccessible(page, `the sent quotation (${language}, ${colorScheme})`);
 
     // The builder gave its place to the quotation: back is the request, now with one quotation.
     await page.getByRole('button', { name: salesTexts[language].back }).click();
     await pageTitle(page, 'RQ-1003').waitFor();
     await quotations.first().waitFor();
     expect(await quotations.allInnerTexts()).toEqual([expect.stringMatching(/^QT-2009 · v1\s+/)]);
+    await expectAccessible(page, `the request with its quotation (${language}, ${colorScheme})`);
     expect(problems).toEqual([]);
   });
 });
