@@ -1,4 +1,5 @@
 import type { NavigateFunction } from 'react-router';
+import type { Contract } from '../../model/contract';
 import { contractRepositoryProvider } from '../../portal/contract-repository';
 import type { AppRef } from '../../services/data-sources';
 import { showError, showSnack, type MountedRef } from '../../services/feedback';
@@ -15,7 +16,7 @@ export async function requestMaterialsForJob(
   ref: AppRef,
   navigate: NavigateFunction,
 ): Promise<void> {
-  let jobs;
+  let jobs: Contract[];
   try {
     jobs = runningJobs(await ref.get(contractRepositoryProvider).fetchContracts());
   } catch (error) {
