@@ -28,7 +28,7 @@ export const contrastExceptions: readonly ContrastException[] = [
   },
   {
     reason:
-      'Texts the design draws in a fixed material shade on the card: "No crew assigned" in orange 800 (about 3:1), the green 700 and red 700 change under a figure (about 4:1), the discount of a quotation in green 700 and its margin in green 800 or red 700 on the secondary tint (about 3:1 to 4.4:1).',
+      'Texts the design draws in a fixed material shade on the card: "No crew assigned" in orange 800 (about 3:1), the green 700 and red 700 change under a figure (about 4:1), the discount of a quotation in green 700 and its margin in green 800 or red 700 on the secondary tint, the down payment of a job and its customer payments in their status colours (about 3:1 to 4.4:1).',
     within: '[data-design-colour]',
   },
   {

@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -17,9 +18,11 @@ export function showJobChooserSheet(jobs: readonly Contract[]): Promise<Contract
       </Typography>
       <List sx={{ pt: 0 }}>
         {jobs.map((job) => (
-          <ListItemButton key={job.id} onClick={() => modal.close(job)}>
-            <ListItemText primary={job.title} secondary={job.code} />
-          </ListItemButton>
+          <ListItem key={job.id} disablePadding>
+            <ListItemButton onClick={() => modal.close(job)}>
+              <ListItemText primary={job.title} secondary={job.code} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </ModalSheet>

@@ -52,11 +52,13 @@ export function JobFacts({ job }: JobProps) {
       {labelValueRow(tr('Lokasi', 'Site'), siteText(job))}
       {job.startDate !== null &&
         labelValueRow(tr('Jadwal', 'Schedule'), scheduleText(job.startDate, job.endDate))}
-      {labelValueRow(
-        tr('Uang muka', 'Down payment'),
-        paid ? tr('Sudah dibayar', 'Paid') : tr('Belum dibayar', 'Not paid yet'),
-        { emphasised: true, color: paid ? green700 : orange800 },
-      )}
+      <Box data-design-colour>
+        {labelValueRow(
+          tr('Uang muka', 'Down payment'),
+          paid ? tr('Sudah dibayar', 'Paid') : tr('Belum dibayar', 'Not paid yet'),
+          { emphasised: true, color: paid ? green700 : orange800 },
+        )}
+      </Box>
     </InfoCard>
   );
 }
@@ -155,7 +157,10 @@ export function JobPayments({ job }: JobProps) {
             sx={{ justifyContent: 'space-between', gap: '12px', py: '3px' }}
           >
             <Typography sx={{ minWidth: 0 }}>{milestoneLabel(milestone)}</Typography>
-            <Typography sx={{ fontWeight: 600, color: statusColor(milestone.status) }}>
+            <Typography
+              data-design-colour
+              sx={{ fontWeight: 600, color: statusColor(milestone.status) }}
+            >
               {statusLabel(milestone.status)}
             </Typography>
           </Stack>
