@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { computeQuoteTotals } from '../../../model/quote-totals';
+import { computeQuoteTotals, type QuoteTotals } from '../../../model/quote-totals';
 import { quoteRepositoryProvider } from '../../../portal/data-sources';
 import { formatMoney, formatPercent, taxLabel } from '../../../services/format';
 import { applyLanguage, type AppLanguage } from '../../../services/language';
@@ -184,57 +184,81 @@ describe('the starting figures', () => {
   });
 });
 
+/** Opens RQ-1003's builder, prices its labour line, adds another line, 150 % overhead and a discount. */
+async function buildPricedQuote(language: AppLanguage) {
+  const app = appIn(language);
+  const setup = totalsCase[language];
+  await openNewQuote(app);
+  const user = userEvent.setup();
+  const en = language === 'en';
+  await user.click(screen.getByText(en ? 'Labour: Tile & flooring' : /^Upah kerja /));
+  await saveLine(user, setup.labour);
+  await user.click(screen.getByRole('button', { name: en ? 'Other' : 'Lainnya' }));
+  await saveLine(user, setup.other);
+  fireEvent.change(screen.getByLabelText('Overhead %'), { target: { value: '150' } });
+  fireEvent.change(screen.getByLabelText(en ? 'Discount' : 'Diskon'), {
+    target: { value: setup.discount[0] },
+  });
+  const settings = app.backend.currentStore().settings;
+  const taxOnLabour = settings.tax_on_labour !== false;
+  const taxRate = Number(settings.tax_rate_percent);
+  return { app, user, en, setup, taxOnLabour, taxRate };
+}
+
+/** The totals card and margin box as shown, row label to value. */
+function shownTotals(en: boolean, taxOnLabour: boolean, taxRate: number) {
+  return {
+    subtotal: rowValue('Subtotal'),
+    overhead: rowValue('Overhead 100%'),
+    contingency: rowValue(en ? 'Contingency 5%' : 'Cadangan 5%'),
+    discount: rowValue(en ? 'Discount' : 'Diskon'),
+    tax: rowValue(taxLabel(taxOnLabour, taxRate)),
+    total: rowValue(en ? 'Customer total' : 'Total pelanggan'),
+    margin: /^Margin (.+?) {2}· /.exec(screen.getByTestId('margin-box').textContent ?? '')?.[1],
+  };
+}
+
+function formattedTotals(totals: QuoteTotals) {
+  return {
+    subtotal: formatMoney(totals.subtotal),
+    overhead: formatMoney(totals.overhead),
+    contingency: formatMoney(totals.contingency),
+    discount: `-${formatMoney(totals.discount)}`,
+    tax: formatMoney(totals.tax),
+    total: formatMoney(totals.total),
+    margin: formatMoney(totals.margin),
+  };
+}
+
 describe('the live totals', () => {
-  it.each(['en', 'id'] as const)(
-    'in %s follow the shared pricing rule and equal the saved quotation',
-    async (language) => {
-      const app = appIn(language);
-      const setup = totalsCase[language];
-      await openNewQuote(app);
-      const user = userEvent.setup();
-      const en = language === 'en';
+  it.each(['en', 'id'] as const)('in %s follow the shared pricing rule', async (language) => {
+    const { en, setup, taxOnLabour, taxRate } = await buildPricedQuote(language);
+    const expected = computeQuoteTotals(
+      setup.lines,
+      !en,
+      taxOnLabour,
+      5,
+      setup.discount[1],
+      100,
+      taxRate,
+    );
+    expect(shownTotals(en, taxOnLabour, taxRate)).toEqual(formattedTotals(expected));
+    expect(screen.getByTestId('margin-box').textContent).toContain(
+      `  ·  ${formatPercent(expected.marginPct)}`,
+    );
+  });
 
-      await user.click(screen.getByText(en ? 'Labour: Tile & flooring' : /^Upah kerja /));
-      await saveLine(user, setup.labour);
-      await user.click(screen.getByRole('button', { name: en ? 'Other' : 'Lainnya' }));
-      await saveLine(user, setup.other);
-      fireEvent.change(screen.getByLabelText('Overhead %'), { target: { value: '150' } });
-      fireEvent.change(screen.getByLabelText(en ? 'Discount' : 'Diskon'), {
-        target: { value: setup.discount[0] },
-      });
+  it.each(['en', 'id'] as const)('in %s equal the totals the backend stores', async (language) => {
+    const { app, user, en, taxOnLabour, taxRate } = await buildPricedQuote(language);
+    const shown = shownTotals(en, taxOnLabour, taxRate);
 
-      const settings = app.backend.currentStore().settings;
-      const taxOnLabour = settings.tax_on_labour !== false;
-      const taxRate = Number(settings.tax_rate_percent);
-      const expected = computeQuoteTotals(
-        setup.lines,
-        !en,
-        taxOnLabour,
-        5,
-        setup.discount[1],
-        100,
-        taxRate,
-      );
-      expect(rowValue('Subtotal')).toBe(formatMoney(expected.subtotal));
-      expect(rowValue('Overhead 100%')).toBe(formatMoney(expected.overhead));
-      expect(rowValue(en ? 'Contingency 5%' : 'Cadangan 5%')).toBe(
-        formatMoney(expected.contingency),
-      );
-      expect(rowValue(en ? 'Discount' : 'Diskon')).toBe(`-${formatMoney(expected.discount)}`);
-      expect(rowValue(taxLabel(taxOnLabour, taxRate))).toBe(formatMoney(expected.tax));
-      expect(rowValue(en ? 'Customer total' : 'Total pelanggan')).toBe(formatMoney(expected.total));
-      expect(screen.getByTestId('margin-box').textContent).toContain(
-        `Margin ${formatMoney(expected.margin)}  ·  ${formatPercent(expected.marginPct)}`,
-      );
-
-      await user.click(screen.getByRole('button', { name: en ? 'Save draft' : 'Simpan draf' }));
-      const saved = app.backend.currentStore().quotes.at(-1);
-      await screen.findByText(`/quote/${String(saved?.id)}`);
-      const stored = await app.store.get(quoteRepositoryProvider).fetchQuote(Number(saved?.id));
-      expect(stored.totals).toEqual(expected);
-      expect(stored.overheadPct).toBe(100);
-    },
-  );
+    await user.click(screen.getByRole('button', { name: en ? 'Save draft' : 'Simpan draf' }));
+    const saved = app.backend.currentStore().quotes.at(-1);
+    await screen.findByText(`/quote/${String(saved?.id)}`);
+    const stored = await app.store.get(quoteRepositoryProvider).fetchQuote(Number(saved?.id));
+    expect(formattedTotals(stored.totals)).toEqual(shown);
+    expect(stored.overheadPct).toBe(100);
+  });
 });
 
 describe('editing a stored quotation', () => {
