@@ -42,7 +42,13 @@ export async function openPhonePage(
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+  page.on('requestfailed', (request) => {
+    // A navigation cancels the icon and font downloads the last page started; nothing failed.
+    const abandoned =
+      request.failure()?.errorText === 'net::ERR_ABORTED' &&
+      ['image', 'font'].includes(request.resourceType());
+    if (!abandoned) problems.push(`request failed: ${request.url()}`);
+  });
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });
