@@ -23,6 +23,9 @@ const journey = {
     inbox: 'Inbox',
     account: 'Account',
     finished: 'CT-3002: The work is finished: please review and approve',
+    completion: 'Completion payment',
+    due: 'Due',
+    pay: 'Pay',
   },
   id: {
     job: 'Cat kamar tidur',
@@ -32,6 +35,9 @@ const journey = {
     inbox: 'Kotak masuk',
     account: 'Akun',
     finished: 'CT-3002: Pekerjaan selesai: mohon periksa dan setujui',
+    completion: 'Termin pelunasan',
+    due: 'Jatuh tempo',
+    pay: 'Bayar',
   },
 } as const;
 
@@ -42,7 +48,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
   const t = crewTexts[language];
   const j = journey[language];
 
-  it('posts 100 % with a sample photo, and the customer hears the work is done', async () => {
+  it('posts 100 % with a sample photo, and the customer then sees the completion payment due', async () => {
     const { page, problems } = await openPhonePage(browser, { colorScheme });
     await signInAs(page, 'contractor', language);
     await jobCard(page, j.job).waitFor();
@@ -82,6 +88,13 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     await page.getByRole('navigation').getByRole('button', { name: j.inbox }).click();
     await page.getByText(j.finished).waitFor();
     await expectAccessible(page, `customer inbox, ${language}, ${colorScheme}`);
+    // The report made the completion payment due: the contract page asks the customer for it.
+    await page.getByText(j.finished).click();
+    await page.waitForURL(/\/contract\/2$/);
+    const completion = page.getByRole('group', { name: j.completion, exact: true });
+    await completion.getByText(j.due, { exact: true }).waitFor();
+    await completion.getByRole('button', { name: j.pay }).waitFor();
+    await expectAccessible(page, `customer contract page, ${language}, ${colorScheme}`);
     expect(problems).toEqual([]);
   });
 });
