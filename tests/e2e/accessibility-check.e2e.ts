@@ -33,6 +33,17 @@ it.each([
   await tab.context().close();
 });
 
+it('fails on a page without a main landmark or a top heading', async () => {
+  const { page: tab } = await openPhonePage(browser);
+  await tab.setContent(
+    '<!doctype html><html lang="en"><head><title>Check</title></head><body><p>Text</p></body></html>',
+  );
+  await expect(expectAccessible(tab, 'a bare page')).rejects.toThrow(
+    /landmark-one-main \(moderate\)[\s\S]*page-has-heading-one \(moderate\)/,
+  );
+  await tab.context().close();
+});
+
 it('lets through a listed design colour only where it is listed', async () => {
   const { page: tab } = await openPhonePage(browser);
   const segment = '<span style="color:rgba(255,255,255,0.7);font-size:12px">EN</span>';

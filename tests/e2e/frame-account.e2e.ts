@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { expectAccessible } from './accessibility';
 import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
 
 let browser: Browser;
@@ -46,6 +47,7 @@ describe('registration', () => {
     ]) {
       await page.getByText(message, { exact: true }).waitFor();
     }
+    await expectAccessible(page, 'the registration form with its errors');
 
     await fillRegistration(page, {
       'Nama lengkap': 'Rina Wulandari',
@@ -140,6 +142,7 @@ describe('password reset', () => {
       expect(await snackText(page)).toBe(sent);
       await page.getByText(testCode).waitFor();
       expect(await page.getByLabel(nameField).isDisabled()).toBe(true);
+      await expectAccessible(page, `the reset code step (${language})`);
 
       await page.getByLabel(codeField).fill('580917');
       await page.getByLabel(codeField).press('Enter');

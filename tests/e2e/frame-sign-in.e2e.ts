@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { expectAccessible } from './accessibility';
 import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
 
 let browser: Browser;
@@ -141,7 +142,8 @@ describe('two-step sign-in', () => {
   ] as const)(
     'asks a demo account for the test code in %s, refusing a wrong one',
     async (language, chip, accountTab, signOut, prompt, testCode, codeField, verify, wrongCode) => {
-      const { page, problems } = await openPhonePage(browser);
+      const theme = language === 'en' ? 'dark' : 'light';
+      const { page, problems } = await openPhonePage(browser, { colorScheme: theme });
       await openSignIn(page, { language });
       await signInWithChip(page, chip);
       await page.goto(appUrl('/security'));
@@ -169,6 +171,7 @@ describe('two-step sign-in', () => {
       await page.getByRole('button', { name: verify, exact: true }).click();
       await expect.poll(() => page.getByRole('alert').innerText()).toBe(wrongCode);
       expect(await page.getByText(testCode).count()).toBe(0);
+      await expectAccessible(page, `the two-step code with its error (${language}, ${theme})`);
 
       await page.getByLabel(codeField).fill('580917');
       await page.getByRole('button', { name: verify, exact: true }).click();

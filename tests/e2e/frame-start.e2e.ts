@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
@@ -24,6 +25,7 @@ describe('first start', () => {
       await page.getByRole('button', { name: 'Lanjut' }).click();
       await page.getByRole('heading', { name: title }).waitFor();
     }
+    await expectAccessible(page, 'the last onboarding page (id)');
     await page.getByRole('button', { name: 'Mulai dengan Griyana' }).click();
     await page.waitForURL('**/login');
     await page.getByRole('heading', { name: 'Masuk' }).waitFor();
