@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { AxiosError } from 'axios';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
 import { signIn } from '../services/auth-state';
 import { messengerKey } from '../services/feedback';
+import { ModalHost } from '../ui/modal-host';
 import type { AppLanguage } from '../services/language';
 import { createTestApp, type TestApp } from './app-kit';
 import { SnackBarHost } from '../ui/snack-bar-host';
-import { renderUi } from './ui-kit';
+import { renderUi, testTheme } from './ui-kit';
 
 /** A routed page of a test: its path pattern and the page built from the path's parameters. */
 export type TestRoute = {
@@ -47,16 +50,24 @@ export async function showSignedInPage(
   if (!(await signIn(app.store, username, app.password(username), ''))) {
     throw new Error(`${username} could not sign in`);
   }
-  renderUi(
+  // The modal host sits inside the app state, as in the app: sheets read data sources too.
+  render(
     <Provider store={app.store}>
-      <MemoryRouter initialEntries={['/home', path]} initialIndex={1}>
-        <Routes>
-          {routes.map((route) => (
-            <Route key={route.path} path={route.path} element={<RoutedTestPage route={route} />} />
-          ))}
-          <Route path="*" element={<ElsewherePage />} />
-        </Routes>
-      </MemoryRouter>
+      <ThemeProvider theme={testTheme}>
+        <MemoryRouter initialEntries={['/home', path]} initialIndex={1}>
+          <Routes>
+            {routes.map((route) => (
+              <Route
+                key={route.path}
+                path={route.path}
+                element={<RoutedTestPage route={route} />}
+              />
+            ))}
+            <Route path="*" element={<ElsewherePage />} />
+          </Routes>
+        </MemoryRouter>
+        <ModalHost />
+      </ThemeProvider>
     </Provider>,
   );
   return { app, snack: () => app.store.get(messengerKey)?.message };

@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ModalHost } from '../ui/modal-host';
 
-const theme = createTheme({
+/** The plain theme of component tests: no transitions, dialogs and sheets at once. */
+export const testTheme = createTheme({
   palette: { primary: { main: '#c2410c' }, secondary: { main: '#0f766e' } },
   transitions: { create: () => 'none' },
   components: {
@@ -20,7 +21,7 @@ export function renderUi(ui: ReactNode) {
 
 function UiWrapper({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={testTheme}>
       {children}
       <ModalHost />
     </ThemeProvider>
