@@ -24,9 +24,10 @@ const texts = {
     review: 'Clean work, on time.',
     hiddenReview: 'Test review to be hidden.',
     complaintsEntry: 'Warranty and complaints',
-    noComplaints: 'No complaints. Hopefully it stays that way!',
     newComplaint: 'New complaint',
     claim: 'Warranty claim',
+    raiseClaim: 'Raise a warranty claim',
+    chooseProject: 'Choose a project',
     project: 'Project',
     job: 'CT-3004 · Kitchen remodel',
     whatIsWrong: 'What is wrong?',
@@ -47,9 +48,10 @@ const texts = {
     review: 'Rapi dan tepat waktu.',
     hiddenReview: 'Tes ulasan yang disembunyikan.',
     complaintsEntry: 'Garansi dan keluhan',
-    noComplaints: 'Tidak ada keluhan. Semoga tetap begitu!',
     newComplaint: 'Keluhan baru',
     claim: 'Keluhan garansi',
+    raiseClaim: 'Ajukan keluhan garansi',
+    chooseProject: 'Pilih proyek',
     project: 'Proyek',
     job: 'CT-3004 · Renovasi dapur',
     whatIsWrong: 'Apa masalahnya?',
@@ -101,33 +103,41 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
     expect(problems).toEqual([]);
   });
 
-  it('raises a warranty claim on a finished job and finds it in the list', async () => {
+  it('raises a warranty claim from a finished job and finds it in the list', async () => {
     const { page, problems } = await openPhonePage(browser, { colorScheme });
     await signInAs(page, 'customer5', language);
-    await openAccountEntry(page, language, t.complaintsEntry);
-    await page.getByText(t.noComplaints).waitFor();
-    await page.getByRole('button', { name: t.newComplaint }).click();
+    await page.goto(appUrl('/contract/4'));
+    await page.getByRole('button', { name: t.raiseClaim }).click();
     await pageTitle(page, t.claim).waitFor();
 
     const send = page.getByRole('button', { name: t.send });
     await send.waitFor();
-    expect(await send.isDisabled()).toBe(true);
-    await page.getByRole('combobox', { name: t.project }).click();
-    await page.getByRole('option', { name: t.job }).click();
+    expect(await page.getByRole('combobox', { name: t.project }).innerText()).toBe(t.job);
     await page.getByLabel(t.whatIsWrong).fill('ab');
     expect(await send.isDisabled()).toBe(true);
     await page.getByLabel(t.whatIsWrong).fill('Tap drips');
     expect(await send.isDisabled()).toBe(false);
     await expectAccessible(page, context('warranty claim'));
-
     await send.click();
     expect(await snackText(page)).toBe(t.sent);
-    await pageTitle(page, t.complaintsEntry).waitFor();
+    await page.waitForURL('**/contract/4');
+
+    // In-app back: a browser back would leave this document, and the data with it.
+    await page.getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' }).click();
+    await page.waitForURL('**/home');
+    await openAccountEntry(page, language, t.complaintsEntry);
     const card = page.locator('main .MuiCard-root').filter({ hasText: 'Tap drips' });
     await card.waitFor();
     expect(await card.innerText()).toContain(t.open);
     expect(await card.innerText()).toContain('CT-3004');
     await expectAccessible(page, context('complaints'));
+
+    // From the list the form starts without a project, so it cannot be sent yet.
+    await page.getByRole('button', { name: t.newComplaint }).click();
+    await pageTitle(page, t.claim).waitFor();
+    expect(await page.getByRole('combobox', { name: t.project }).innerText()).toBe(t.chooseProject);
+    await page.getByLabel(t.whatIsWrong).fill('Another one');
+    expect(await page.getByRole('button', { name: t.send }).isDisabled()).toBe(true);
     expect(problems).toEqual([]);
   });
 

@@ -5,7 +5,6 @@ import {
   canSendClaim,
   crewSearchText,
   findCrew,
-  isFinishedJob,
   ratingText,
   ratingWord,
 } from './crew-rules';
@@ -56,18 +55,6 @@ describe('ratingWord', () => {
     expect(ratingWord(stars)).toBe(en);
     applyLanguage('id');
     expect(ratingWord(stars)).toBe(id);
-  });
-});
-
-describe('isFinishedJob', () => {
-  it.each([
-    ['completed', true],
-    ['closed', true],
-    ['active', false],
-    ['awaiting_signature', false],
-    ['cancelled', false],
-  ])('%s gives %s', (status, finished) => {
-    expect(isFinishedJob({ status })).toBe(finished);
   });
 });
 

@@ -31,11 +31,6 @@ export function ratingWord(rating: number): string {
   return words[Math.min(5, Math.max(1, Math.round(rating))) - 1];
 }
 
-/** A job a warranty claim may be raised on: finished, approved or not. */
-export function isFinishedJob(contract: Pick<Contract, 'status'>): boolean {
-  return contract.status === 'completed' || contract.status === 'closed';
-}
-
 /** The claim can be sent: not busy, a finished job chosen, and a title of three characters or more. */
 export function canSendClaim(form: {
   busy: boolean;

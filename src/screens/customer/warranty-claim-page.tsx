@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import type { Contract } from '../../model/contract';
+import { isFinishedJob } from '../../portal/contract-checks';
 import { afterSalesRepositoryProvider, contractsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { runAction } from '../../services/feedback';
@@ -18,7 +19,7 @@ import { InfoCard, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { PhotoStrip } from '../../ui/photo-strip';
 import { useMounted } from '../../ui/use-mounted';
-import { canSendClaim, isFinishedJob } from './crew-rules';
+import { canSendClaim } from './crew-rules';
 
 export type WarrantyClaimPageProps = {
   /** The job the claim starts on, when opened from its contract. */
