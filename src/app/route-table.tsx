@@ -10,6 +10,7 @@ import type { PermissionKey } from '../services/access';
 import { HomeShell } from './home-shell';
 import { lazyPage } from './lazy-page';
 import { NotFoundPage } from './not-found-page';
+import { PermissionGate } from './permission-gate';
 import { routeIntParam, routeQueryInt, type RouteState } from './route-params';
 
 export { lazyPage, preloadPage, type PreloadablePage } from './lazy-page';
@@ -123,6 +124,26 @@ const QuoteBuilderPage = lazyPage(
   () => import('../screens/staff/sales/quote-builder-page'),
   'QuoteBuilderPage',
 );
+const MaterialsPage = lazyPage(
+  () => import('../screens/staff/office/materials-page'),
+  'MaterialsPage',
+);
+const MaterialsImportPage = lazyPage(
+  () => import('../screens/staff/office/materials-import-page'),
+  'MaterialsImportPage',
+);
+const SuppliersPage = lazyPage(
+  () => import('../screens/staff/office/suppliers-page'),
+  'SuppliersPage',
+);
+const MaterialOrdersPage = lazyPage(
+  () => import('../screens/staff/office/material-orders-page'),
+  'MaterialOrdersPage',
+);
+const MaterialOrderPage = lazyPage(
+  () => import('../screens/staff/office/material-order-page'),
+  'MaterialOrderPage',
+);
 const JobDetailPage = lazyPage(() => import('../screens/crew/job-detail-page'), 'JobDetailPage');
 const PostProgressPage = lazyPage(
   () => import('../screens/crew/post-progress-page'),
@@ -142,6 +163,16 @@ const StaffContractsPage = lazyPage(
   () => import('../screens/staff/sales/staff-contracts-page'),
   'StaffContractsPage',
 );
+
+/** A job's material order is open to all who see the job; a restock is a purchasing right. */
+function materialOrderPage(contractId: number | undefined): ReactNode {
+  if (contractId !== undefined) return <MaterialOrderPage contractId={contractId} />;
+  return (
+    <PermissionGate permission="orders">
+      <MaterialOrderPage contractId={null} />
+    </PermissionGate>
+  );
+}
 
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
@@ -164,6 +195,10 @@ export const appRoutes: readonly AppRouteRow[] = [
   guardedRoute('/admin/quote/:id/edit', 'quotes', (state) =>
     withIntParam(state, (id) => <QuoteBuilderPage quoteId={id} />),
   ),
+  guardedRoute('/admin/materials', 'materials', () => <MaterialsPage />),
+  guardedRoute('/admin/materials/import', 'materials', () => <MaterialsImportPage />),
+  guardedRoute('/admin/suppliers', 'materials', () => <SuppliersPage />),
+  guardedRoute('/admin/orders', 'orders', () => <MaterialOrdersPage />),
   appRoute('/notifications', () => <NotificationsPage />),
   appRoute('/about', () => <AboutPage />),
   appRoute('/help', () => <HelpCentrePage />),
@@ -189,6 +224,9 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/contract/:id/sign', (state) =>
     withIntParam(state, (id) => <SignContractPage id={id} />),
   ),
+  appRoute('/contract/:id/materials', (state) =>
+    withIntParam(state, (id) => <MaterialOrderPage contractId={id} />),
+  ),
   appRoute('/contract/:id/review', (state) =>
     withIntParam(state, (id) => <CrewReviewPage contractId={id} />),
   ),
@@ -203,6 +241,7 @@ export const appRoutes: readonly AppRouteRow[] = [
   ),
   appRoute('/crews', () => <CrewsPage />),
   appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),
+  appRoute('/orders/new', (state) => materialOrderPage(routeQueryInt(state, 'contract'))),
   appRoute('/complaints', () => <ComplaintsPage />),
   appRoute('/complaint/new', (state) => (
     <WarrantyClaimPage contractId={routeQueryInt(state, 'contract')} />

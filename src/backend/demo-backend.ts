@@ -212,7 +212,7 @@ export class DemoHttpAdapter {
     } catch (error) {
       response =
         error instanceof DemoError
-          ? demoJsonResponse({ detail: error.message }, error.code, config)
+          ? demoJsonResponse({ ...error.extra, detail: error.message }, error.code, config)
           : demoJsonResponse({ detail: 'Demo backend error: ' + errorText(error) }, 500, config);
     }
     const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);

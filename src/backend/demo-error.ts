@@ -1,13 +1,18 @@
 import { tr } from '../services/tr';
 
-/** The one error type of the backend; the adapter turns it into {"detail": message} with its code. */
+/**
+ * The one error type of the backend; the adapter turns it into {"detail": message} with its code,
+ * plus the `extra` fields when an answer tells more than its message (how far an import got).
+ */
 export class DemoError extends Error {
   readonly code: number;
+  readonly extra: Readonly<Record<string, unknown>>;
 
-  constructor(code: number, message: string) {
+  constructor(code: number, message: string, extra: Readonly<Record<string, unknown>> = {}) {
     super(message);
     this.name = 'DemoError';
     this.code = code;
+    this.extra = extra;
   }
 
   override toString(): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueRepository } from './catalogue-repository';
+import { CatalogueRepository, importStopOf } from './catalogue-repository';
 import { signedInApp } from '../testing/portal-kit';
 
 describe('CatalogueRepository against the in-app backend', () => {
@@ -75,6 +75,25 @@ describe('CatalogueRepository against the in-app backend', () => {
     });
     const suppliers = await repo.fetchSuppliers();
     expect(suppliers.at(-1)).toMatchObject({ name: 'North Timber', leadDays: 4 });
+  });
+
+  it('reads how far a refused import got, and nothing from other failures', async () => {
+    const { api } = await signedInApp('admin');
+    const repo = new CatalogueRepository(api);
+    const [material] = await repo.fetchMaterials();
+    const refused = await repo
+      .importMaterials([
+        { ...material, id: 0, sku: 'TST-101' },
+        { ...material, name: 'Renamed' },
+        { ...material, id: 0, sku: 'X' },
+      ])
+      .catch((error: unknown) => error);
+    expect(importStopOf(refused)).toEqual({ failedRow: 2, created: 1, updated: 1 });
+    const other = await repo
+      .createMaterial({ ...material, id: 0 })
+      .catch((error: unknown) => error);
+    expect(importStopOf(other)).toBeNull();
+    expect(importStopOf(new Error('x'))).toBeNull();
   });
 
   it('manages crews and coupons, switches travelling as query flags', async () => {

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { PriceEstimate, Service } from '../model/catalogue';
 import { jsonInt, jsonMap, readList } from '../model/json';
 import { Material } from '../model/supply';
@@ -44,6 +45,21 @@ export type NewCoupon = {
 };
 
 export type ImportCounts = { readonly created: number; readonly updated: number };
+
+/** How far a refused import got: the index of the row that failed and the rows before it. */
+export type ImportStop = ImportCounts & { readonly failedRow: number };
+
+/** The stop an `importMaterials` error reports, or none for any other failure. */
+export function importStopOf(error: unknown): ImportStop | null {
+  if (!(error instanceof AxiosError)) return null;
+  const body = jsonMap(error.response?.data);
+  if (typeof body.failed_row !== 'number') return null;
+  return {
+    failedRow: jsonInt(body.failed_row),
+    created: jsonInt(body.created),
+    updated: jsonInt(body.updated),
+  };
+}
 
 /** Services, materials, suppliers, crews and coupons. Request errors reach the caller unchanged. */
 export class CatalogueRepository {

@@ -402,8 +402,26 @@ describe('materials', () => {
       },
     });
     expect([error.code, error.message]).toEqual([422, 'SKU and name are required']);
+    expect(error.extra).toEqual({ failed_row: 2, created: 2, updated: 0 });
     expect(test.store.materials).toHaveLength(count + 2);
     expect(test.store.auditLog).toHaveLength(audits);
+  });
+
+  it('tells how far an import got when a later row fails', () => {
+    const test = setup();
+    const existing = test.store.materials[0];
+    const error = test.callError('POST', '/materials/import', {
+      as: test.owner,
+      body: {
+        rows: [
+          { sku: existing.sku, name: 'Renamed' },
+          { sku: 'ZZ-9', name: 'N', cost: -1 },
+        ],
+      },
+    });
+    expect([error.code, error.message]).toEqual([422, 'Prices cannot be negative']);
+    expect(error.extra).toEqual({ failed_row: 1, created: 0, updated: 1 });
+    expect(existing.name).toBe('Renamed');
   });
 
   it.each([

@@ -312,9 +312,16 @@ function importMaterials(store: DemoStore, request: DemoRequest): unknown {
   if (!Array.isArray(rows) || rows.length > MAX_IMPORT_ROWS) throw invalidField('rows');
   let created = 0;
   let updated = 0;
-  // Row by row: a failing row ends the import and the rows before it stay applied.
-  for (const row of rows) {
-    const fields = checkedMaterialFields(store, isJsonMap(row) ? row : {});
+  // Row by row: a failing row ends the import and the rows before it stay applied; the
+  // answer says which row failed and what was applied, so the sender can tell the user.
+  for (const [index, row] of rows.entries()) {
+    let fields: DemoRecord;
+    try {
+      fields = checkedMaterialFields(store, isJsonMap(row) ? row : {});
+    } catch (error) {
+      if (!(error instanceof DemoError)) throw error;
+      throw new DemoError(error.code, error.message, { failed_row: index, created, updated });
+    }
     let material = store.materials.find((candidate) => candidate.sku === fields.sku);
     if (material) {
       updated += 1;

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AutoFixHighOutlined from '@mui/icons-material/AutoFixHighOutlined';
+import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import { useStore } from 'jotai';
+import { importStopOf } from '../../../portal/catalogue-repository';
+import { catalogueRepositoryProvider } from '../../../portal/data-sources';
+import { bumpDataVersion } from '../../../services/data-sources';
+import { showError, showSnack } from '../../../services/feedback';
+import { errorMessage } from '../../../services/error-message';
+import { tr } from '../../../services/tr';
+import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
+import { useMounted } from '../../../ui/use-mounted';
+import {
+  importStoppedText,
+  materialsCsvHint,
+  parseMaterialsCsvRows,
+  sampleMaterialsCsv,
+} from './materials-import-rules';
+
+/** Adds and updates many materials at once from pasted CSV lines. */
+export function MaterialsImportPage() {
+  const store = useStore();
+  const mounted = useMounted();
+  const pop = usePopPage();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const rows = parseMaterialsCsvRows(text);
+
+  async function handleImport() {
+    setBusy(true);
+    try {
+      const counts = await store
+        .get(catalogueRepositoryProvider)
+        .importMaterials(rows.map((row) => row.material));
+      bumpDataVersion(store);
+      if (mounted.current) {
+        showSnack(
+          store,
+          tr('{a} ditambah, {b} diperbarui', '{a} created, {b} updated', {
+            a: counts.created,
+            b: counts.updated,
+          }),
+        );
+        pop();
+      }
+    } catch (error) {
+      const stop = importStopOf(error);
+      // The rows before the bad one are stored: the lists must show them.
+      if (stop !== null && stop.created + stop.updated > 0) bumpDataVersion(store);
+      if (mounted.current) {
+        if (stop === null) showError(store, error);
+        else {
+          const applied = stop.created + stop.updated;
+          const message = importStoppedText(rows, stop.failedRow, applied, errorMessage(error));
+          showSnack(store, message, { isError: true });
+        }
+      }
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  return (
+    <PageScaffold title={tr('Impor material (CSV)', 'Import materials (CSV)')}>
+      <Stack sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography variant="bodyMedium">
+          {tr(
+            'Tempel baris CSV dengan kolom: sku, nama, kategori, satuan, harga pokok, harga jual, stok, stok minimum. SKU yang sudah ada diperbarui, yang baru ditambahkan.',
+            'Paste CSV rows with columns: sku, name, category, unit, cost, price, stock, min stock. Existing SKUs are updated, new ones are added.',
+          )}
+        </Typography>
+        <TextField
+          multiline
+          minRows={9}
+          maxRows={9}
+          value={text}
+          placeholder={materialsCsvHint()}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr('Baris CSV', 'CSV rows'),
+              spellCheck: false,
+              style: { fontFamily: 'monospace', fontSize: 12 },
+            },
+          }}
+          sx={{ mt: '10px' }}
+        />
+        <Stack direction="row" sx={{ mt: '10px', alignItems: 'center', gap: 1 }}>
+          <Button startIcon={<AutoFixHighOutlined />} onClick={() => setText(sampleMaterialsCsv())}>
+            {tr('Isi contoh', 'Fill sample')}
+          </Button>
+          <Typography role="status" sx={{ ml: 'auto', fontWeight: 700 }}>
+            {tr('{n} baris valid', '{n} valid rows', { n: rows.length })}
+          </Typography>
+        </Stack>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          startIcon={<FileUploadOutlined />}
+          disabled={rows.length === 0 || busy}
+          onClick={() => void handleImport()}
+          sx={{ mt: '14px' }}
+        >
+          {tr('Impor {n} baris', 'Import {n} rows', { n: rows.length })}
+        </Button>
+      </Stack>
+    </PageScaffold>
+  );
+}
