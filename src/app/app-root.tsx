@@ -40,6 +40,10 @@ export function AppRoot() {
     [primary, accent, dark, settings.language],
   );
 
+  // The pages follow their own state and the theme; the profile's arrival or a page title
+  // change re-renders this root alone, not the page under it.
+  const routes = useMemo(() => <AppRoutes />, []);
+
   useEffect(() => {
     document.title = documentTitle(pageTitle, title);
     document.documentElement.lang = settings.language;
@@ -49,7 +53,7 @@ export function AppRoot() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppRoutes />
+      {routes}
       <PageCodeProgress />
       <SnackBarHost />
       <ModalHost />

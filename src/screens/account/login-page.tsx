@@ -16,7 +16,6 @@ import { useNavigate } from 'react-router';
 import { BrandLogo } from '../../ui/brand-logo';
 import { LanguageToggle } from '../../ui/language-toggle';
 import { mixColors } from '../../ui/color-mix';
-import { useBusinessProfile } from '../../services/app-display-name';
 import {
   authProvider,
   cancelTwoStep,
@@ -28,7 +27,7 @@ import { tr } from '../../services/tr';
 import { AnimatedHouseOutline } from '../../ui/house-outline';
 import { useMounted } from '../../ui/use-mounted';
 import { DemoAccountChips } from './demo-account-chips';
-import { SignInButton, TwoStepFields } from './login-parts';
+import { SignInButton, Tagline, TwoStepFields } from './login-parts';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
 
@@ -39,7 +38,6 @@ export function LoginPage() {
   const navigate = useNavigate();
   const mounted = useMounted();
   const auth = useAtomValue(authProvider);
-  const profile = useBusinessProfile();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -59,13 +57,6 @@ export function LoginPage() {
     event.preventDefault();
     void submitSignIn(store, username, password, code).then(afterSignIn);
   };
-
-  const tagline = profile?.tagline
-    ? profile.tagline
-    : tr(
-        'Renovasi rumah tanpa drama: harga jelas, progres terlihat.',
-        'Renovate without the drama: clear prices, visible progress.',
-      );
 
   return (
     <Box
@@ -98,9 +89,7 @@ export function LoginPage() {
         </Box>
         <AnimatedHouseOutline />
         <BrandLogo size={56} showName onDark />
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
-          {tagline}
-        </Typography>
+        <Tagline />
         <Card
           elevation={8}
           sx={{ width: '100%', borderRadius: '22px', p: 2.5, mt: 1, border: 'none' }}

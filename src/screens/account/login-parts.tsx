@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PinOutlined from '@mui/icons-material/PinOutlined';
+import { useBusinessProfile } from '../../services/app-display-name';
 import type { AuthState } from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { AuthErrorLine } from './auth-error-line';
@@ -73,5 +74,23 @@ export function TwoStepFields({ auth, code, onCodeChange, onBack }: TwoStepField
         {tr('Kembali', 'Back')}
       </Button>
     </>
+  );
+}
+
+/**
+ * The business's tagline under the brand, or the app's own before the profile has loaded. Its
+ * own component, so that the profile's arrival redraws this line, not the whole sign-in page.
+ */
+export function Tagline() {
+  const profile = useBusinessProfile();
+  return (
+    <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>
+      {profile?.tagline
+        ? profile.tagline
+        : tr(
+            'Renovasi rumah tanpa drama: harga jelas, progres terlihat.',
+            'Renovate without the drama: clear prices, visible progress.',
+          )}
+    </Typography>
   );
 }

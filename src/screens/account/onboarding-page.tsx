@@ -53,13 +53,18 @@ const slides: readonly TourPage[] = [
   },
 ];
 
+/** The last page's button text; its own component, so the profile's arrival redraws it alone. */
+function StartLabel() {
+  const brand = useAppDisplayName();
+  return tr('Mulai dengan {b}', 'Start with {b}', { b: brand });
+}
+
 /** Four swipeable pages introducing the service; finishing or skipping leads to sign-in. */
 export function OnboardingPage() {
   const theme = useTheme();
   const store = useStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const brand = useAppDisplayName();
   const [index, setIndex] = useState(0);
   const finishing = useRef(false);
   const primary = theme.palette.primary.main;
@@ -143,7 +148,7 @@ export function OnboardingPage() {
             '&:hover': { backgroundColor: '#ffffff' },
           }}
         >
-          {last ? tr('Mulai dengan {b}', 'Start with {b}', { b: brand }) : tr('Lanjut', 'Next')}
+          {last ? <StartLabel /> : tr('Lanjut', 'Next')}
         </Button>
       </Box>
     </Box>
