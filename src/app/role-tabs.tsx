@@ -52,6 +52,10 @@ const StaffContractsTab = lazyPage(
   () => import('../screens/staff/sales/staff-contracts-tab'),
   'StaffContractsTab',
 );
+const MyProjectsTab = lazyPage(
+  () => import('../screens/customer/my-projects-tab'),
+  'MyProjectsTab',
+);
 const CrewJobsTab = lazyPage(() => import('../screens/crew/crew-jobs-tab'), 'CrewJobsTab');
 const CrewScheduleTab = lazyPage(
   () => import('../screens/crew/crew-schedule-tab'),
@@ -72,7 +76,7 @@ const customerTabs: readonly ShellTabSpec[] = [
     icon: <FolderOpenOutlined />,
     label: ['Proyek', 'Projects'],
     title: ['Proyek saya', 'My projects'],
-    page: null,
+    page: MyProjectsTab,
   },
   // Never shown: selecting it opens the new-request page instead.
   { icon: <AddCircleOutlineOutlined />, label: ['Minta', 'Request'], title: null, page: null },

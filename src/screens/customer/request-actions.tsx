@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -57,18 +58,20 @@ export async function assignEstimator(ref: AppRef, mounted: MountedRef, request:
     <ModalSheet {...modal} aria-label={tr('Tugaskan estimator', 'Assign estimator')}>
       <List sx={{ overflowY: 'auto' }}>
         {estimators.map((user) => (
-          <ListItemButton key={user.id} onClick={() => modal.close(user)}>
-            <ListItemIcon>
-              <StraightenOutlined />
-            </ListItemIcon>
-            <ListItemText
-              primary={user.fullName === '' ? user.username : user.fullName}
-              secondary={user.phone}
-            />
-            {user.id === request.estimatorId && (
-              <Check color="primary" aria-label={tr('Estimator saat ini', 'Current estimator')} />
-            )}
-          </ListItemButton>
+          <ListItem key={user.id} disablePadding>
+            <ListItemButton onClick={() => modal.close(user)}>
+              <ListItemIcon>
+                <StraightenOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary={user.fullName === '' ? user.username : user.fullName}
+                secondary={user.phone}
+              />
+              {user.id === request.estimatorId && (
+                <Check color="primary" aria-label={tr('Estimator saat ini', 'Current estimator')} />
+              )}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </ModalSheet>
