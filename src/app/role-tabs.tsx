@@ -52,6 +52,10 @@ const StaffContractsTab = lazyPage(
   () => import('../screens/staff/sales/staff-contracts-tab'),
   'StaffContractsTab',
 );
+const CustomerHomeTab = lazyPage(
+  () => import('../screens/customer/customer-home-tab'),
+  'CustomerHomeTab',
+);
 const MyProjectsTab = lazyPage(
   () => import('../screens/customer/my-projects-tab'),
   'MyProjectsTab',
@@ -71,7 +75,7 @@ const CrewEarningsTab = lazyPage(
 );
 
 const customerTabs: readonly ShellTabSpec[] = [
-  { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: null },
+  { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: CustomerHomeTab },
   {
     icon: <FolderOpenOutlined />,
     label: ['Proyek', 'Projects'],

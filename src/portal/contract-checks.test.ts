@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Contract } from '../model/contract';
 import { canApproveWork, doneTaskCount, isFinishedJob } from './contract-checks';
 
-function contractOf(status: string, milestones: ReadonlyArray<readonly [trigger: number, status: string]>) {
+function contractOf(
+  status: string,
+  milestones: ReadonlyArray<readonly [trigger: number, status: string]>,
+) {
   return Contract.fromJson({
     status,
     milestones: milestones.map(([trigger, milestoneStatus], index) => ({

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { bumpDataVersion, fetchData, queryClientProvider, useData } from '../services/data-sources';
 import {
   contractsProvider,
+  contractsWithMilestonesProvider,
   materialOrdersOfContractProvider,
   overviewPeriodProvider,
   overviewReportProvider,
@@ -60,6 +61,23 @@ describe('portal data sources over the in-app backend', () => {
     const everyOrder = await fetchData(materialOrdersOfContractProvider(0), app.store);
     expect(last().query).toEqual({});
     expect(everyOrder).toHaveLength(store.orders.length);
+  });
+
+  it('reads the customer’s contracts with their milestones, newest first', async () => {
+    const { app } = await page('customer5');
+    const contracts = await fetchData(contractsWithMilestonesProvider, app.store);
+    expect(contracts.map((contract) => contract.code)).toEqual(['CT-3004', 'CT-3001']);
+    expect(contracts[0].milestones.map((milestone) => milestone.status)).toEqual([
+      'paid',
+      'paid',
+      'due',
+      'pending',
+    ]);
+    expect(app.sent.map((sent) => sent.path).slice(-3)).toEqual([
+      '/contracts',
+      `/contracts/${contracts[0].id}`,
+      `/contracts/${contracts[1].id}`,
+    ]);
   });
 
   it('sends the slot day exactly as its key, with the request only when there is one', async () => {

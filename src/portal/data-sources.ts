@@ -128,6 +128,18 @@ export const requestMessagesProvider = dataFamilyProvider(
 export const contractsProvider = dataFamilyProvider('contracts', (ref, status: string) =>
   ref.get(contractRepositoryProvider).fetchContracts(status),
 );
+/**
+ * The signed-in user's contracts, newest first, each with its milestones, tasks and reports: the
+ * list leaves those out, so every contract of the list is read as well (a customer has a few).
+ */
+export const contractsWithMilestonesProvider = dataProvider(
+  'contractsWithMilestones',
+  async (ref) => {
+    const repository = ref.get(contractRepositoryProvider);
+    const contracts = await repository.fetchContracts('');
+    return Promise.all(contracts.map((contract) => repository.fetchContract(contract.id)));
+  },
+);
 /** Keyed by status; the empty text lists all. */
 export const requestsProvider = dataFamilyProvider('requests', (ref, status: string) =>
   ref.get(requestRepositoryProvider).fetchRequests(status),

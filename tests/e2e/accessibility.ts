@@ -112,6 +112,11 @@ export const contrastExceptions: readonly ContrastException[] = [
     background: '#c2410c',
     ratio: 3.29,
   },
+  {
+    reason:
+      'Customer home greeting: white and 70 % white text on the brand gradient, and the white "Request a service" button with text in the primary colour (lightened in the dark theme).',
+    within: '[data-greeting-card]',
+  },
 ];
 
 /** Impacts that fail a check; lesser findings are advice. */

@@ -9,7 +9,7 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { Contract } from '../../model/contract';
 import type { ServiceRequest } from '../../model/request';
-import { contractsProvider, requestsProvider } from '../../portal/data-sources';
+import { contractsWithMilestonesProvider, requestsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
@@ -70,7 +70,8 @@ export function MyRequestsTab() {
 /** The customer's contracts, newest first, with progress, payments and a due milestone. */
 export function MyContractsTab() {
   const store = useStore();
-  const contracts = useData(contractsProvider(''));
+  // With the milestones, for the due pill: the plain list leaves them out.
+  const contracts = useData(contractsWithMilestonesProvider);
   const reload = () => bumpDataVersion(store);
   return (
     <AsyncDataView
