@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AxiosError } from 'axios';
@@ -118,4 +121,14 @@ export function failRequests(app: TestApp, requests: readonly string[], times = 
     }
     return config;
   });
+}
+
+/**
+ * Taps a button of the open dialog and waits until the dialog has gone: until then the page
+ * behind it is hidden from queries by role.
+ */
+export async function answerDialog(button: string): Promise<void> {
+  const dialog = await screen.findByRole('dialog');
+  await userEvent.click(within(dialog).getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }

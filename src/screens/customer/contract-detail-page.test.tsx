@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DemoRecord } from '../../backend/store';
 import { applyLanguage } from '../../services/language';
 import type { TestApp } from '../../testing/app-kit';
-import { showSignedInPage, type TestRoute } from '../../testing/page-kit';
+import { answerDialog, showSignedInPage, type TestRoute } from '../../testing/page-kit';
 import { ContractDetailPage } from './contract-detail-page';
 
 const routes: readonly TestRoute[] = [
@@ -28,11 +28,6 @@ function milestonesOf(contract: DemoRecord): DemoRecord[] {
 }
 
 const card = (name: string) => screen.getByRole('group', { name });
-
-async function answer(button: string) {
-  const dialog = await screen.findByRole('dialog');
-  await userEvent.click(within(dialog).getByRole('button', { name: button }));
-}
 
 describe('the contract page', () => {
   it('gives the customer Pay on the due milestone only, disabled tasks and no cost', async () => {
@@ -79,7 +74,7 @@ describe('the contract page', () => {
 
     await userEvent.click(within(card('Down payment')).getByRole('button', { name: 'Refund' }));
     expect(screen.getByRole('dialog').textContent).toContain('Refund $617.65 for INV-3002-1?');
-    await answer('Refund');
+    await answerDialog('Refund');
     await within(card('Down payment')).findByText('Refunded', { selector: 'span[data-status]' });
     expect(shown.snack()).toBe('Refund issued');
     expect(screen.queryByRole('button', { name: 'INV-3002-1' })).toBeNull();
@@ -130,7 +125,7 @@ describe('the contract page', () => {
     });
     await screen.findByRole('heading', { name: 'CT-3004' });
     await userEvent.click(screen.getByRole('button', { name: 'Setujui hasil pekerjaan' }));
-    await answer('Setujui');
+    await answerDialog('Setujui');
     await screen.findByRole('button', { name: 'Beri ulasan untuk tim' });
     screen.getByRole('button', { name: 'Ajukan keluhan garansi' });
     screen.getByText('Garansi hingga');

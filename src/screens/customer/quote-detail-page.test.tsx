@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../services/language';
-import { showSignedInPage, type TestRoute } from '../../testing/page-kit';
+import { answerDialog, showSignedInPage, type TestRoute } from '../../testing/page-kit';
 import { QuoteDetailPage } from './quote-detail-page';
 
 const routes: readonly TestRoute[] = [
@@ -14,13 +14,6 @@ afterEach(() => {
   cleanup();
   applyLanguage('id');
 });
-
-/** Answers the open dialog and waits until it has gone, so the page is no longer hidden behind it. */
-async function answer(button: string) {
-  const dialog = await screen.findByRole('dialog');
-  await userEvent.click(within(dialog).getByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
 
 describe('the quotation page', () => {
   it('lets the customer apply a coupon, then accept into a contract that takes its place', async () => {
@@ -45,7 +38,7 @@ describe('the quotation page', () => {
     expect(
       within(confirm).getByText(/^Accept this quote for \$[\d,]+\.\d\d\? A contract/),
     ).toBeTruthy();
-    await answer('Accept');
+    await answerDialog('Accept');
     expect((await screen.findByTestId('elsewhere')).textContent).toBe('/contract/7');
     expect(shown.snack()).toBe('Contract CT-3007 created');
   });
@@ -57,7 +50,7 @@ describe('the quotation page', () => {
     });
     await screen.findByRole('heading', { name: 'QT-2001' });
     await userEvent.click(screen.getByRole('button', { name: 'Setujui dan buat kontrak' }));
-    await answer('Setujui');
+    await answerDialog('Setujui');
     await screen.findByText('Kedaluwarsa');
     expect(shown.snack()).toBe('RAB ini sudah kedaluwarsa: minta revisi');
     expect(screen.queryByRole('button', { name: 'Setujui dan buat kontrak' })).toBeNull();
@@ -70,11 +63,11 @@ describe('the quotation page', () => {
     await screen.findByRole('heading', { name: 'QT-2001' });
     const before = shown.app.sent.length;
     await user.click(screen.getByRole('button', { name: 'Have a coupon?' }));
-    await answer('Cancel');
+    await answerDialog('Cancel');
     await user.click(screen.getByRole('button', { name: 'Reject' }));
-    await answer('Cancel');
+    await answerDialog('Cancel');
     await user.click(screen.getByRole('button', { name: 'Accept and create contract' }));
-    await answer('Cancel');
+    await answerDialog('Cancel');
     expect(shown.app.sent.length).toBe(before);
   });
 
@@ -82,7 +75,7 @@ describe('the quotation page', () => {
     const shown = await showSignedInPage('customer4', '/quote/1', routes);
     await screen.findByRole('heading', { name: 'QT-2001' });
     await userEvent.click(screen.getByRole('button', { name: 'Reject' }));
-    await answer('Reject');
+    await answerDialog('Reject');
     await screen.findByText('Rejected');
     expect(shown.snack()).toBe('Quote rejected');
     expect(screen.queryByRole('button', { name: 'Have a coupon?' })).toBeNull();
