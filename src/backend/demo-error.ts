@@ -88,6 +88,13 @@ export function outOfRangeError(field: string): DemoError {
   return new DemoError(422, tr('{field} di luar batas', '{field} is out of range', { field }));
 }
 
+export function tooManyLinesError(max: number): DemoError {
+  return new DemoError(
+    422,
+    tr('Paling banyak {count} baris', 'At most {count} lines', { count: max }),
+  );
+}
+
 export function negativePriceError(): DemoError {
   return invalidInput('Harga tidak boleh negatif', 'Prices cannot be negative');
 }

@@ -1,4 +1,6 @@
-import { parseDecimalText } from '../model/json';
+import { parseDecimalText, parseIntegerText } from '../model/json';
+import { roundHalfAwayFromZero } from '../model/money';
+import { textForm } from '../model/text-form';
 import { invalidField, notAuthenticatedError, outOfRangeError, tooLongError } from './demo-error';
 
 /** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
@@ -24,6 +26,15 @@ export const MAX_NUMBER = 1e12;
 
 /** Longest text a single field may hold; anything longer is refused, not cut. */
 export const MAX_TEXT_LENGTH = 5000;
+
+/** Most lines a quotation or an order holds; a real one has a few dozen. */
+export const MAX_LINES = 200;
+
+/** Longest name of a line, a measure or a short value. */
+export const MAX_NAME_LENGTH = 200;
+
+/** Longest unit of a line ("m2", "sheet", "day"). */
+export const MAX_UNIT_LENGTH = 40;
 
 // The caller.
 
@@ -120,7 +131,16 @@ export function looseText(body: JsonMap, key: string): string {
   }
 }
 
-export type NumberRange = { readonly min?: number; readonly max?: number };
+export type NumberRange = {
+  readonly min?: number;
+  readonly max?: number;
+  /**
+   * For the fields that have always read a value of the wrong kind as the fallback (which then
+   * meets the field's own rule, such as "greater than zero"); a number outside the range is
+   * refused all the same.
+   */
+  readonly lenient?: boolean;
+};
 
 function checkRange(key: string, value: number, range: NumberRange): number {
   if (value < (range.min ?? -MAX_NUMBER) || value > (range.max ?? MAX_NUMBER)) {
@@ -129,7 +149,10 @@ function checkRange(key: string, value: number, range: NumberRange): number {
   return value;
 }
 
-/** A finite number, or a text holding one; null for anything else. */
+/**
+ * A finite number, or a text holding one; null for anything else. Texts of huge numbers
+ * ("1e308") read as what they say, so the range refuses them like the numbers.
+ */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseDecimalText(value);
@@ -138,8 +161,10 @@ function numberOf(value: unknown): number | null {
 
 /**
  * A body value as a number: `fallback` when absent or null; a number or a numeric text otherwise.
+ * The one reader of amounts, quantities and percentages, so every one of them has a bound.
  *
- * @throws DemoError 422 for any other kind of value, or one outside the range (default ±1e12).
+ * @throws DemoError 422 for any other kind of value (unless lenient), or one outside the range
+ *   (default ±1e12).
  */
 export function bodyNumber(
   body: JsonMap,
@@ -150,20 +175,53 @@ export function bodyNumber(
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   const number = numberOf(value);
-  if (number === null) throw invalidField(key);
+  if (number === null) {
+    if (range.lenient) return fallback;
+    throw invalidField(key);
+  }
   return checkRange(key, number, range);
 }
 
-/** As `bodyNumber`, but the value must be a whole number. */
+/**
+ * As `bodyNumber`, but the value must be a whole number. Lenient, it reads a number rounded
+ * half away from zero and a text only when it holds digits, as integer fields always have.
+ */
 export function bodyInt(
   body: JsonMap,
   key: string,
   fallback: number,
   range: NumberRange = {},
 ): number {
+  if (range.lenient) {
+    const value = body[key];
+    if (value === undefined || value === null) return fallback;
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      return checkRange(key, roundHalfAwayFromZero(value), range);
+    }
+    const whole = typeof value === 'string' ? parseIntegerText(value) : null;
+    return whole === null ? fallback : checkRange(key, whole, range);
+  }
   const number = bodyNumber(body, key, fallback, range);
   if (!Number.isInteger(number)) throw invalidField(key);
   return number;
+}
+
+/** As the lenient `bodyInt`, but null when the value is absent or null. */
+export function bodyIntOrNull(body: JsonMap, key: string, range: NumberRange = {}): number | null {
+  return hasValue(body, key) ? bodyInt(body, key, 0, { ...range, lenient: true }) : null;
+}
+
+/** Reads an id the way the routes give it: an integer as is, else its text as a whole number. */
+export function lookupId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : null;
+  // The text form of a list is its JSON ("[1]"), which names no record.
+  const text = textForm(id);
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** A body value naming a record: its id, or null when it names none (so it finds nothing). */
+export function bodyId(body: JsonMap, key: string): number | null {
+  return lookupId(body[key]);
 }
 
 /**
@@ -175,6 +233,18 @@ export function bodyFlag(body: JsonMap, key: string, fallback: boolean): boolean
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'boolean') throw invalidField(key);
+  return value;
+}
+
+/**
+ * A body value as a list of any values: empty when absent or null.
+ *
+ * @throws DemoError 422 for a value that is not a list, or one longer than `maxItems`.
+ */
+export function bodyList(body: JsonMap, key: string, maxItems: number): unknown[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > maxItems) throw invalidField(key);
   return value;
 }
 

@@ -1,9 +1,8 @@
 import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
-import { textForm } from '../model/text-form';
 import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
 import { copyDefaultRoleSections } from './permissions';
-import type { DemoRecord } from './request';
+import { lookupId, type DemoRecord } from './request';
 
 export type { DemoRecord };
 
@@ -106,14 +105,6 @@ export function nextCode(table: readonly DemoRecord[], prefix: string, base: num
 /** A UTC timestamp in ISO form with milliseconds and no zone mark ("2026-03-01T02:00:00.000"). */
 export function nowIso(time: Date = new Date()): string {
   return time.toISOString().replace('Z', '');
-}
-
-/** Reads an id the way the routes give it: an integer as is, else its text as a whole number. */
-function lookupId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isInteger(id) ? id : null;
-  // The text form of a list is its JSON ("[1]"), which names no record.
-  const text = textForm(id);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
 /**

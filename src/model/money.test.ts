@@ -24,6 +24,18 @@ describe('roundMoney', () => {
     expect(roundMoney(amount, currency)).toBe(expected);
   });
 
+  it.each(['IDR', 'USD'])(
+    'keeps every finite amount finite in %s, at the extremes too',
+    (currency) => {
+      for (const amount of [1e308, -1e308, Number.MAX_VALUE, -Number.MAX_VALUE, 2e306, 1.7e306]) {
+        expect(roundMoney(amount, currency)).toBe(amount);
+      }
+      expect(roundMoney(Number.MIN_VALUE, currency)).toBe(0);
+      expect(roundMoney(2 ** 60, currency)).toBe(2 ** 60);
+      expect(roundMoney(1e15 + 0.5, currency)).toBe(currency === 'IDR' ? 1e15 + 1 : 1e15 + 0.5);
+    },
+  );
+
   it('never gives negative zero', () => {
     expect(Object.is(roundMoney(-0.4, 'IDR'), 0)).toBe(true);
     expect(Object.is(roundMoney(-0.001, 'USD'), 0)).toBe(true);

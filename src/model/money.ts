@@ -22,7 +22,10 @@ function roundWholeHalfAwayFromZero(value: number): number {
 export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return 0;
   if (decimals === 0) return roundWholeHalfAwayFromZero(value);
-  const rounded = roundWholeHalfAwayFromZero(shiftDecimal(value, decimals));
+  const shifted = shiftDecimal(value, decimals);
+  // A number too large to shift has no digits after the point left to round.
+  if (!Number.isFinite(shifted)) return value;
+  const rounded = roundWholeHalfAwayFromZero(shifted);
   return rounded === 0 ? 0 : shiftDecimal(rounded, -decimals);
 }
 

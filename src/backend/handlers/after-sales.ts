@@ -28,6 +28,9 @@ import {
   bodyText,
   bodyTextList,
   hasValue,
+  bodyId,
+  bodyInt,
+  looseText,
 } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { leadingDate, localDay } from '../calendar-days';
@@ -72,7 +75,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
   table.addRoute('POST', '/complaints', (request) => {
     const body = requestBody(request);
     // The visibility rule of contracts: a stranger's contract is simply not found.
-    const contract = contractFor(store, request, body.contract_id);
+    const contract = contractFor(store, request, bodyId(body, 'contract_id'));
     if (roleOf(request.user) !== 'customer') {
       throw new DemoError(
         403,
@@ -150,7 +153,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       const complaint = findById(store.complaints, pathIntParam(request, 'cid'));
       if (!complaint) throw notFoundError();
       const body = requestBody(request);
-      const status = jsonString(body.status);
+      const status = looseText(body, 'status');
       if (!COMPLAINT_STATUSES.has(status)) {
         throw new DemoError(422, tr('Status tidak valid', 'Invalid status'));
       }
@@ -170,7 +173,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       // One spelling per day, so the card and the schedule read the same date.
       let reworkDate: string | null = null;
       if (hasValue(body, 'rework_date')) {
-        const day = leadingDate(body.rework_date);
+        const day = leadingDate(looseText(body, 'rework_date'));
         if (!day) throw new DemoError(422, tr('Tanggal tidak valid', 'Invalid date'));
         reworkDate = formatYmd(day);
       }
@@ -206,7 +209,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       throw new DemoError(409, tr('Sudah diulas', 'Already reviewed'));
     }
     const body = requestBody(request);
-    const rating = jsonInt(body.rating);
+    const rating = bodyInt(body, 'rating', 0, { lenient: true });
     if (rating < 1 || rating > 5) {
       throw new DemoError(422, tr('Nilai harus 1 sampai 5', 'Rating must be 1 to 5'));
     }

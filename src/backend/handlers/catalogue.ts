@@ -1,4 +1,10 @@
-import { DemoError, notFoundError, invalidField, negativePriceError } from '../demo-error';
+import {
+  DemoError,
+  notFoundError,
+  invalidField,
+  negativePriceError,
+  conflictError,
+} from '../demo-error';
 import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
@@ -19,11 +25,11 @@ import {
   bodyInt,
   bodyNumber,
   bodyText,
-  hasValue,
   isJsonMap,
   type JsonMap,
   caller,
   type DemoRequest,
+  bodyList,
 } from '../request';
 import { isStaffRole } from '../../model/roles';
 
@@ -148,7 +154,7 @@ function duplicateServiceCode(): DemoError {
 }
 
 function checkedServiceFields(body: JsonMap): DemoRecord {
-  if (hasValue(body, 'base_price') && jsonDouble(body.base_price) < 0) throw negativePriceError();
+  if (bodyNumber(body, 'base_price', 0, { lenient: true }) < 0) throw negativePriceError();
   return readFields(body, SERVICE_FIELDS);
 }
 
@@ -248,7 +254,10 @@ function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
   if (bodyText(body, 'sku', 100).length < 2 || bodyText(body, 'name', 300) === '') {
     throw new DemoError(422, tr('SKU dan nama wajib diisi', 'SKU and name are required'));
   }
-  if (jsonDouble(body.cost) < 0 || jsonDouble(body.price) < 0) throw negativePriceError();
+  const lenient = { lenient: true } as const;
+  if (bodyNumber(body, 'cost', 0, lenient) < 0 || bodyNumber(body, 'price', 0, lenient) < 0) {
+    throw negativePriceError();
+  }
   const values = readFields(body, [
     ['sku', text(100)],
     ['name', text(300)],
@@ -265,6 +274,15 @@ function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
     throw invalidField('supplier_id');
   }
   return values;
+}
+
+function duplicateSku(): DemoError {
+  return conflictError('SKU sudah ada', 'SKU already exists');
+}
+
+/** True when a material other than `own` has the SKU. */
+function skuTaken(store: DemoStore, sku: unknown, own: DemoRecord | null): boolean {
+  return store.materials.some((material) => material !== own && material.sku === sku);
 }
 
 function newMaterial(store: DemoStore): DemoRecord {
@@ -286,9 +304,7 @@ function newMaterial(store: DemoStore): DemoRecord {
 function createMaterial(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const fields = checkedMaterialFields(store, body);
-  if (store.materials.some((material) => material.sku === fields.sku)) {
-    throw new DemoError(409, tr('SKU sudah ada', 'SKU already exists'));
-  }
+  if (skuTaken(store, fields.sku, null)) throw duplicateSku();
   const material = Object.assign(newMaterial(store), fields);
   store.materials.push(material);
   addAuditEntry(store, caller(request), 'material.create', String(fields.sku));
@@ -299,6 +315,8 @@ function updateMaterial(store: DemoStore, request: DemoRequest): unknown {
   const material = findById(store.materials, pathIntParam(request, 'mid'));
   if (!material) throw notFoundError();
   const fields = checkedMaterialFields(store, requestBody(request));
+  // The import finds materials by SKU, so two materials never share one.
+  if (skuTaken(store, fields.sku, material)) throw duplicateSku();
   addAuditEntry(store, caller(request), 'material.update', String(material.sku ?? ''));
   Object.assign(material, fields);
   return materialView(material);
@@ -308,8 +326,7 @@ function updateMaterial(store: DemoStore, request: DemoRequest): unknown {
 const MAX_IMPORT_ROWS = 5000;
 
 function importMaterials(store: DemoStore, request: DemoRequest): unknown {
-  const rows = requestBody(request).rows ?? [];
-  if (!Array.isArray(rows) || rows.length > MAX_IMPORT_ROWS) throw invalidField('rows');
+  const rows = bodyList(requestBody(request), 'rows', MAX_IMPORT_ROWS);
   let created = 0;
   let updated = 0;
   // Row by row: a failing row ends the import and the rows before it stay applied; the

@@ -38,6 +38,9 @@ import {
   bodyText,
   bodyTextList,
   type DemoRequest,
+  bodyId,
+  bodyInt,
+  looseText,
 } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { addMonths, leadingDate, localDay, ymdInDays } from '../calendar-days';
@@ -188,7 +191,7 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
     (request) => {
       const body = requestBody(request);
       const contract = findById(store.contracts, pathIntParam(request, 'cid'));
-      const crew = findById(store.crews, body.crew_id);
+      const crew = findById(store.crews, bodyId(body, 'crew_id'));
       if (!contract || !crew) {
         throw new DemoError(
           404,
@@ -224,7 +227,7 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
         );
       }
       contract.crew_id = crew.id;
-      const start = body.start_date === null ? null : leadingDate(body.start_date);
+      const start = body.start_date === null ? null : leadingDate(looseText(body, 'start_date'));
       if (start) plan(contract, start, service);
       addNotification(
         store,
@@ -295,7 +298,8 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
       throw conflictError('Uang muka belum diterima', 'The down payment has not been received yet');
     }
     const body = requestBody(request);
-    const pct = jsonInt(body.pct);
+    // A progress that is not a number reads as 0, which the rules below then refuse.
+    const pct = bodyInt(body, 'pct', 0, { lenient: true });
     if (pct < jsonInt(contract.progress)) {
       throw invalidInput('Progres tidak boleh mundur', 'Progress cannot go backwards');
     }

@@ -21,9 +21,9 @@ import {
   pathIntParam,
   queryFlag,
   requestBody,
-  MAX_NUMBER,
   caller,
   type DemoRequest,
+  bodyNumber,
 } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 
@@ -87,11 +87,15 @@ function requestPayout(store: DemoStore, request: DemoRequest): unknown {
   const crew = contractorCrew(store, request);
   const available = jsonDouble(earningsView(store, crew).available);
   // Money is kept at the store's precision, so a fraction of a rupiah is no amount at all.
-  const amount = roundStoreMoney(jsonDouble(requestBody(request).amount), store.wholeUnits);
+  // No upper bound here: the balance is the bound, and an amount above it gets its own answer.
+  const amount = roundStoreMoney(
+    bodyNumber(requestBody(request), 'amount', 0, { lenient: true, max: Infinity }),
+    store.wholeUnits,
+  );
   if (amount <= 0) {
     throw new DemoError(422, tr('Jumlah harus lebih dari nol', 'Amount must be greater than zero'));
   }
-  if (amount > available + BALANCE_TOLERANCE || amount > MAX_NUMBER) {
+  if (amount > available + BALANCE_TOLERANCE) {
     throw new DemoError(
       409,
       tr('Jumlah melebihi saldo tersedia', 'Amount is above the available balance'),

@@ -12,21 +12,7 @@ import { jsonDouble } from '../../model/json';
 import { tr } from '../../services/tr';
 import { leadingDay } from '../calendar-days';
 import { couponDiscount } from './quote-acceptance';
-import {
-  pathIntParam,
-  queryFlag,
-  queryText,
-  requestBody,
-  bodyFlag,
-  bodyInt,
-  bodyNumber,
-  bodyText,
-  bodyTextList,
-  MAX_NUMBER,
-  type JsonMap,
-  caller,
-  type DemoRequest,
-} from '../request';
+import { pathIntParam, queryFlag, queryText, requestBody, bodyFlag, bodyInt, bodyNumber, bodyText, bodyTextList, type JsonMap, caller, type DemoRequest, MAX_NUMBER } from '../request';
 
 const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
 
@@ -194,7 +180,8 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
   if (code.length < 3) {
     throw invalidInput('Kode kupon minimal 3 karakter', 'Coupon code needs 3+ characters');
   }
-  const value = jsonDouble(body.value);
+  // Held to the bound below, with the message this field has always given.
+  const value = bodyNumber(body, 'value', 0, { lenient: true, max: Infinity });
   if (value <= 0) {
     throw invalidInput(
       'Nilai kupon harus lebih dari nol',
@@ -249,8 +236,8 @@ function validateCoupon(store: DemoStore, request: DemoRequest): unknown {
   const code = bodyText(body, 'code', 50).toUpperCase();
   const coupon = store.coupons.find((candidate) => candidate.code === code);
   if (!coupon) throw couponNotFound();
-  const amount = jsonDouble(body.amount);
-  if (amount < 0 || amount > MAX_NUMBER) throw invalidField('amount');
+  const amount = bodyNumber(body, 'amount', 0, { lenient: true });
+  if (amount < 0) throw invalidField('amount');
   return { code: coupon.code, discount: couponDiscount(coupon, store.wholeUnits, amount) };
 }
 

@@ -1,4 +1,4 @@
-import { DemoError, notFoundError, invalidField, noAccessError } from '../demo-error';
+import { DemoError, notFoundError, noAccessError, tooManyLinesError, invalidField } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { RouteHandler } from '../route-table';
 import {
@@ -23,15 +23,7 @@ import {
 } from '../../model/json';
 import { tr } from '../../services/tr';
 import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
-import {
-  pathIntParam,
-  queryInt,
-  queryText,
-  requestBody,
-  bodyText,
-  MAX_NUMBER,
-  type DemoRequest,
-} from '../request';
+import { pathIntParam, queryInt, queryText, requestBody, bodyText, type DemoRequest, JsonMap, MAX_LINES, bodyId, bodyIntOrNull, bodyNumber, MAX_NUMBER } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { ymdInDays } from '../calendar-days';
 
@@ -62,7 +54,7 @@ export function orderView(store: DemoStore, order: DemoRecord, hideCosts = false
   };
   if (!hideCosts) view.total = order.total;
   view.lines = jsonMapList(order.lines).map((line) => {
-    const material = findById(store.materials, line.material_id);
+    const material = findById(store.materials, bodyId(line, 'material_id'));
     const shown: DemoRecord = {
       material_id: line.material_id,
       name: material ? material.name : '',
@@ -89,22 +81,25 @@ function runsOrders(store: DemoStore, user: DemoRecord | null): boolean {
 type CleanLine = { material_id: unknown; qty: number; unit_cost: unknown };
 
 /** The body's lines, checked in order; also the supplier the first supplied material names. */
-function cleanLines(store: DemoStore, value: unknown, supplierId: number | null) {
+function cleanLines(store: DemoStore, body: JsonMap, supplierId: number | null) {
+  const value = body.lines;
   if (value !== undefined && value !== null && !Array.isArray(value)) {
     throw new DemoError(
       422,
       tr('Daftar material harus berupa daftar', 'The materials must be a list'),
     );
   }
+  if (Array.isArray(value) && value.length > MAX_LINES) throw tooManyLinesError(MAX_LINES);
   const lines: CleanLine[] = [];
   let supplier = supplierId;
   for (const item of Array.isArray(value) ? value : []) {
     const line = jsonMap(item);
-    const material = findById(store.materials, line.material_id);
+    const material = findById(store.materials, bodyId(line, 'material_id'));
     if (!material || material.active !== true) {
       throw new DemoError(422, tr('Material tidak dikenal', 'Unknown material'));
     }
-    const qty = jsonDouble(line.qty);
+    // Held to the bound below, with the message this field has always given.
+    const qty = bodyNumber(line, 'qty', 0, { lenient: true, max: Infinity });
     if (!(qty > 0)) {
       throw new DemoError(
         422,
@@ -132,14 +127,14 @@ export function materialOrderHandlers(store: DemoStore): {
   const create: RouteHandler = (request) => {
     const user = request.user;
     const body = requestBody(request);
-    const contractId = jsonIntOrNull(body.contract_id);
+    const contractId = bodyIntOrNull(body, 'contract_id');
     if (contractId === null) {
       if (!isStaff(user)) throw new DemoError(403, tr('Perlu kontrak', 'A contract is required'));
       if (!runsOrders(store, user)) throw noAccessError();
     } else {
       contractFor(store, request, contractId);
     }
-    const { lines, supplier } = cleanLines(store, body.lines, jsonIntOrNull(body.supplier_id));
+    const { lines, supplier } = cleanLines(store, body, bodyIntOrNull(body, 'supplier_id'));
     if (lines.length === 0) {
       throw new DemoError(422, tr('Tambahkan minimal satu material', 'Add at least one material'));
     }
@@ -226,7 +221,7 @@ export function materialOrderHandlers(store: DemoStore): {
 function deliver(store: DemoStore, order: DemoRecord): void {
   if (order.contract_id === null || order.contract_id === undefined) {
     for (const line of jsonMapList(order.lines)) {
-      const material = findById(store.materials, line.material_id);
+      const material = findById(store.materials, bodyId(line, 'material_id'));
       if (material) material.stock = jsonDouble(material.stock) + jsonDouble(line.qty);
     }
     return;

@@ -1,6 +1,12 @@
-import { jsonDouble, jsonInt, jsonIntOrNull, jsonMap, jsonString } from '../../model/json';
+import { jsonDouble, jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
-import { DemoError, notFoundError, noAccessError, requestNotFound } from '../demo-error';
+import {
+  DemoError,
+  notFoundError,
+  noAccessError,
+  requestNotFound,
+  invalidField,
+} from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRouteTable } from '../route-table';
 import {
@@ -35,6 +41,11 @@ import {
   bodyTextList,
   hasValue,
   type DemoRequest,
+  JsonMap,
+  MAX_NAME_LENGTH,
+  bodyId,
+  bodyIntOrNull,
+  isJsonMap,
 } from '../request';
 import { OFFICE_LEAD_ROLES, isStaffRole } from '../../model/roles';
 
@@ -69,7 +80,7 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const body = requestBody(request);
-  const service = findById(store.services, body.service_id);
+  const service = findById(store.services, bodyId(body, 'service_id'));
   if (!service || service.active !== true) {
     throw new DemoError(422, tr('Layanan tidak dikenal', 'Unknown service'));
   }
@@ -266,7 +277,7 @@ function bookSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const body = requestBody(request);
-  const named = isStaffRole(currentRole(request)) ? jsonIntOrNull(body.estimator_id) : null;
+  const named = isStaffRole(currentRole(request)) ? bodyIntOrNull(body, 'estimator_id') : null;
   const dayText = bodyText(body, 'day');
   const slot = bodyText(body, 'slot');
   // Every check runs before the old appointment is cancelled, so a failed move keeps it.
@@ -303,13 +314,37 @@ function surveyRequest(store: DemoStore, survey: DemoRecord): DemoRecord {
   return record;
 }
 
+/** Most measures one survey records; the survey form sends three. */
+const MAX_MEASUREMENTS = 50;
+
+/**
+ * The body's measurements: a flat map of measure names to finite numbers or short texts. Any
+ * value that is not a map is no measurements at all, as before.
+ *
+ * @throws DemoError 422 for too many keys, a long key, or a value of another kind or size.
+ */
+function checkedMeasurements(body: JsonMap): JsonMap {
+  const value = body.measurements;
+  if (!isJsonMap(value)) return {};
+  const entries = Object.entries(value);
+  if (entries.length > MAX_MEASUREMENTS) throw invalidField('measurements');
+  return Object.fromEntries(
+    entries.map(([name, entry]) => {
+      if (name.length > MAX_NAME_LENGTH) throw invalidField('measurements');
+      if (typeof entry === 'number') return [name, bodyNumber(value, name, 0)];
+      if (typeof entry === 'string' && entry.length <= MAX_NAME_LENGTH) return [name, entry];
+      throw invalidField('measurements');
+    }),
+  );
+}
+
 function completeSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
   const survey = findById(store.surveys, pathIntParam(request, 'sid'));
   if (!survey) throw notFoundError();
   if (survey.status !== 'scheduled') throw surveyNotScheduled();
   const record = surveyRequest(store, survey);
   const body = requestBody(request);
-  const measurements = jsonMap(body.measurements);
+  const measurements = checkedMeasurements(body);
   const notes = bodyText(body, 'notes');
   survey.status = 'done';
   survey.notes = notes;

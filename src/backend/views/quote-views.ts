@@ -1,8 +1,26 @@
-import { jsonDouble, jsonInt, jsonString } from '../../model/json';
+import { jsonString } from '../../model/json';
 import { QuoteTotals } from '../../model/quote-totals';
-import { noAccessError, invalidInput, negativePriceError, quoteNotFound } from '../demo-error';
+import {
+  noAccessError,
+  invalidInput,
+  negativePriceError,
+  quoteNotFound,
+  tooManyLinesError,
+} from '../demo-error';
 import { findById, maxNestedId, quoteTotals, type DemoRecord, type DemoStore } from '../store';
-import { currentRole, currentUserId, pathIntParam, type DemoRequest } from '../request';
+import {
+  currentRole,
+  currentUserId,
+  pathIntParam,
+  type DemoRequest,
+  MAX_LINES,
+  MAX_NAME_LENGTH,
+  MAX_UNIT_LENGTH,
+  bodyId,
+  bodyNumber,
+  bodyText,
+  looseText,
+} from '../request';
 
 const LINE_KINDS = ['material', 'labour', 'other'];
 
@@ -90,51 +108,51 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
 }
 
-/** A number read from a body value; an infinite or unreadable one counts as 0. */
-function finiteNumber(value: unknown): number {
-  const number = jsonDouble(value);
-  return Number.isFinite(number) ? number : 0;
-}
+/** The quotation's numbers: anything that is not a number counts as 0, as it always has. */
+const lenient = { lenient: true } as const;
 
 /**
  * Checks the body's `lines` and gives them as clean records, in order.
  *
- * @throws DemoError 422 at the first bad line (kind, quantity, prices, name, material), or when
- *   `lines` is present but not a list.
+ * @throws DemoError 422 at the first bad line (kind, quantity, prices, name, unit, material),
+ *   when `lines` is present but not a list, or when it holds more than 200 lines.
  */
 export function validateQuoteLines(store: DemoStore, value: unknown): CleanQuoteLine[] {
   if (isAbsent(value)) return [];
   if (!Array.isArray(value))
     throw invalidInput('Baris harus berupa daftar', 'Lines must be a list');
+  if (value.length > MAX_LINES) throw tooManyLinesError(MAX_LINES);
   return value.map((item: unknown) => {
     const line: DemoRecord =
       item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as DemoRecord) : {};
-    const kind = isAbsent(line.kind) ? 'material' : jsonString(line.kind);
+    const kind = isAbsent(line.kind) ? 'material' : looseText(line, 'kind');
     if (!LINE_KINDS.includes(kind))
       throw invalidInput('Jenis baris tidak valid', 'Invalid line kind');
-    const qty = finiteNumber(line.qty);
+    const qty = bodyNumber(line, 'qty', 0, lenient);
     if (!(qty > 0)) {
       throw invalidInput('Jumlah harus lebih dari nol', 'Quantity must be greater than zero');
     }
-    const unitPrice = finiteNumber(line.unit_price);
-    const unitCost = finiteNumber(line.unit_cost);
+    const unitPrice = bodyNumber(line, 'unit_price', 0, lenient);
+    const unitCost = bodyNumber(line, 'unit_cost', 0, lenient);
     if (unitPrice < 0 || unitCost < 0) {
       throw negativePriceError();
     }
-    if (jsonString(line.name).trim() === '') {
+    const name = bodyText(line, 'name', MAX_NAME_LENGTH);
+    if (name.trim() === '') {
       throw invalidInput('Nama baris wajib diisi', 'Line name is required');
     }
     let materialId: number | null = null;
     if (!isAbsent(line.material_id)) {
-      materialId = jsonInt(line.material_id);
-      if (!findById(store.materials, materialId)) {
+      const material = findById(store.materials, bodyId(line, 'material_id'));
+      if (!material) {
         throw invalidInput('Material tidak dikenal', 'Unknown material');
       }
+      materialId = Number(material.id);
     }
     return {
       kind,
-      name: jsonString(line.name),
-      unit: isAbsent(line.unit) ? 'pcs' : jsonString(line.unit),
+      name,
+      unit: isAbsent(line.unit) ? 'pcs' : bodyText(line, 'unit', MAX_UNIT_LENGTH),
       qty,
       unit_cost: unitCost,
       unit_price: unitPrice,
@@ -153,12 +171,12 @@ export type QuoteFactors = {
 /**
  * Reads overhead, contingency and discount from a body.
  *
- * @throws DemoError 422 for a percentage outside 0..100 or a negative discount.
+ * @throws DemoError 422 for a percentage outside 0..100 or a negative or huge discount.
  */
 export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
-  const percent = (value: unknown): number | null => {
-    if (isAbsent(value)) return null;
-    const number = finiteNumber(value);
+  const percent = (key: string): number | null => {
+    if (isAbsent(body[key])) return null;
+    const number = bodyNumber(body, key, 0, lenient);
     if (number < 0 || number > 100) {
       throw invalidInput(
         'Overhead dan kontingensi harus antara 0 dan 100',
@@ -167,9 +185,9 @@ export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
     }
     return number;
   };
-  const overheadPct = percent(body.overhead_pct);
-  const contingencyPct = percent(body.contingency_pct);
-  const discount = finiteNumber(body.discount);
+  const overheadPct = percent('overhead_pct');
+  const contingencyPct = percent('contingency_pct');
+  const discount = bodyNumber(body, 'discount', 0, lenient);
   if (discount < 0) throw invalidInput('Diskon tidak boleh negatif', 'Discount cannot be negative');
   return { overheadPct, contingencyPct, discount };
 }
