@@ -15,7 +15,7 @@ describe('csvField', () => {
     ['a leading plus', '+62 811', "'+62 811"],
     ['a leading minus in text', '-5', "'-5"],
     ['a leading at sign', '@SUM(A1)', "'@SUM(A1)"],
-    ['a leading tab', '\tcmd', "'\tcmd"],
+    ['a leading tab', '\tcmd', `"'\tcmd"`],
     ['a formula with a comma', '=1,2', `"'=1,2"`],
     ['a boolean', true, 'true'],
   ])('%s', (_name, value, expected) => {

@@ -12,20 +12,31 @@ import {
   type DemoStore,
 } from '../store';
 
-/** Characters that make a spreadsheet read a cell as a formula or a command. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * A formula start in a text: "=", "+", "-", "@" or their full-width forms, after any white space
+ * (no-break and zero-width spaces too) and quote marks, at the text's start or right after a
+ * character that some reader takes for the end of a cell (either separator, a tab, a line break).
+ * A spreadsheet that opens the file with ";" as separator starts a cell after every ";".
+ */
+const FORMULA_AFTER_CELL_START =
+  /(^|[,;\t\r\n])((?:[^\S\t\r\n]|[\u200B-\u200D\u2060\u180E"])*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/gu;
+
+/** A text cell that some reader would split or end early, so it is quoted. */
+const NEEDS_QUOTES = /[",;\t\r\n]/;
 
 /**
- * One CSV cell. Numbers are written as they are, so they still read as numbers. A text that a
- * spreadsheet would run as a formula gets a leading apostrophe; a text holding a comma, a quote
- * or a line break is quoted, with its quotes doubled.
+ * One CSV cell. Numbers are written as they are, so they still read as numbers. Every place
+ * where a reader could start a cell that a spreadsheet would run as a formula gets an apostrophe
+ * (as does a text starting with a tab or carriage return); a text holding a separator of either
+ * kind, a quote, a tab or a line break is quoted, with its quotes doubled.
  */
 export function csvField(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') return String(value);
   let text = typeof value === 'string' ? value : jsonString(value);
-  if (FORMULA_START.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  text = text.replace(FORMULA_AFTER_CELL_START, "$1'$2");
+  if (/^[\t\r]/.test(text)) text = `'${text}`;
+  return NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
 /** A computed amount: it keeps its decimal point even when whole (1500.0). */
