@@ -1,6 +1,7 @@
-import axios from 'axios';
+import axios, { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, DemoError, DemoHttpAdapter, DEMO_LATENCY_MS } from './demo-backend';
+import { applyLanguage } from '../services/language';
 import { DemoRouteTable } from './route-table';
 import type { DemoStore } from './store';
 import { issueToken } from './tokens';
@@ -67,6 +68,13 @@ const tokenOf = (userId: number, kind: 'access' | 'refresh' = 'access') =>
   issueToken({ languageKey: 'id' }, { id: userId, username: TEST_USERNAMES.get(userId) }, kind);
 
 const bearer = (userId: number) => 'Bearer ' + tokenOf(userId);
+
+/** A map holding a map, `depth` levels down. */
+function nested(depth: number): unknown {
+  let body: unknown = 'floor';
+  for (let level = 0; level < depth; level++) body = { inner: body };
+  return body;
+}
 
 function dispatchError(run: () => unknown): DemoError {
   try {
@@ -310,19 +318,59 @@ describe('DemoHttpAdapter through axios', () => {
     },
   );
 
-  it('answers a body that cannot be copied with a 500, like any other fault', async () => {
-    const { http } = client();
+  it.each([
+    ['cannot be copied', { callback: () => 1 }],
+    ['nests forty levels deep', nested(40)],
+  ])('answers a body that %s with a 400 that says why', async (_case, body) => {
+    applyLanguage('en');
+    const { http, seen } = client();
     const pending = http
-      .post(
-        '/quotes/preview',
-        { callback: () => 1 },
-        { headers: { Authorization: bearer(OWNER_ID) } },
-      )
+      .post('/quotes/preview', body, { headers: { Authorization: bearer(OWNER_ID) } })
       .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(DEMO_LATENCY_MS);
     const error = await pending;
-    expect(axios.isAxiosError(error) && error.response?.status).toBe(500);
+    expect(axios.isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
+      400,
+      { detail: 'The request body cannot be read: it is nested too deeply or is not JSON data' },
+    ]);
+    expect(seen).toEqual([]);
+    applyLanguage('id');
   });
+
+  it.each([
+    ['en', 'The request body cannot be read: it is nested too deeply or is not JSON data'],
+    ['id', 'Isi permintaan tidak dapat dibaca: terlalu bertingkat atau bukan data JSON'],
+  ] as const)(
+    'answers a body nested two thousand levels deep with a 400 in %s',
+    async (language, detail) => {
+      applyLanguage(language);
+      const { backend, seen } = testBackend();
+      const transport = new DemoHttpAdapter(backend, { latencyMs: 0 });
+      // Straight to the transport: the HTTP client's own option merging would overflow first.
+      const send = (data: unknown) =>
+        transport
+          .demoFetch({
+            method: 'post',
+            url: '/api/v1/quotes/preview',
+            data,
+            headers: new AxiosHeaders({ Authorization: bearer(OWNER_ID) }),
+          })
+          .catch((error: unknown) => error);
+      for (const body of [nested(2000), { lines: [nested(2000)] }]) {
+        const pending = send(body);
+        await vi.advanceTimersByTimeAsync(0);
+        const error = await pending;
+        expect(
+          axios.isAxiosError(error) && [error.response?.status, JSON.parse(error.response?.data)],
+        ).toEqual([400, { detail }]);
+      }
+      expect(seen).toEqual([]);
+      const fine = send(nested(30));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(((await fine) as { status: number }).status).toBe(200);
+      applyLanguage('id');
+    },
+  );
 
   it('reads the language key when the wait ends, not when the request starts', async () => {
     const { http, backend } = client();

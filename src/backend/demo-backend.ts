@@ -8,7 +8,7 @@ import {
 import axios from 'axios';
 import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
 import { roleHasSection } from './permissions';
-import { DemoError, notAuthenticatedError } from './demo-error';
+import { DemoError, notAuthenticatedError, unreadableBodyError } from './demo-error';
 import { createDemoStore } from './seed';
 import type { DemoRecord, DemoStore, StoreLanguage } from './store';
 import { tokenHolder } from './tokens';
@@ -19,6 +19,23 @@ export const DEMO_LATENCY_MS = 120;
 const API_ROOT = '/api/v1';
 
 export { DemoError };
+
+/** Far deeper than any body the app sends: a quotation's line fields sit three levels down. */
+const MAX_BODY_DEPTH = 32;
+
+/** True when lists and maps nest deeper than `limit`; walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) {
+      if (child !== null && typeof child === 'object') pending.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
 
 /** The text form of any thrown value, as a 500 answer reports it. */
 function errorText(error: unknown): string {
@@ -163,6 +180,16 @@ export function demoJsonResponse(
   };
 }
 
+/** A copy of the body; one that cannot be copied (a function, nesting past the stack) is refused. */
+function copyOfBody(body: unknown): unknown {
+  if (nestsDeeperThan(body, MAX_BODY_DEPTH)) throw unreadableBodyError();
+  try {
+    return structuredClone(body);
+  } catch {
+    throw unreadableBodyError();
+  }
+}
+
 function isMultipart(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
@@ -197,10 +224,11 @@ export class DemoHttpAdapter {
     await wait(this.latencyMs);
     let response: AxiosResponse<string>;
     try {
-      const url = new URL(axios.getUri(config), 'http://localhost');
-      const query = Object.fromEntries(url.searchParams);
       // A copy, so that no object is shared between the caller and the store.
-      const body = isMultipart(config.data) ? {} : structuredClone(config.data ?? null);
+      const body = isMultipart(config.data) ? {} : copyOfBody(config.data ?? null);
+      // Without the body: working out the address merges the options, the body's depths too.
+      const url = new URL(axios.getUri({ ...config, data: undefined }), 'http://localhost');
+      const query = Object.fromEntries(url.searchParams);
       const result = this.backend.demoDispatch(
         config.method ?? 'GET',
         url.pathname,

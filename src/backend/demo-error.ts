@@ -62,6 +62,17 @@ export function couponNotFound(): DemoError {
   return new DemoError(404, tr('Kupon tidak ditemukan', 'Coupon not found'));
 }
 
+/** 400 for a body that cannot be copied or read: nested too deeply, or not JSON data at all. */
+export function unreadableBodyError(): DemoError {
+  return new DemoError(
+    400,
+    tr(
+      'Isi permintaan tidak dapat dibaca: terlalu bertingkat atau bukan data JSON',
+      'The request body cannot be read: it is nested too deeply or is not JSON data',
+    ),
+  );
+}
+
 /** 409: the record's state does not allow the change. */
 export function conflictError(id: string, en: string): DemoError {
   return new DemoError(409, tr(id, en));

@@ -12,7 +12,21 @@ import { jsonDouble } from '../../model/json';
 import { tr } from '../../services/tr';
 import { leadingDay } from '../calendar-days';
 import { couponDiscount } from './quote-acceptance';
-import { pathIntParam, queryFlag, queryText, requestBody, bodyFlag, bodyInt, bodyNumber, bodyText, bodyTextList, type JsonMap, caller, type DemoRequest, MAX_NUMBER } from '../request';
+import {
+  pathIntParam,
+  queryFlag,
+  queryText,
+  requestBody,
+  bodyFlag,
+  bodyInt,
+  bodyNumber,
+  bodyText,
+  bodyTextList,
+  type JsonMap,
+  caller,
+  type DemoRequest,
+  MAX_NUMBER,
+} from '../request';
 
 const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
 

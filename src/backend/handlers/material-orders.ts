@@ -1,4 +1,10 @@
-import { DemoError, notFoundError, noAccessError, tooManyLinesError, invalidField } from '../demo-error';
+import {
+  DemoError,
+  notFoundError,
+  noAccessError,
+  tooManyLinesError,
+  invalidField,
+} from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { RouteHandler } from '../route-table';
 import {
@@ -23,7 +29,20 @@ import {
 } from '../../model/json';
 import { tr } from '../../services/tr';
 import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
-import { pathIntParam, queryInt, queryText, requestBody, bodyText, type DemoRequest, JsonMap, MAX_LINES, bodyId, bodyIntOrNull, bodyNumber, MAX_NUMBER } from '../request';
+import {
+  pathIntParam,
+  queryInt,
+  queryText,
+  requestBody,
+  bodyText,
+  type DemoRequest,
+  JsonMap,
+  MAX_LINES,
+  bodyId,
+  bodyIntOrNull,
+  bodyNumber,
+  MAX_NUMBER,
+} from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { ymdInDays } from '../calendar-days';
 

@@ -5,6 +5,7 @@ import {
   invalidEmailError,
   passwordTooShortError,
   invalidInput,
+  alreadyRegisteredError,
 } from '../demo-error';
 import { defaultRoleSections, sectionsOfRole } from '../permissions';
 import type { DemoRouteTable } from '../route-table';
@@ -186,6 +187,20 @@ function listUsers(store: DemoStore, request: DemoRequest): unknown {
     .map((user) => userView(store, user));
 }
 
+/**
+ * The body's e-mail for a staff account, trimmed and lower-cased: none, or a well-formed address
+ * that no other account has, because the password reset finds its user by it.
+ */
+function checkedStaffEmail(store: DemoStore, body: JsonMap, own: DemoRecord | null): string {
+  const email = bodyText(body, 'email', 200).trim().toLowerCase();
+  if (email === '') return '';
+  if (!isEmailAddress(email)) throw invalidEmailError();
+  if (store.users.some((other) => other !== own && other.email === email)) {
+    throw alreadyRegisteredError();
+  }
+  return email;
+}
+
 function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const username = bodyText(body, 'username', 100).toLowerCase();
@@ -213,7 +228,7 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
     id: nextId(store.users),
     username,
     password: hashPassword(password),
-    email: bodyText(body, 'email', 200),
+    email: checkedStaffEmail(store, body, null),
     full_name: bodyText(body, 'full_name', 200),
     phone: bodyText(body, 'phone', 100),
     address: '',
@@ -236,9 +251,10 @@ function updateUser(store: DemoStore, request: DemoRequest): unknown {
   const actor = caller(request);
   const body = requestBody(request);
   const changes: Record<string, unknown> = {};
-  for (const key of ['full_name', 'email', 'phone', 'role']) {
+  for (const key of ['full_name', 'phone', 'role']) {
     if (hasValue(body, key)) changes[key] = bodyText(body, key, 200);
   }
+  if (hasValue(body, 'email')) changes.email = checkedStaffEmail(store, body, user);
   // Only a real boolean, so an account never locks while it looks active.
   if (hasValue(body, 'is_active')) changes.is_active = bodyFlag(body, 'is_active', true);
   if (user === actor && (changes.is_active === false || (changes.role ?? 'admin') !== 'admin')) {
