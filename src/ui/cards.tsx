@@ -154,7 +154,8 @@ export function LabelValueRow({ label, value, emphasised = false, color }: Label
       sx={{ justifyContent: 'space-between', alignItems: 'flex-start', gap: '12px', py: '3px' }}
       data-row={label}
     >
-      <Typography sx={{ color, fontWeight: emphasised ? 800 : undefined, minWidth: 0 }}>
+      {/* The label keeps its longest word whole; a long value wraps instead of running over it. */}
+      <Typography sx={{ color, fontWeight: emphasised ? 800 : undefined, minWidth: 'min-content' }}>
         {label}
       </Typography>
       <Typography
@@ -162,6 +163,7 @@ export function LabelValueRow({ label, value, emphasised = false, color }: Label
           color,
           textAlign: 'right',
           minWidth: 0,
+          overflowWrap: 'anywhere',
           fontWeight: emphasised ? 800 : 600,
           fontSize: emphasised ? 17 : undefined,
         }}

@@ -12,7 +12,8 @@ import type { Contract, ContractTask, Milestone } from '../../model/contract';
 import type { MaterialOrder } from '../../model/supply';
 import { formatMoney, formatNumber, formatPercent } from '../../services/format';
 import { tr } from '../../services/tr';
-import { InfoCard, LabelledValue, LabelValueRow, SectionHeader } from '../../ui/cards';
+import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
+import { FitText } from '../../ui/fit-text';
 import { StatusChip } from '../../ui/status-chip';
 import { formatDatePart, formatIsoDate } from '../../ui/date-parts';
 import { ProgressBar, ProgressRing } from '../../ui/progress-indicators';
@@ -39,6 +40,18 @@ export function ContractHeader({ contract }: { contract: Contract }) {
   );
 }
 
+/** A small label over a bold figure that shrinks to its third of the row when it must. */
+function Figure({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Stack sx={{ minWidth: 0 }}>
+      <Typography variant="labelSmall" color="text.secondary">
+        {label}
+      </Typography>
+      <FitText sx={{ mt: '2px', fontWeight: 800, color }}>{value}</FitText>
+    </Stack>
+  );
+}
+
 function ThreeValues({ children }: { children: React.ReactNode }) {
   return (
     <Stack direction="row" sx={{ gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
@@ -53,16 +66,13 @@ export function ContractSummaryCard({ contract }: { contract: Contract }) {
   return (
     <InfoCard>
       <ThreeValues>
-        <LabelledValue
-          label={tr('Nilai kontrak', 'Contract value')}
-          value={formatMoney(contract.total)}
-        />
-        <LabelledValue
+        <Figure label={tr('Nilai kontrak', 'Contract value')} value={formatMoney(contract.total)} />
+        <Figure
           label={tr('Sudah dibayar', 'Paid')}
           value={formatMoney(contract.paid)}
           color={tone(green700)}
         />
-        <LabelledValue
+        <Figure
           label={tr('Sisa', 'Outstanding')}
           value={formatMoney(contract.outstanding)}
           color={contract.outstanding > 0 ? tone(orange800) : undefined}
@@ -116,13 +126,13 @@ export function ContractCostCard({ contract }: { contract: Contract }) {
       }}
     >
       <ThreeValues>
-        <LabelledValue label={tr('Biaya pokok', 'Cost')} value={formatMoney(contract.cost ?? 0)} />
-        <LabelledValue
+        <Figure label={tr('Biaya pokok', 'Cost')} value={formatMoney(contract.cost ?? 0)} />
+        <Figure
           label={tr('Margin (setelah pajak)', 'Margin (after tax)')}
           value={formatMoney(margin)}
           color={readableTone(margin >= 0 ? green800 : red700, tint)}
         />
-        <LabelledValue label="%" value={formatPercent(contract.marginPct ?? 0)} />
+        <Figure label="%" value={formatPercent(contract.marginPct ?? 0)} />
       </ThreeValues>
     </Box>
   );
