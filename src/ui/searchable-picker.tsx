@@ -104,7 +104,13 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
           })}
         </Stack>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      {/* Focusable, so the keyboard can scroll results that hold no control of their own. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={tr('Hasil', 'Results')}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
         <PullToRefresh onRefresh={onRefresh}>
           {visible.length === 0 ? (
             <Box sx={{ height: 300, display: 'flex' }}>

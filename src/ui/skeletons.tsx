@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { tr } from '../services/tr';
 import { withOpacity } from './status-colors';
 import { onSurfaceColor } from './theme-roles';
 
@@ -41,7 +42,13 @@ const blocks = [0, 1, 2, 3];
 /** The loading layout of a list: 7 rows of an icon, two text lines and a trailing value. */
 export function SkeletonList() {
   return (
-    <Stack role="progressbar" aria-busy="true" data-testid="skeleton-list" sx={{ gap: 2, p: 2 }}>
+    <Stack
+      role="progressbar"
+      aria-busy="true"
+      aria-label={tr('Memuat', 'Loading')}
+      data-testid="skeleton-list"
+      sx={{ gap: 2, p: 2 }}
+    >
       {rows.map((row) => (
         <Stack key={row} direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
           <SkeletonBox width={44} height={44} radius={12} />
@@ -64,6 +71,7 @@ export function SkeletonBlocks() {
     <Stack
       role="progressbar"
       aria-busy="true"
+      aria-label={tr('Memuat', 'Loading')}
       data-testid="skeleton-blocks"
       sx={{ gap: '12px', p: 2 }}
     >

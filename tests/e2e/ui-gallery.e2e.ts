@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, openPhonePage } from './browser';
 
 // The kit's own test page, built from its own config for these tests only. A build (not the dev
@@ -250,6 +251,7 @@ describe('screenshots', () => {
     });
     if (theme === 'light') expect(brightness).toBeGreaterThan(200);
     else expect(brightness).toBeLessThan(60);
+    await expectAccessible(page, `the UI kit page (${theme}, ${lang})`);
     expect(problems).toEqual([]);
   });
 });

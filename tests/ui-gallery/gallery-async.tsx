@@ -100,7 +100,13 @@ export function AsyncGallery() {
         <Typography data-testid="refresh-count" sx={{ px: 1 }}>
           {`refreshed ${refreshes}`}
         </Typography>
-        <Box data-testid="refreshable" sx={{ height: 260, overflowY: 'auto' }}>
+        <Box
+          data-testid="refreshable"
+          tabIndex={0}
+          role="region"
+          aria-label="Refreshable list"
+          sx={{ height: 260, overflowY: 'auto' }}
+        >
           <JobsView value={jobs} onRefresh={refresh} />
         </Box>
       </Frame>

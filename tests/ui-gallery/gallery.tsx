@@ -87,7 +87,7 @@ function ModalsGallery() {
 /** Every shared component in its states, for the kit's browser tests and screenshots. */
 export function Gallery() {
   return (
-    <Box sx={{ p: 1.5, bgcolor: 'background.default', minHeight: '100vh' }}>
+    <Box component="main" sx={{ p: 1.5, bgcolor: 'background.default', minHeight: '100vh' }}>
       <Typography variant="titleLarge" component="h1" sx={{ mb: 1 }}>
         UI kit
       </Typography>
