@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import type { QuoteLine } from '../../../model/quote';
+import type { Quote, QuoteLine } from '../../../model/quote';
 import {
   catalogueRepositoryProvider,
   quoteRepositoryProvider,
@@ -52,18 +52,14 @@ export async function loadQuoteBuilder(
     .getPricingSettings()
     .catch(() => null);
   if (target.quoteId !== undefined) {
+    // An edit keeps the quotation's own percentages.
     try {
-      const quote = await ref.get(quoteRepositoryProvider).fetchQuote(target.quoteId);
-      await settings;
-      return { fields: builderForQuote(quote) };
-    } catch (error) {
-      const pricing = await settings;
       return {
-        fields: emptyBuilder(
-          null,
-          pricing?.defaultOverheadPercent ?? fallbackPercents.overhead,
-          pricing?.defaultContingencyPercent ?? fallbackPercents.contingency,
-        ),
+        fields: builderForQuote(await ref.get(quoteRepositoryProvider).fetchQuote(target.quoteId)),
+      };
+    } catch (error) {
+      return {
+        fields: emptyBuilder(null, fallbackPercents.overhead, fallbackPercents.contingency),
         error,
       };
     }
@@ -180,17 +176,17 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
     setBusy(true);
     const draft = builderDraft(fields);
     const repository = store.get(quoteRepositoryProvider);
+    // Without a saved id a request is needed to create the quotation.
+    const writeDraft = (): Promise<Quote> => {
+      if (quoteId.current !== null) return repository.updateQuote(quoteId.current, draft);
+      if (fields.requestId === null) return Promise.reject(noRequestError());
+      return repository.createQuote(fields.requestId, draft);
+    };
     const saved = await runAction(
       mounted,
       store,
       async () => {
-        const known = quoteId.current;
-        const quote =
-          known !== null
-            ? await repository.updateQuote(known, draft)
-            : fields.requestId !== null
-              ? await repository.createQuote(fields.requestId, draft)
-              : await Promise.reject(noRequestError());
+        const quote = await writeDraft();
         quoteId.current = quote.id;
         if (send) await repository.sendQuote(quote.id);
       },
