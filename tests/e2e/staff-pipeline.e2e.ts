@@ -72,6 +72,8 @@ describe('the pipeline', () => {
   ])('refuses a signed-in customer who opens it by its address (%s)', async (language, title) => {
     const { page, problems } = await openPhonePage(browser);
     await signInAs(page, 'customer', language);
+    // Typing the address reloads the page; let the home's own downloads finish first.
+    await page.waitForLoadState('networkidle');
     await page.goto(appUrl('/admin/pipeline'));
     await pageTitle(page, title).waitFor();
     await expect(page.getByRole('region').count()).resolves.toBe(0);
