@@ -1,4 +1,4 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { BrowserRouter } from 'react-router';
@@ -28,16 +28,21 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   const { store } = await startApp();
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={store}>
-        <BrowserRouter>
-          <AppRoot />
-        </BrowserRouter>
-        <BackendAfterFirstPaint />
-      </Provider>
-    </StrictMode>,
-  );
+  const app = createRoot(root);
+  // As a transition, the first render yields to the browser between components instead of
+  // holding the page's only thread for its whole length; the launch screen shows meanwhile.
+  startTransition(() => {
+    app.render(
+      <StrictMode>
+        <Provider store={store}>
+          <BrowserRouter>
+            <AppRoot />
+          </BrowserRouter>
+          <BackendAfterFirstPaint />
+        </Provider>
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
