@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { signInAs, pageTitle } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ describe('the service catalogue', () => {
   it('estimates a service per square foot for a size and opens the wizard with it', async () => {
     const { page, problems } = await openPhonePage(browser);
     await signInAs(page, 'customer', 'en');
-    await page.goto(appUrl('/services'));
+    await page.getByRole('button', { name: 'Services', exact: true }).click();
     await pageTitle(page, 'Services').waitFor();
     await expectAccessible(page, 'the services page');
     await page.getByRole('textbox').fill('zzz');
@@ -55,7 +55,7 @@ describe('the service catalogue', () => {
   it('prices a package as a whole and a square metre by size, in Indonesian and dark', async () => {
     const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
     await signInAs(page, 'customer', 'id');
-    await page.goto(appUrl('/services'));
+    await page.getByRole('button', { name: 'Lihat layanan', exact: true }).click();
     await pageTitle(page, 'Layanan').waitFor();
     await expectAccessible(page, 'the services page, dark');
     await openService(page, 'kamar mandi', 'Renovasi kamar mandi');
