@@ -3,8 +3,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { answerDialog, openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { launchBrowser, openPhonePage } from './browser';
-import { crewTexts, jobCard, switchUser } from './crew-steps';
-import { snackText } from './frame-steps';
+import { crewTexts, jobCard, snackShows, switchUser } from './crew-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +52,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
       .getByRole('dialog')
       .getByRole('button', { name: new RegExp(d.crew) })
       .click();
-    expect(await snackText(page)).toBe(d.assigned);
+    await snackShows(page, d.assigned);
     await page.goBack();
     await page.waitForURL('**/home');
 
@@ -65,7 +64,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     await page.getByRole('button', { name: t.decline, exact: true }).click();
     await expectAccessible(page, `decline confirmation, ${language}, ${colorScheme}`);
     await answerDialog(page, t.decline);
-    expect(await snackText(page)).toBe(t.declined);
+    await snackShows(page, t.declined);
     await page.waitForURL('**/home');
     await jobCard(page, d.running).waitFor();
     expect(await jobCard(page, d.job).count()).toBe(0);

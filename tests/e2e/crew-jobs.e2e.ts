@@ -3,8 +3,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { launchBrowser, openPhonePage } from './browser';
-import { crewTexts, jobCard, switchUser } from './crew-steps';
-import { snackText } from './frame-steps';
+import { crewTexts, jobCard, snackShows, switchUser } from './crew-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,7 +74,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     await page.getByRole('button', { name: t.removePhoto }).waitFor();
     await expectAccessible(page, `post progress, ${language}, ${colorScheme}`);
     await page.getByRole('button', { name: j.report }).click();
-    expect(await snackText(page)).toBe(t.posted);
+    await snackShows(page, t.posted);
 
     // Back on the job, finished: nothing more to report.
     await pageTitle(page, 'CT-3002').waitFor();

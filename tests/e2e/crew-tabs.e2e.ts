@@ -3,8 +3,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, signInAs, type JourneyLanguage } from './account-steps';
 import { launchBrowser, openPhonePage } from './browser';
-import { crewTexts } from './crew-steps';
-import { snackText } from './frame-steps';
+import { crewTexts, snackShows } from './crew-steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -82,7 +81,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     await dialog.getByRole('textbox').fill(j.amount);
     await expectAccessible(page, `payout request, ${language}, ${colorScheme}`);
     await dialog.getByRole('button', { name: j.submit, exact: true }).click();
-    expect(await snackText(page)).toBe(j.requested);
+    await snackShows(page, j.requested);
     const history = page.getByRole('list', { name: j.history }).getByRole('listitem');
     await history.first().filter({ hasText: j.newPayout }).filter({ hasText: j.status }).waitFor();
     await page.getByLabel(j.balance, { exact: true }).waitFor();
