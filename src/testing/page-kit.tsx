@@ -6,7 +6,7 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AxiosError } from 'axios';
 import { Provider } from 'jotai';
-import { MemoryRouter, Route, Routes, useLocation, useParams } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
 import { signIn } from '../services/auth-state';
 import { messengerKey } from '../services/feedback';
 import { ModalHost } from '../ui/modal-host';
@@ -25,10 +25,16 @@ function RoutedTestPage({ route }: { route: TestRoute }) {
   return <>{route.page(useParams())}</>;
 }
 
-/** Any other location: its path and query, so a test can see where a page went. */
+/** Any other location: its path and query, so a test can see where a page went, and a way back. */
 function ElsewherePage() {
   const location = useLocation();
-  return <p data-testid="elsewhere">{location.pathname + location.search}</p>;
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="elsewhere">{location.pathname + location.search}</p>
+      <button onClick={() => void navigate(-1)}>Step back</button>
+    </>
+  );
 }
 
 export type ShownPages = {

@@ -68,6 +68,9 @@ describe.each(moneyLanguages)('a quotation becomes a signed contract (%s)', (lan
     const downPayment = milestone(page, t.downPayment);
     await downPayment.getByText(t.due, { exact: true }).waitFor();
     await downPayment.getByRole('button', { name: t.pay, exact: true }).waitFor();
+    // The contract took the quotation's place, so back leaves for home.
+    await page.getByRole('button', { name: t.back, exact: true }).click();
+    await page.waitForURL('**/home');
     expect(problems).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { appUrl } from './browser';
 /** The texts the money journeys look for, by language. */
 export const moneyTexts = {
   en: {
+    back: 'Back',
     coupon: 'RENOVATE10',
     haveCoupon: 'Have a coupon?',
     couponCode: 'Coupon code',
@@ -37,6 +38,7 @@ export const moneyTexts = {
     margin: 'Margin (after tax)',
   },
   id: {
+    back: 'Kembali',
     coupon: 'RENOVASI10',
     haveCoupon: 'Punya kupon?',
     couponCode: 'Kode kupon',

@@ -41,6 +41,9 @@ describe('the quotation page', () => {
     await answerDialog('Accept');
     expect((await screen.findByTestId('elsewhere')).textContent).toBe('/contract/7');
     expect(shown.snack()).toBe('Contract CT-3007 created');
+    // The contract took the quotation's place: back leads to the page that opened it.
+    await user.click(screen.getByRole('button', { name: 'Step back' }));
+    expect(screen.getByTestId('elsewhere').textContent).toBe('/home');
   });
 
   it('shows an expired quotation as expired once accepting it is refused', async () => {
