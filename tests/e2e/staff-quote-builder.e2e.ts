@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
+import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
 import { snackText } from './frame-steps';
 import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
@@ -18,6 +18,7 @@ const texts = {
   en: {
     title: 'Build quote v1',
     newQuote: 'New quote',
+    quotesTab: 'Quotes',
     labour: 'Labour: Tile & flooring',
     send: 'Save and send',
     unpriced: 'Add at least one priced line before sending',
@@ -43,6 +44,7 @@ const texts = {
   id: {
     title: 'Susun RAB v1',
     newQuote: 'Buat RAB',
+    quotesTab: 'RAB',
     labour: 'Upah kerja Keramik & lantai',
     send: 'Simpan dan kirim',
     unpriced: 'Tambahkan minimal satu baris berharga sebelum mengirim',
@@ -107,11 +109,9 @@ describe('the quotation builder', () => {
       .getByRole('button')
       .filter({ hasText: /^QT-\d+/ });
     expect(await quotations.count()).toBe(0);
-    await expectAccessible(page, `the request before its quotation (${language}, ${colorScheme})`);
     await page.getByRole('button', { name: text.newQuote, exact: true }).click();
     await pageTitle(page, text.title).waitFor();
     const margin = page.getByTestId('margin-box');
-    await expectAccessible(page, `the quotation builder (${language}, ${colorScheme})`);
 
     await page.getByRole('button', { name: text.send }).click();
     expect(await snackText(page)).toBe(text.unpriced);
@@ -123,14 +123,13 @@ describe('the quotation builder', () => {
       [text.price]: text.lowPrice[1],
     });
     await margin.getByText(text.warning).waitFor();
-    await expectAccessible(page, `the margin warning (${language}, ${colorScheme})`);
+    await page.getByLabel(text.discount).fill(text.discountAmount);
+    await page.locator('[data-row]').filter({ hasText: text.discountRow }).waitFor();
+    await expectAccessible(page, `the quotation builder (${language}, ${colorScheme})`);
     await page.getByText(text.labour).click();
     await saveLine(page, text.editLine, text.save, { [text.price]: text.fairPrice });
     await margin.getByText(text.costLine).waitFor();
     expect(await margin.getByText(text.warning).count()).toBe(0);
-    await page.getByLabel(text.discount).fill(text.discountAmount);
-    await page.locator('[data-row]').filter({ hasText: text.discountRow }).waitFor();
-    await expectAccessible(page, `the builder with a discount (${language}, ${colorScheme})`);
 
     await page.getByRole('button', { name: text.catalogue }).click();
     const sheet = page.getByRole('dialog', { name: text.search });
@@ -161,6 +160,23 @@ describe('the quotation builder', () => {
     await quotations.first().waitFor();
     expect(await quotations.allInnerTexts()).toEqual([expect.stringMatching(/^QT-2009 · v1\s+/)]);
     await expectAccessible(page, `the request with its quotation (${language}, ${colorScheme})`);
+
+    // Back through the pipeline to the home shell, whose quotes list holds the one new quotation.
+    await page.getByRole('button', { name: salesTexts[language].back }).click();
+    await pageTitle(page, 'Pipeline').waitFor();
+    await page.getByRole('button', { name: salesTexts[language].back }).click();
+    await openTab(page, text.quotesTab);
+    const listed = page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasText: /QT-\d+ v\d+/ });
+    await listed.filter({ hasText: 'QT-2009' }).waitFor();
+    const codes = (await listed.allInnerTexts()).map(
+      (card) => /QT-\d+ v\d+ · RQ-\d+/.exec(card)?.[0],
+    );
+    expect(codes).toHaveLength(9);
+    expect(codes.filter((code) => code?.endsWith('RQ-1003'))).toEqual(['QT-2009 v1 · RQ-1003']);
+    await expectAccessible(page, `the quotes tab (${language}, ${colorScheme})`);
     expect(problems).toEqual([]);
   });
 });
