@@ -49,7 +49,11 @@ describe('the material order form', () => {
     expect(send().textContent).toContain(value.toFixed(2));
 
     // A search that hides a picked material keeps it in the order.
-    await user.type(screen.getByRole('textbox', { name: 'Search materials' }), 'sand');
+    const search = screen.getByRole('textbox', { name: 'Search materials' });
+    await user.type(search, 'nothing like it');
+    screen.getByText('No results');
+    await user.clear(search);
+    await user.type(search, 'sand');
     expect(screen.queryByText('Wall faucet')).toBeNull();
     expect(send().textContent).toMatch(/^Order 2 items/);
     await user.type(

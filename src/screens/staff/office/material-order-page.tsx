@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { isStaffRole } from '../../../model/roles';
@@ -11,7 +12,7 @@ import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { runAction } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
-import { AsyncDataView } from '../../../ui/async-views';
+import { AsyncDataView, EmptyState } from '../../../ui/async-views';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
 import { SearchField } from '../../../ui/search-field';
 import { surfaceColor } from '../../../ui/theme-roles';
@@ -70,6 +71,7 @@ function OrderForm({ contractId, materials, draft }: OrderFormProps) {
   const staff = user !== null && isStaffRole(user.role);
   const [busy, setBusy] = useState(false);
   const { quantities } = draft;
+  const shown = matchingMaterials(materials, draft.search);
 
   async function handleSubmit() {
     setBusy(true);
@@ -97,22 +99,44 @@ function OrderForm({ contractId, materials, draft }: OrderFormProps) {
           label={tr('Cari material', 'Search materials')}
         />
       </Box>
-      <Box
-        component="ul"
-        aria-label={tr('Material', 'Materials')}
-        sx={{ flex: 1, listStyle: 'none', m: 0, px: 2, py: 0.5, display: 'grid', gap: '6px' }}
-      >
-        {matchingMaterials(materials, draft.search).map((material) => (
-          <MaterialPickRow
-            key={material.id}
-            material={material}
-            quantity={quantities.get(material.id) ?? 0}
-            showCost={staff}
-            onAdd={() => draft.setQuantities((current) => addOne(current, material.id))}
-            onRemove={() => draft.setQuantities((current) => removeOne(current, material.id))}
+      {shown.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', minHeight: 240 }}>
+          <EmptyState
+            text={
+              materials.length === 0
+                ? tr('Belum ada material.', 'No materials yet.')
+                : tr('Tidak ada hasil', 'No results')
+            }
+            icon={Inventory2Outlined}
           />
-        ))}
-      </Box>
+        </Box>
+      ) : (
+        <Box
+          component="ul"
+          aria-label={tr('Material', 'Materials')}
+          sx={{
+            flex: 1,
+            listStyle: 'none',
+            m: 0,
+            px: 2,
+            py: 0.5,
+            display: 'grid',
+            alignContent: 'start',
+            gap: '6px',
+          }}
+        >
+          {shown.map((material) => (
+            <MaterialPickRow
+              key={material.id}
+              material={material}
+              quantity={quantities.get(material.id) ?? 0}
+              showCost={staff}
+              onAdd={() => draft.setQuantities((current) => addOne(current, material.id))}
+              onRemove={() => draft.setQuantities((current) => removeOne(current, material.id))}
+            />
+          ))}
+        </Box>
+      )}
       <Box
         sx={(theme) => ({
           position: 'sticky',

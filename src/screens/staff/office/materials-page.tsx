@@ -119,6 +119,7 @@ function MaterialRow({ material, onTap }: { material: Material; onTap: () => voi
       }
       title={material.name}
       subtitle={`${material.sku} · ${material.category}\n${materialPriceLine(material)}`}
+      subtitleLines={3}
       trailing={
         <Stack sx={{ alignItems: 'flex-end', gap: '4px' }}>
           <Typography noWrap sx={{ fontWeight: 800, color: low ? orange800 : 'text.primary' }}>
