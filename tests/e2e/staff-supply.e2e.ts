@@ -21,6 +21,7 @@ const texts = {
     orders: 'Material orders',
     suppliers: 'Suppliers',
     newSupplier: 'New supplier',
+    oneDay: '1 days',
     importCsv: 'Import CSV',
     importTitle: 'Import materials (CSV)',
     fillSample: 'Fill sample',
@@ -50,6 +51,7 @@ const texts = {
     orders: 'Pesanan material',
     suppliers: 'Pemasok',
     newSupplier: 'Pemasok baru',
+    oneDay: '1 hari',
     importCsv: 'Impor CSV',
     importTitle: 'Impor material (CSV)',
     fillSample: 'Isi contoh',
@@ -174,6 +176,7 @@ describe('the supply desk', () => {
       await page.getByRole('button', { name: text.back }).click();
       await openStaffMenuEntry(page, text.more, text.suppliers);
       await page.getByRole('button', { name: text.newSupplier }).waitFor();
+      await page.getByText(text.oneDay, { exact: true }).waitFor();
       await expectAccessible(page, `the suppliers (${language}, ${colorScheme})`);
       await page.getByRole('button', { name: text.back }).click();
       await openStaffMenuEntry(page, text.more, text.materials);
