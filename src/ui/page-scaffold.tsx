@@ -40,14 +40,14 @@ export function PageScaffold({ title, children, actions, back = true }: PageScaf
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar>
-        <Toolbar sx={{ gap: 1 }}>
+        {/* Every icon button of the bar, the page's actions too, takes touches over 48 x 48. */}
+        <Toolbar sx={{ gap: 1, '& .MuiIconButton-root': touchArea() }}>
           {back && (
             <IconButton
               edge="start"
               color="inherit"
               aria-label={tr('Kembali', 'Back')}
               onClick={pop}
-              sx={touchArea()}
             >
               <ArrowBack />
             </IconButton>

@@ -217,6 +217,10 @@ describe('touch areas', () => {
     const toggle = page.getByRole('switch', { name: 'Two-step verification' });
     await toggle.waitFor();
     await expectTouchBox(toggle, { width: 48, height: 48 });
+    await expectTouchBox(page.getByRole('banner').getByRole('button', { name: 'Back' }), {
+      width: 48,
+      height: 48,
+    });
     expect(await toggle.isChecked()).toBe(false);
 
     await page.getByText('Ask for a 6-digit code at every sign-in.').click();
