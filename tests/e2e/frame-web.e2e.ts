@@ -143,6 +143,13 @@ describe('page habits', () => {
     await pageTitle(page, 'About and contact').waitFor();
     await settle(page);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    // Another tab of the shell is another page too.
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(left);
+    await openTab(page, 'Inbox');
+    await settle(page);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(problems).toEqual([]);
   });
 
