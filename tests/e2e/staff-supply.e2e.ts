@@ -43,6 +43,7 @@ const texts = {
     warehouse: 'Warehouse restock',
     projectTitle: 'Order project materials',
     oneItem: 'Order 1 items',
+    order: 'Order',
   },
   id: {
     back: 'Kembali',
@@ -73,6 +74,7 @@ const texts = {
     warehouse: 'Restok gudang',
     projectTitle: 'Pesan material proyek',
     oneItem: 'Pesan 1 item',
+    order: 'Pesan',
   },
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;
 
@@ -195,7 +197,8 @@ describe('the supply desk', () => {
       const text = texts[language];
       const { page, problems } = await openPhonePage(browser, { colorScheme });
       await signInAs(page, 'customer', language);
-      await page.goto(appUrl('/contract/2/materials'));
+      await page.goto(appUrl('/contract/2'));
+      await page.getByRole('button', { name: text.order, exact: true }).click();
       await pageTitle(page, text.projectTitle).waitFor();
       await page.getByText(text.faucet, { exact: true }).waitFor();
       expect(await page.getByText(/\$|Rp/).count()).toBe(0);
@@ -206,6 +209,9 @@ describe('the supply desk', () => {
         .click();
       await page.getByRole('button', { name: text.oneItem, exact: true }).click();
       await snackShows(page, text.sent);
+      // Back on the job's page, the new order waits for the office.
+      await page.getByText('PO-4005', { exact: true }).waitFor();
+      await page.getByText(`1 pcs · ${text.faucet}`, { exact: true }).waitFor();
       expect(problems).toEqual([]);
     },
   );
