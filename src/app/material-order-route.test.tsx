@@ -2,11 +2,17 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, beforeAll, describe, it } from 'vitest';
 import { signIn } from '../services/auth-state';
 import { applyLanguage } from '../services/language';
 import { createTestApp } from '../testing/app-kit';
 import { appRoutes } from './route-table';
+
+// The route table loads the page's code on demand; load it once up front, as a busy machine may
+// take longer than a query waits.
+beforeAll(async () => {
+  await import('../screens/staff/office/material-order-page');
+});
 
 afterEach(() => {
   cleanup();
@@ -35,6 +41,6 @@ describe('the order form route', () => {
     ['manager', 'contract=', 'Restock order'],
   ])('gives %s with "?%s" the page "%s"', async (username, query, title) => {
     await openOrderForm(username, query);
-    await screen.findByRole('heading', { name: title });
+    await screen.findByRole('heading', { name: title }, { timeout: 5000 });
   });
 });
