@@ -111,6 +111,7 @@ describe('a customer’s request', () => {
     await page.getByRole('button', { name: 'Jadwalkan', exact: true }).click();
     await pageTitle(page, 'Jadwalkan survei').waitFor();
     const slot = await pickFirstFreeSlot(page, 0);
+    await expectAccessible(page, 'the survey booking page, dark');
     await page.getByRole('button', { name: `Pesan ${slot.day} ${slot.time}` }).click();
     await expect.poll(() => snackText(page)).toBe('Survei dijadwalkan');
     await pageTitle(page, 'RQ-1015').waitFor();
