@@ -20,12 +20,11 @@ import {
   type ContractActionContext,
 } from './contract-actions';
 import { contractReaderFacts } from './contract-detail-rules';
+import { ChecklistSection, MaterialOrdersSection } from './contract-detail-lists';
 import {
-  ChecklistSection,
   ContractCostCard,
   ContractHeader,
   ContractSummaryCard,
-  MaterialOrdersSection,
   ReceiptChips,
 } from './contract-detail-sections';
 import { NextStepButtons } from './contract-next-steps';

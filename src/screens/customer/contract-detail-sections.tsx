@@ -1,26 +1,22 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useNavigate } from 'react-router';
-import type { Contract, ContractTask, Milestone } from '../../model/contract';
-import type { MaterialOrder } from '../../model/supply';
-import { formatMoney, formatNumber, formatPercent } from '../../services/format';
+import type { Contract, Milestone } from '../../model/contract';
+import { formatMoney, formatPercent } from '../../services/format';
 import { tr } from '../../services/tr';
-import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
+import { InfoCard, LabelValueRow } from '../../ui/cards';
 import { FitText } from '../../ui/fit-text';
 import { StatusChip } from '../../ui/status-chip';
 import { formatDatePart, formatIsoDate } from '../../ui/date-parts';
 import { ProgressBar, ProgressRing } from '../../ui/progress-indicators';
 import { overlay, readableTone, useReadableTone } from '../../ui/readable-tone';
 import { green600, green700, green800, orange800, red700 } from '../../ui/status-colors';
-import { paidShare, showsOrderEta, siteText } from './contract-detail-rules';
-import { doneTaskCount } from '../../portal/contract-checks';
+import { paidShare, siteText } from './contract-detail-rules';
 
 /** Progress ring, title, service and customer, and the status. */
 export function ContractHeader({ contract }: { contract: Contract }) {
@@ -52,7 +48,7 @@ function Figure({ label, value, color }: { label: string; value: string; color?:
   );
 }
 
-function ThreeValues({ children }: { children: React.ReactNode }) {
+function ThreeValues({ children }: { children: ReactNode }) {
   return (
     <Stack direction="row" sx={{ gap: '8px', '& > *': { flex: 1, minWidth: 0 } }}>
       {children}
@@ -155,103 +151,5 @@ export function ReceiptChips({ contract }: { contract: Contract }) {
         />
       ))}
     </Stack>
-  );
-}
-
-export type ChecklistSectionProps = {
-  contract: Contract;
-  enabled: boolean;
-  onToggle: (task: ContractTask, done: boolean) => void;
-};
-
-/** The crew's checklist; only those who are not the customer tick it. */
-export function ChecklistSection({ contract, enabled, onToggle }: ChecklistSectionProps) {
-  if (contract.tasks.length === 0) return null;
-  return (
-    <>
-      <SectionHeader
-        title={tr('Daftar tugas ({a}/{b})', 'Checklist ({a}/{b})', {
-          a: doneTaskCount(contract),
-          b: contract.tasks.length,
-        })}
-      />
-      <InfoCard padding="4px 14px">
-        <Stack>
-          {contract.tasks.map((task) => (
-            <FormControlLabel
-              key={task.id}
-              disabled={!enabled}
-              control={
-                <Checkbox
-                  checked={task.done}
-                  onChange={(event) => onToggle(task, event.target.checked)}
-                />
-              }
-              label={task.title}
-              sx={{
-                '& .MuiFormControlLabel-label': {
-                  textDecoration: task.done ? 'line-through' : 'none',
-                },
-              }}
-            />
-          ))}
-        </Stack>
-      </InfoCard>
-    </>
-  );
-}
-
-export type MaterialOrdersSectionProps = {
-  orders: readonly MaterialOrder[];
-  orderPath: string | null;
-};
-
-/** The contract's material orders; the customer may order while the job runs. */
-export function MaterialOrdersSection({ orders, orderPath }: MaterialOrdersSectionProps) {
-  const navigate = useNavigate();
-  return (
-    <>
-      <SectionHeader
-        title={tr('Pesanan material', 'Material orders')}
-        trailing={
-          orderPath !== null && (
-            <Button size="small" onClick={() => navigate(orderPath)}>
-              {tr('Pesan', 'Order')}
-            </Button>
-          )
-        }
-      />
-      {orders.length === 0 ? (
-        <InfoCard>
-          <Typography variant="bodyMedium" color="text.secondary">
-            {tr(
-              'Belum ada pesanan material untuk proyek ini.',
-              'No material orders for this project yet.',
-            )}
-          </Typography>
-        </InfoCard>
-      ) : (
-        <Stack sx={{ gap: '8px' }}>
-          {orders.map((order) => (
-            <InfoCard key={order.id}>
-              <Stack direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{order.code}</Typography>
-                <StatusChip status={order.status} />
-              </Stack>
-              {order.lines.map((line, index) => (
-                <Typography key={index} variant="bodySmall" color="text.secondary">
-                  {`${formatNumber(line.qty)} ${line.unit} · ${line.name}`}
-                </Typography>
-              ))}
-              {showsOrderEta(order) && (
-                <Typography variant="bodySmall" color="text.secondary">
-                  {`ETA ${formatDatePart(order.eta)}`}
-                </Typography>
-              )}
-            </InfoCard>
-          ))}
-        </Stack>
-      )}
-    </>
   );
 }
