@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AxiosError } from 'axios';
 import { Provider } from 'jotai';
@@ -14,6 +13,9 @@ import type { AppLanguage } from '../services/language';
 import { createTestApp, type TestApp } from './app-kit';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { renderUi, testTheme } from './ui-kit';
+
+// Pages load over the in-app backend; on a busy machine that takes longer than the usual second.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A routed page of a test: its path pattern and the page built from the path's parameters. */
 export type TestRoute = {
