@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { tabLabels } from './frame-steps';
@@ -92,6 +93,7 @@ describe('the More tab', () => {
     await signInAs(page, 'admin');
     await openTab(page, 'More');
     expect(await moreMenu(page)).toEqual(ownerMenu);
+    await expectAccessible(page, "the owner's More tab (en, light)");
     const titles = ownerMenu.flatMap(([, tiles]) => tiles);
     for (const [index, title] of titles.entries()) {
       await page.locator('main section').getByRole('button', { name: title, exact: true }).click();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { appUrl, launchBrowser, openPhonePage } from './browser';
 import { openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { snackText } from './frame-steps';
@@ -52,6 +53,7 @@ describe('the profile page', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     expect(await snackText(page)).toBe('Username or email already registered');
     expect(page.url()).toBe(appUrl('/account/edit'));
+    await expectAccessible(page, 'the profile page with its error (en, light)');
     expect(await page.getByLabel('Email', { exact: true }).inputValue()).toBe(ownerEmail);
 
     await fill(page, { Email: 'not-an-address' });
@@ -115,6 +117,7 @@ describe('the password page', () => {
     await page.waitForURL('**/login');
     await submitSignIn(page, 'contractor');
     await page.getByRole('alert').getByText('Wrong username or password').waitFor();
+    await expectAccessible(page, 'sign-in with its error (en, light)');
     await submitSignIn(page, 'contractor', { password: 'fresh-pass 1' });
     await page.waitForURL('**/home');
     expect(problems).toEqual([]);

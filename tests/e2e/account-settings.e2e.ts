@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from './accessibility';
 import { launchBrowser, openPhonePage } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { settle, snackText } from './frame-steps';
@@ -97,6 +98,7 @@ describe('the security page', () => {
     await expect.poll(() => twoStep.isChecked()).toBe(true);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('2-step on', { exact: true }).waitFor();
+    await expectAccessible(page, 'the account tab with two-step on (en, light)');
 
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await answerDialog(page, 'Sign out');
