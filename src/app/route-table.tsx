@@ -174,6 +174,16 @@ function materialOrderPage(contractId: number | undefined): ReactNode {
   );
 }
 
+const ReportsPage = lazyPage(() => import('../screens/staff/office/reports-page'), 'ReportsPage');
+const BusinessProfilePage = lazyPage(
+  () => import('../screens/staff/office/business-profile-page'),
+  'BusinessProfilePage',
+);
+const ServicesAndPricesPage = lazyPage(
+  () => import('../screens/staff/office/services-and-prices-page'),
+  'ServicesAndPricesPage',
+);
+
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
@@ -251,4 +261,7 @@ export const appRoutes: readonly AppRouteRow[] = [
     withIntParam(state, (id) => <PostProgressPage id={id} />),
   ),
   guardedRoute('/admin/contracts', 'contracts', () => <StaffContractsPage />),
+  guardedRoute('/admin/reports', 'reports', () => <ReportsPage />),
+  guardedRoute('/admin/profile', 'settings', () => <BusinessProfilePage />),
+  guardedRoute('/admin/services', 'settings', () => <ServicesAndPricesPage />),
 ];

@@ -39,10 +39,13 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
   });
 }
 
-/** The image as a JPEG at most 1600 wide (never enlarged), quality 0.8. */
-export async function resizeImage(file: Blob): Promise<Blob> {
+/** How large and how finely a picked image is kept; a photo by default (1600 wide, 0.8). */
+export type ImageSize = { readonly maxWidth?: number; readonly quality?: number };
+
+/** The image as a JPEG at most `maxWidth` wide (never enlarged), at the given quality. */
+export async function resizeImage(file: Blob, size: ImageSize = {}): Promise<Blob> {
   const image = await loadImage(file);
-  const scale = Math.min(1, maxImageWidth / image.naturalWidth);
+  const scale = Math.min(1, (size.maxWidth ?? maxImageWidth) / image.naturalWidth);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
   canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
@@ -53,7 +56,7 @@ export async function resizeImage(file: Blob): Promise<Blob> {
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The image cannot be encoded.'))),
       'image/jpeg',
-      imageQuality,
+      size.quality ?? imageQuality,
     );
   });
 }
@@ -64,8 +67,9 @@ export async function resizeImage(file: Blob): Promise<Blob> {
  */
 export async function pickImage(
   source: ImageSource,
+  size: ImageSize = {},
 ): Promise<{ blob: Blob; name: string } | undefined> {
   const file = await chooseFile(source);
   if (!file) return undefined;
-  return { blob: await resizeImage(file), name: file.name };
+  return { blob: await resizeImage(file, size), name: file.name };
 }

@@ -1,0 +1,243 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import ShortTextOutlined from '@mui/icons-material/ShortTextOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import TagOutlined from '@mui/icons-material/TagOutlined';
+import { useStore } from 'jotai';
+import type { BusinessProfile } from '../../../model/business-profile';
+import {
+  businessProfileProvider,
+  businessSettingsRepositoryProvider,
+} from '../../../services/business-profile';
+import { reloadData } from '../../../services/data-sources';
+import { showError, showSnack } from '../../../services/feedback';
+import { tr } from '../../../services/tr';
+import type { IconComponent } from '../../../ui/async-views';
+import { SectionHeader } from '../../../ui/cards';
+import { pickImage } from '../../../ui/image-picker';
+import { usePopPage } from '../../../ui/page-scaffold';
+import { useMounted } from '../../../ui/use-mounted';
+import { BrandColourPicker } from './brand-colour-picker';
+import {
+  profileFieldLabel,
+  profileFromForm,
+  profileTexts,
+  type ProfileFieldKey,
+  type ProfileTexts,
+} from './business-profile-rules';
+
+type FieldLook = { icon?: IconComponent; inputMode?: 'tel' | 'email'; lines?: number };
+
+const looks: Partial<Record<ProfileFieldKey, FieldLook>> = {
+  name: { icon: StorefrontOutlined },
+  tagline: { icon: ShortTextOutlined },
+  legal: { icon: GavelOutlined },
+  tax: { icon: ReceiptOutlined },
+  phone: { icon: PhoneOutlined, inputMode: 'tel' },
+  whatsapp: { icon: ChatOutlined, inputMode: 'tel' },
+  email: { icon: MailOutlined, inputMode: 'email' },
+  instagram: { icon: TagOutlined },
+  street: { icon: PlaceOutlined },
+  maps: { icon: MapOutlined },
+  hours_weekday: { icon: ScheduleOutlined },
+  note: { lines: 2 },
+  terms: { lines: 4 },
+};
+
+export type BusinessProfileFormProps = { profile: BusinessProfile };
+
+/** The profile editor; its fields start from the first profile delivered and keep what is typed. */
+export function BusinessProfileForm({ profile }: BusinessProfileFormProps) {
+  const store = useStore();
+  const mounted = useMounted();
+  const pop = usePopPage();
+  const [texts, setTexts] = useState<ProfileTexts>(() => profileTexts(profile));
+  const [primary, setPrimary] = useState(profile.primaryColor);
+  const [accent, setAccent] = useState(profile.accentColor);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+
+  async function handleSave() {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    const updated = profileFromForm(profile, texts, { primary, accent });
+    try {
+      await store.get(businessSettingsRepositoryProvider).putProfile(updated);
+      void reloadData(businessProfileProvider, store);
+      if (mounted.current) {
+        showSnack(
+          store,
+          tr(
+            'Profil usaha disimpan dan diterapkan di seluruh aplikasi',
+            'Business profile saved and applied across the app',
+          ),
+        );
+        pop();
+      }
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  async function handleUploadLogo() {
+    try {
+      const picked = await pickImage('gallery', { quality: 0.85, maxWidth: 512 });
+      if (picked === undefined) return;
+      await store.get(businessSettingsRepositoryProvider).uploadLogo(picked.blob, picked.name);
+      void reloadData(businessProfileProvider, store);
+      if (mounted.current) {
+        showSnack(
+          store,
+          tr(
+            'Demo: logo tidak disimpan di versi ini',
+            'Demo: the logo is not stored in this version',
+          ),
+        );
+      }
+    } catch (error) {
+      if (mounted.current) showError(store, error);
+    }
+  }
+
+  const field = (key: ProfileFieldKey) => (
+    <ProfileTextField
+      key={key}
+      label={profileFieldLabel(key)}
+      look={looks[key] ?? {}}
+      value={texts[key]}
+      onChange={(value) => setTexts((current) => ({ ...current, [key]: value }))}
+    />
+  );
+  const pair = (left: ProfileFieldKey, right: ProfileFieldKey) => (
+    <Stack direction="row" sx={{ gap: '10px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{field(left)}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{field(right)}</Box>
+    </Stack>
+  );
+
+  return (
+    <Stack sx={{ p: '16px', pb: '32px', gap: '12px' }}>
+      <Typography variant="bodySmall" color="text.secondary">
+        {tr(
+          'Demo: perubahan berlaku sampai bahasa diganti atau aplikasi ditutup.',
+          'Demo: changes last until you switch the language or close the app.',
+        )}
+      </Typography>
+      <Section title={tr('Identitas', 'Identity')}>
+        <Box>
+          <Button startIcon={<ImageOutlined />} onClick={() => void handleUploadLogo()}>
+            {tr('Unggah logo', 'Upload logo')}
+          </Button>
+        </Box>
+        {field('name')}
+        {field('tagline')}
+        {field('legal')}
+        {field('tax')}
+      </Section>
+      <Section title={tr('Warna merek', 'Brand colours')}>
+        <BrandColourPicker
+          label={tr('Warna utama', 'Primary colour')}
+          colour={primary}
+          onPick={setPrimary}
+        />
+        <BrandColourPicker
+          label={tr('Warna aksen', 'Accent colour')}
+          colour={accent}
+          onPick={setAccent}
+        />
+      </Section>
+      <Section title={tr('Kontak', 'Contact')}>
+        {field('phone')}
+        {field('whatsapp')}
+        {field('email')}
+        {field('instagram')}
+      </Section>
+      <Section title={tr('Alamat', 'Address')}>
+        {field('street')}
+        {pair('city', 'province')}
+        {pair('postal', 'country')}
+        {field('maps')}
+      </Section>
+      <Section title={tr('Jam buka', 'Opening hours')}>
+        {field('hours_weekday')}
+        {field('hours_sat')}
+        {field('hours_sun')}
+      </Section>
+      <Section title={tr('Dokumen', 'Documents')}>
+        {field('note')}
+        {field('terms')}
+      </Section>
+      <Button
+        variant="contained"
+        disableElevation
+        startIcon={<SaveOutlined />}
+        disabled={busy}
+        onClick={() => void handleSave()}
+      >
+        {tr('Simpan profil', 'Save profile')}
+      </Button>
+    </Stack>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Stack sx={{ gap: '12px' }}>
+      <SectionHeader title={title} />
+      {children}
+    </Stack>
+  );
+}
+
+type ProfileTextFieldProps = {
+  label: string;
+  look: FieldLook;
+  value: string;
+  onChange: (value: string) => void;
+};
+
+function ProfileTextField({ label, look, value, onChange }: ProfileTextFieldProps) {
+  const Icon = look.icon;
+  const lines = look.lines ?? 1;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      multiline={lines > 1}
+      rows={lines > 1 ? lines : undefined}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: look.inputMode },
+        input: Icon
+          ? {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Icon />
+                </InputAdornment>
+              ),
+            }
+          : undefined,
+      }}
+    />
+  );
+}

@@ -1,0 +1,263 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
+import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
+import { useStore } from 'jotai';
+import {
+  crewPerformanceProvider,
+  funnelReportProvider,
+  marginByServiceProvider,
+  overviewReportProvider,
+} from '../../../portal/data-sources';
+import type { MarginByServiceRow, OverviewReport } from '../../../portal/records-reports';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { formatMoney, formatMoneyCompact, formatPercent } from '../../../services/format';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { BarChart } from '../../../ui/bar-chart';
+import {
+  InfoCard,
+  LabelledValue,
+  LabelValueRow,
+  SectionHeader,
+  TwoColumnGrid,
+} from '../../../ui/cards';
+import { KpiCard } from '../../../ui/kpi-card';
+import { ProgressBar } from '../../../ui/progress-indicators';
+import { blue700, green700, orange800, withOpacity } from '../../../ui/status-colors';
+import { periodChange } from '../sales/staff-home-rules';
+import { chartLabel, funnelRows, isGoodMargin, ratingWithPoint } from './reports-rules';
+
+const green600 = '#43A047';
+const orange700 = '#F57C00';
+const wholeNumber = (value: number) => String(Math.round(value));
+
+/** The last 30 days against the 30 before, the running figures and the sales funnel. */
+export function ReportsOverviewTab() {
+  const store = useStore();
+  const report = useData(overviewReportProvider(30));
+  return (
+    <AsyncDataView
+      value={report}
+      onRetry={() => bumpDataVersion(store)}
+      builder={(data) => <OverviewFigures report={data} />}
+    />
+  );
+}
+
+function OverviewFigures({ report }: { report: OverviewReport }) {
+  const theme = useTheme();
+  const { current, previous } = report;
+  return (
+    <Stack>
+      <TwoColumnGrid>
+        {[
+          <KpiCard
+            key="revenue"
+            label={tr('Pendapatan 30 hari', 'Revenue 30 days')}
+            icon={PaymentsOutlined}
+            value={current.revenue}
+            format={formatMoneyCompact}
+            delta={periodChange(current.revenue, previous.revenue)}
+            color={green700}
+          />,
+          <KpiCard
+            key="requests"
+            label={tr('Permintaan', 'Requests')}
+            icon={AssignmentOutlined}
+            value={current.requests}
+            format={wholeNumber}
+            delta={periodChange(current.requests, previous.requests)}
+          />,
+          <KpiCard
+            key="quotes"
+            label={tr('RAB terkirim', 'Quotes sent')}
+            icon={RequestQuoteOutlined}
+            value={current.quotesSent}
+            format={wholeNumber}
+            delta={periodChange(current.quotesSent, previous.quotesSent)}
+            color={blue700}
+          />,
+          <KpiCard
+            key="acceptance"
+            label={tr('Tingkat persetujuan', 'Acceptance rate')}
+            icon={ThumbUpOutlined}
+            value={current.acceptanceRate}
+            format={(value) => formatPercent(value, { decimals: 0 })}
+            delta={periodChange(current.acceptanceRate, previous.acceptanceRate)}
+            color={theme.palette.secondary.main}
+          />,
+        ]}
+      </TwoColumnGrid>
+      <SectionHeader title={tr('Periode sebelumnya (30 hari)', 'Previous period (30 days)')} />
+      <InfoCard>
+        <LabelValueRow label={tr('Pendapatan', 'Revenue')} value={formatMoney(previous.revenue)} />
+        <LabelValueRow label={tr('Permintaan', 'Requests')} value={String(previous.requests)} />
+        <LabelValueRow
+          label={tr('RAB terkirim', 'Quotes sent')}
+          value={String(previous.quotesSent)}
+        />
+        <LabelValueRow
+          label={tr('Persetujuan', 'Acceptance')}
+          value={formatPercent(previous.acceptanceRate)}
+        />
+      </InfoCard>
+      <SectionHeader title={tr('Saat ini', 'Right now')} />
+      <InfoCard>
+        <LabelValueRow
+          label={tr('Proyek berjalan', 'Active jobs')}
+          value={String(report.activeJobs)}
+        />
+        <LabelValueRow
+          label={tr('Piutang', 'Outstanding')}
+          value={formatMoney(report.outstanding)}
+        />
+        <LabelValueRow
+          label={tr('Keluhan terbuka', 'Open complaints')}
+          value={String(report.openComplaints)}
+        />
+      </InfoCard>
+      <SectionHeader title={tr('Funnel penjualan', 'Sales funnel')} />
+      <FunnelCard />
+    </Stack>
+  );
+}
+
+function FunnelCard() {
+  const funnel = useData(funnelReportProvider);
+  if (funnel.data === undefined) return <Box sx={{ height: 80 }} />;
+  return (
+    <InfoCard>
+      <Stack sx={{ gap: '8px' }}>
+        {funnelRows(funnel.data).map((row) => (
+          <Stack key={row.label} direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
+            <Typography sx={{ width: 104, flexShrink: 0, fontSize: 12 }}>{row.label}</Typography>
+            <Box sx={{ flex: 1 }}>
+              <ProgressBar value={row.percent} height={10} label={row.label} />
+            </Box>
+            <Typography sx={{ width: 34, flexShrink: 0, textAlign: 'right', fontWeight: 800 }}>
+              {row.count}
+            </Typography>
+          </Stack>
+        ))}
+      </Stack>
+    </InfoCard>
+  );
+}
+
+/** Margin per service: a chart of the margins, then one card per service. */
+export function MarginByServiceTab() {
+  const store = useStore();
+  const rows = useData(marginByServiceProvider);
+  return (
+    <AsyncDataView
+      value={rows}
+      onRetry={() => bumpDataVersion(store)}
+      builder={(list) => (
+        <Stack sx={{ gap: '8px' }}>
+          <InfoCard>
+            <BarChart
+              items={list.map((row) => ({ label: chartLabel(row.service), value: row.margin }))}
+              color={green700}
+              valueFormat={formatMoneyCompact}
+            />
+          </InfoCard>
+          {list.map((row) => (
+            <MarginCard key={row.service} row={row} />
+          ))}
+        </Stack>
+      )}
+    />
+  );
+}
+
+function MarginCard({ row }: { row: MarginByServiceRow }) {
+  const good = isGoodMargin(row.marginPct);
+  return (
+    <InfoCard>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: '8px' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>{row.service}</Typography>
+        <Typography data-design-colour sx={{ fontWeight: 900, color: good ? green700 : orange800 }}>
+          {formatPercent(row.marginPct)}
+        </Typography>
+      </Stack>
+      <Box sx={{ my: '8px' }}>
+        <ProgressBar
+          value={row.marginPct}
+          height={8}
+          color={good ? green600 : orange700}
+          label={tr('Margin', 'Margin')}
+        />
+      </Box>
+      <Stack direction="row">
+        {[
+          [tr('Kontrak', 'Contracts'), String(row.contracts)],
+          [tr('Omzet', 'Revenue'), formatMoneyCompact(row.revenue)],
+          [tr('Biaya pokok', 'Cost'), formatMoneyCompact(row.cost)],
+          [tr('Margin', 'Margin'), formatMoneyCompact(row.margin)],
+        ].map(([label, value]) => (
+          <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
+            <LabelledValue label={label} value={value} />
+          </Box>
+        ))}
+      </Stack>
+    </InfoCard>
+  );
+}
+
+/** The crews by rating, with their jobs and revenue. */
+export function CrewPerformanceTab() {
+  const store = useStore();
+  const theme = useTheme();
+  const rows = useData(crewPerformanceProvider);
+  return (
+    <AsyncDataView
+      value={rows}
+      onRetry={() => bumpDataVersion(store)}
+      builder={(list) => (
+        <Stack component="ol" sx={{ gap: '8px', listStyle: 'none', m: 0, p: 0 }}>
+          {list.map((row, index) => (
+            <Box component="li" key={row.crew}>
+              <InfoCard>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
+                  <Box
+                    sx={{
+                      width: 32,
+                      height: 32,
+                      borderRadius: '50%',
+                      flexShrink: 0,
+                      bgcolor: withOpacity(theme.palette.primary.main, 0.12),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontWeight: 900,
+                    }}
+                  >
+                    {index + 1}
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 800 }}>{row.crew}</Typography>
+                    <Typography variant="bodySmall" color="text.secondary">
+                      {[
+                        `★ ${ratingWithPoint(row.rating)}`,
+                        tr('{n} selesai', '{n} done', { n: row.jobsDone }),
+                        tr('{n} berjalan', '{n} active', { n: row.active }),
+                      ].join(' · ')}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontWeight: 900 }}>
+                    {formatMoneyCompact(row.revenue)}
+                  </Typography>
+                </Stack>
+              </InfoCard>
+            </Box>
+          ))}
+        </Stack>
+      )}
+    />
+  );
+}

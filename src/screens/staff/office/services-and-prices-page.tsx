@@ -1,0 +1,91 @@
+import Fab from '@mui/material/Fab';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import { useStore } from 'jotai';
+import type { Service } from '../../../model/catalogue';
+import { catalogueRepositoryProvider, servicesProvider } from '../../../portal/data-sources';
+import { bumpDataVersion, useData, type AppRef } from '../../../services/data-sources';
+import { runAction, type MountedRef } from '../../../services/feedback';
+import { pullToRefresh } from '../../../services/reload-all-data';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { ListCard } from '../../../ui/cards';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { IconBadge } from '../../../ui/icon-badge';
+import { PageScaffold } from '../../../ui/page-scaffold';
+import { SearchablePicker } from '../../../ui/searchable-picker';
+import { serviceCategoryIcon } from '../../../ui/service-category-icon';
+import { useMounted } from '../../../ui/use-mounted';
+import {
+  serviceEditorFields,
+  serviceFromForm,
+  serviceSearchText,
+  serviceSubtitle,
+} from './services-rules';
+
+/** Opens the editor of a service (a new one when `service` is none) and saves it. */
+async function showServiceEditor(mounted: MountedRef, ref: AppRef, service: Service | null) {
+  const result = await showFormDialog(
+    service === null ? tr('Layanan baru', 'New service') : tr('Ubah layanan', 'Edit service'),
+    serviceEditorFields(service),
+  );
+  if (result === undefined || !mounted.current) return;
+  const edited = serviceFromForm(result, service);
+  const repository = ref.get(catalogueRepositoryProvider);
+  await runAction(
+    mounted,
+    ref,
+    () =>
+      service === null
+        ? repository.createService(edited)
+        : repository.updateService(service.id, edited),
+    tr('Layanan disimpan', 'Service saved'),
+  );
+}
+
+/** The service catalogue customers browse, with its indicative prices. */
+export function ServicesAndPricesPage() {
+  const store = useStore();
+  const mounted = useMounted();
+  const services = useData(servicesProvider);
+  return (
+    <PageScaffold title={tr('Layanan & harga', 'Services & prices')}>
+      <AsyncDataView
+        value={services}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(service) => service.id}
+            itemBuilder={(service) => (
+              <ListCard
+                leading={<IconBadge icon={serviceCategoryIcon(service.code)} size={44} />}
+                title={service.name}
+                subtitle={serviceSubtitle(service)}
+                trailing={<EditOutlined color="action" aria-hidden />}
+                onTap={() => void showServiceEditor(mounted, store, service)}
+              />
+            )}
+            searchText={serviceSearchText}
+            filters={[]}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void showServiceEditor(mounted, store, null)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          gap: 1,
+        }}
+      >
+        <AddOutlined />
+        {tr('Layanan baru', 'New service')}
+      </Fab>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,79 @@
+import type { Service } from '../../../model/catalogue';
+import {
+  formatMoney,
+  formMoney,
+  formValue,
+  moneyInputText,
+  parseIntField,
+  type FormValues,
+} from '../../../services/format';
+import { tr } from '../../../services/tr';
+import type { FormFieldSpec } from '../../../ui/form-dialog';
+
+/** What the list's search matches: the name and the code. */
+export function serviceSearchText(service: Service): string {
+  return `${service.name} ${service.code}`;
+}
+
+/** Two lines: code, price per unit; then the duration and the warranty. */
+export function serviceSubtitle(service: Service): string {
+  const price = `${service.code} · ${formatMoney(service.basePrice)} / ${service.unit}`;
+  const terms = `${tr('{n} hari', '{n} days', { n: service.typicalDays })} · ${tr('garansi {n} bln', '{n} mo warranty', { n: service.warrantyMonths })}`;
+  return `${price}\n${terms}`;
+}
+
+/** The editor's fields, filled from the service, or with a new service's defaults. */
+export function serviceEditorFields(service: Service | null): FormFieldSpec[] {
+  return [
+    {
+      key: 'code',
+      label: tr('Kode', 'Code'),
+      hint: tr('mis. painting', 'e.g. painting'),
+      required: true,
+      initial: service?.code ?? '',
+    },
+    { key: 'name', label: tr('Nama', 'Name'), required: true, initial: service?.name ?? '' },
+    {
+      key: 'description',
+      label: tr('Deskripsi', 'Description'),
+      kind: 'multiline',
+      initial: service?.description ?? '',
+    },
+    { key: 'unit', label: tr('Satuan harga', 'Price unit'), initial: service?.unit ?? 'm2' },
+    {
+      key: 'price',
+      label: tr('Harga indikatif per satuan', 'Indicative price per unit'),
+      kind: 'money',
+      required: true,
+      initial: moneyInputText(service?.basePrice ?? 0),
+    },
+    {
+      key: 'days',
+      label: tr('Lama kerja (hari)', 'Typical duration (days)'),
+      kind: 'number',
+      initial: String(service?.typicalDays ?? 3),
+    },
+    {
+      key: 'warranty',
+      label: tr('Garansi (bulan)', 'Warranty (months)'),
+      kind: 'number',
+      initial: String(service?.warrantyMonths ?? 6),
+    },
+  ];
+}
+
+/** The service the editor's answer describes; an edit keeps its id, a new one has id 0. */
+export function serviceFromForm(form: FormValues, service: Service | null): Service {
+  const days = parseIntField(formValue(form, 'days'));
+  return {
+    id: service?.id ?? 0,
+    code: formValue(form, 'code'),
+    name: formValue(form, 'name'),
+    description: formValue(form, 'description'),
+    unit: formValue(form, 'unit') === '' ? 'm2' : formValue(form, 'unit'),
+    basePrice: formMoney(form, 'price'),
+    typicalDays: days > 0 ? days : 1,
+    warrantyMonths: parseIntField(formValue(form, 'warranty')),
+    active: true,
+  };
+}
