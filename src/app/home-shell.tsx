@@ -21,6 +21,7 @@ import { usePageTitle } from '../services/page-title';
 import { tr } from '../services/tr';
 import { BrandLogo } from '../ui/brand-logo';
 import { LanguageToggle } from '../ui/language-toggle';
+import { SHELL_NAVIGATION_HEIGHT, shellFabBottom } from '../ui/shell-metrics';
 import { SkeletonList } from '../ui/skeletons';
 import { touchArea } from '../ui/touch-area';
 import { roleTabs } from './role-tabs';
@@ -28,8 +29,6 @@ import { shellTabIndexProvider } from '../services/shell-tab';
 import { useRoleTour } from '../screens/account/role-tour';
 
 export { shellTabIndexProvider } from '../services/shell-tab';
-
-const NAVIGATION_HEIGHT = 72;
 
 /** The page of "/home": the role's five tabs under an app bar, with a bottom navigation bar. */
 export function HomeShell() {
@@ -75,7 +74,10 @@ function RoleShell({ role }: { role: string }) {
   const Page = tab.page;
   return (
     <Box
-      sx={{ minHeight: '100dvh', pb: `calc(${NAVIGATION_HEIGHT}px + env(safe-area-inset-bottom))` }}
+      sx={{
+        minHeight: '100dvh',
+        pb: `calc(${SHELL_NAVIGATION_HEIGHT}px + env(safe-area-inset-bottom))`,
+      }}
     >
       <AppBar>
         <Toolbar sx={{ gap: 1 }}>
@@ -127,7 +129,7 @@ function RoleShell({ role }: { role: string }) {
           sx={{
             position: 'fixed',
             right: 16,
-            bottom: `calc(${NAVIGATION_HEIGHT + 16}px + env(safe-area-inset-bottom))`,
+            bottom: shellFabBottom,
             gap: 1,
           }}
         >

@@ -21,6 +21,7 @@ import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { SearchablePicker } from '../../ui/searchable-picker';
+import { shellFabBottom } from '../../ui/shell-metrics';
 import { useMounted } from '../../ui/use-mounted';
 import {
   canMarkReceived,
@@ -62,7 +63,7 @@ export function CrewMaterialsTab() {
         sx={{
           position: 'fixed',
           right: 16,
-          bottom: 'calc(88px + env(safe-area-inset-bottom))',
+          bottom: shellFabBottom,
           gap: 1,
         }}
       >
