@@ -5,7 +5,6 @@
 import { expect } from 'vitest';
 import { DemoError } from '../backend/demo-error';
 import { buildRouteTable, type DemoRoute } from '../backend/route-table';
-import type { DemoStore } from '../backend/store';
 import { createTestBackend } from './backend-kit';
 import { addDays, formatYmd } from '../services/format';
 import type { AppLanguage } from '../services/language';
@@ -137,6 +136,12 @@ const QUERY_KEYS = [
 /** Just over the longest text a field may hold. */
 const LONG_TEXT = 'x'.repeat(5001);
 
+/** Far over it: a pasted document. */
+const HUGE_TEXT = 'y'.repeat(200_000);
+
+/** Numbers at the ends of what a double holds, and as texts. */
+const EXTREME_NUMBERS: readonly unknown[] = [1e308, -1e308, '1e308', '-1e308', 2e306, -2e306];
+
 /** Values of every wrong kind, and texts built to break something. */
 const WRONG_VALUES: readonly unknown[] = [
   null,
@@ -145,8 +150,7 @@ const WRONG_VALUES: readonly unknown[] = [
   [],
   -1,
   0,
-  1e308,
-  -1e308,
+  ...EXTREME_NUMBERS,
   3.5,
   true,
   '',
@@ -155,6 +159,8 @@ const WRONG_VALUES: readonly unknown[] = [
   '0x10',
   'NaN',
   LONG_TEXT,
+  HUGE_TEXT,
+  Array.from({ length: 1001 }, (_, index) => `item ${index}`),
   '<script>alert(1)</script>',
   "'; DROP TABLE users; --",
   '../../etc/passwd',
@@ -171,6 +177,7 @@ const WRONG_QUERIES: readonly string[] = [
   'true',
   'false',
   '1e3',
+  '1e308',
   'abc',
   LONG_TEXT,
   '{x}',
@@ -301,13 +308,26 @@ const FIELD_WRONG_VALUES: readonly unknown[] = [
   [1, 'two', null],
   [{}],
   -1,
-  1e308,
+  ...EXTREME_NUMBERS,
   true,
   '',
   LONG_TEXT,
+  HUGE_TEXT,
   '<script>alert(1)</script>',
   '12abc',
 ];
+
+/** Too many of a field's own plausible items (lines, rows, photos), or of texts for any other. */
+function oversizeList(key: string): unknown[] {
+  const base = BASE_BODY[key];
+  const item = Array.isArray(base) && base.length > 0 ? base[0] : 'item';
+  return Array.from({ length: key === 'rows' ? 5001 : 1001 }, () => structuredClone(item));
+}
+
+/** A map with far more keys than any field holds, each a plausible number. */
+const WIDE_MAP = Object.fromEntries(
+  Array.from({ length: 1001 }, (_, index) => [`k${index}`, index]),
+);
 
 /** A copy of the body whose reads are noted, to learn which fields a route looks at. */
 function noting(
@@ -353,10 +373,18 @@ function pathFor(route: DemoRoute, id: string): string {
   );
 }
 
-function snapshot(store: DemoStore): string {
-  return JSON.stringify(store, (_key, value: unknown) =>
-    value instanceof Map ? [...value] : value,
-  );
+/**
+ * The JSON text of a store or an answer. JSON writes NaN and infinities as null, so they are
+ * looked for on the way and named in the fault.
+ */
+function snapshot(value: unknown, what: () => string): string {
+  const faults: string[] = [];
+  const text = JSON.stringify(value, function (this: unknown, key, item: unknown) {
+    if (typeof item === 'number' && !Number.isFinite(item)) faults.push(key);
+    return item instanceof Map ? [...item] : item;
+  });
+  if (faults.length > 0) expect.fail(`${what()} holds non-finite numbers at ${faults.join(', ')}`);
+  return text;
 }
 
 type Attempt = { path: string; body: unknown; query: Record<string, string> };
@@ -403,15 +431,19 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
     ([, code]) => code,
   );
   // Only a success may change the store, so the picture is taken again only after one.
-  let picture = snapshot(api.store);
+  let picture = snapshot(api.store, () => 'the seeded store');
   const send = (caller: string | null, attempt: Attempt) => {
     const as = caller === null ? null : api.userByRole(caller);
     // Built only for a failure: the attempts hold long texts.
     const label = () =>
       `${name} as ${caller ?? 'nobody'} with ${JSON.stringify(attempt).slice(0, 300)}`;
+    let answer: unknown;
     try {
-      api.call(route.method, attempt.path, { as, body: attempt.body, query: attempt.query });
-      picture = snapshot(api.store);
+      answer = api.call(route.method, attempt.path, {
+        as,
+        body: attempt.body,
+        query: attempt.query,
+      });
     } catch (error) {
       if (!(error instanceof DemoError)) {
         throw new Error(`${label()} failed unexpectedly: ${String(error)}`, { cause: error });
@@ -419,12 +451,15 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
       if (error.code < 400 || error.code >= 500 || error.message === '') {
         expect.fail(`${label()} answered ${error.code} "${error.message}"`);
       }
-      const after = snapshot(api.store);
+      const after = snapshot(api.store, () => `the store after ${label()}`);
       if (after !== picture && !standing.includes(error.code)) {
         expect.fail(`${label()} answered ${error.code} "${error.message}" but changed the store`);
       }
       picture = after;
+      return;
     }
+    snapshot(answer, () => `the answer to ${label()}`);
+    picture = snapshot(api.store, () => `the store after ${label()}`);
   };
   const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
   for (const caller of CALLERS) {
@@ -435,7 +470,7 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
       const read = new Set<string>();
       send(caller, { path, body: noting(BASE_BODY, read), query: {} });
       for (const key of read) {
-        for (const value of FIELD_WRONG_VALUES) {
+        for (const value of [...FIELD_WRONG_VALUES, oversizeList(key), WIDE_MAP]) {
           send(caller, { path, body: { ...structuredClone(BASE_BODY), [key]: value }, query: {} });
         }
       }
