@@ -99,10 +99,12 @@ export const earningsProvider = dataProvider('earnings', (ref) =>
 
 export type EstimateKey = readonly [serviceId: number, size: number];
 
+/** Kept per size while the data version holds, so sliding back to a size shows it at once. */
 export const priceEstimateProvider = dataFamilyProvider(
   'priceEstimate',
   (ref, [serviceId, size]: EstimateKey) =>
     ref.get(catalogueRepositoryProvider).fetchEstimate(serviceId, size),
+  { keepCached: true },
 );
 
 /** The day as yyyy-mm-dd, and the request the slot is for (0 for a request not yet sent). */

@@ -142,4 +142,27 @@ describe('data sources', () => {
     expect(loads).toEqual([1, 2, 1]);
     expect(store.get(dataVersionProvider)).toBe(0);
   });
+  it('keeps a kept family member while unwatched, so returning to it shows it at once', async () => {
+    const { wrapper } = setUp();
+    const loads: number[] = [];
+    const estimate = dataFamilyProvider(
+      'estimate',
+      async (_ref, size: number) => {
+        loads.push(size);
+        return `estimate ${size}`;
+      },
+      { keepCached: true },
+    );
+    const { result, rerender } = renderHook(({ size }) => useData(estimate(size)), {
+      wrapper,
+      initialProps: { size: 20 },
+    });
+    await waitFor(() => expect(result.current.data).toBe('estimate 20'));
+    rerender({ size: 21 });
+    await waitFor(() => expect(result.current.data).toBe('estimate 21'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    rerender({ size: 20 });
+    expect(result.current.data).toBe('estimate 20');
+    expect(loads).toEqual([20, 21]);
+  });
 });

@@ -63,16 +63,20 @@ export function dataProvider<T>(
   };
 }
 
-/** One data source per argument (an id or a filter text). */
+/**
+ * One data source per argument (an id or a filter text). With `keepCached`, a member nobody
+ * watches keeps its value until the data version changes, so going back to it shows it at once.
+ */
 export function dataFamilyProvider<A, T>(
   name: string,
   loader: (ref: AppRef, arg: A) => Promise<T>,
+  options: { keepCached?: boolean } = {},
 ): (arg: A) => DataSource<T> {
   return (arg) => ({
     key: [name, arg],
     watch: watchVersion,
     load: (ref) => loader(ref, arg),
-    keepCached: false,
+    keepCached: options.keepCached ?? false,
   });
 }
 
