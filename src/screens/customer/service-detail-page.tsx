@@ -24,6 +24,7 @@ import { formatNumber } from '../../services/format';
 import { tr } from '../../services/tr';
 import { AsyncDataView, type IconComponent } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
+import { FitText } from '../../ui/fit-text';
 import { IconBadge } from '../../ui/icon-badge';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
@@ -151,9 +152,9 @@ function EstimateLine({ service, size }: { service: Service; size: number }) {
   }
   return (
     <Box data-testid="estimate">
-      <Typography color="primary" sx={{ fontSize: 26, fontWeight: 900, lineHeight: 1.25 }}>
+      <FitText sx={{ color: 'primary.main', fontSize: 26, fontWeight: 900, lineHeight: 1.25 }}>
         {estimateRange(estimate.data)}
-      </Typography>
+      </FitText>
       <Typography variant="bodySmall" color="text.secondary" component="p" sx={{ mt: '4px' }}>
         {tr(
           'Perkiraan {n} hari kerja. Harga pasti dari survei dan RAB rinci.',
