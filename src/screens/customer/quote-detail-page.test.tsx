@@ -103,6 +103,17 @@ describe('the quotation page', () => {
     expect((await screen.findByTestId('elsewhere')).textContent).toBe('/admin/quote/9/edit');
   });
 
+  it('shows a quotation changed meanwhile as it now stands once a revision is refused', async () => {
+    const shown = await showSignedInPage('estimator', '/quote/1', routes);
+    await screen.findByRole('heading', { name: 'QT-2001' });
+    const stored = shown.app.backend.currentStore().quotes[0];
+    if (stored) stored.status = 'superseded';
+    await userEvent.click(screen.getByRole('button', { name: 'Create revision' }));
+    await screen.findByText('Superseded');
+    expect(shown.snack()).toBe('Only a sent, rejected or expired quote can be revised');
+    expect(screen.queryByRole('button', { name: 'Create revision' })).toBeNull();
+  });
+
   it('shows a crew the load failure with a retry', async () => {
     await showSignedInPage('contractor', '/quote/1', routes);
     expect((await screen.findByRole('alert')).textContent).toContain(
