@@ -15,7 +15,7 @@ import { tr } from '../../services/tr';
 import { InfoCard } from '../../ui/cards';
 import { copyText } from '../../ui/clipboard';
 import { useMounted } from '../../ui/use-mounted';
-import { ReferralQr } from './referral-qr';
+import { QrImage } from '../../ui/qr-image';
 import { invitationText } from './referral-rules';
 
 /** The customer's referral code, as text and QR code, with an invitation to copy. */
@@ -72,7 +72,7 @@ export function ReferralPage() {
           </Typography>
         </Stack>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ReferralQr payload={'REF:' + code} />
+          <QrImage payload={'REF:' + code} size={160} />
         </Box>
         <InfoCard>
           <Typography>{invitation}</Typography>
