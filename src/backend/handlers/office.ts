@@ -1,7 +1,6 @@
 import {
   DemoError,
   notFoundError,
-  invalidField,
   invalidEmailError,
   passwordTooShortError,
   invalidInput,
@@ -34,6 +33,7 @@ import {
   type JsonMap,
   caller,
   type DemoRequest,
+  bodyList,
 } from '../request';
 import {
   MIN_PASSWORD_LENGTH,
@@ -284,6 +284,9 @@ function permissions(store: DemoStore): unknown {
   return { sections: [...PERMISSION_SECTIONS], roles, defaults };
 }
 
+/** More than every section several times over: a list this long is no choice of sections. */
+const MAX_SECTION_ITEMS = 200;
+
 function updatePermissions(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const role = bodyText(body, 'role', 100);
@@ -296,9 +299,7 @@ function updatePermissions(store: DemoStore, request: DemoRequest): unknown {
       ),
     );
   }
-  const raw = body.sections ?? [];
-  if (!Array.isArray(raw)) throw invalidField('sections');
-  const sections = raw.map(jsonText);
+  const sections = bodyList(body, 'sections', MAX_SECTION_ITEMS).map(jsonText);
   const known: ReadonlySet<string> = new Set(PERMISSION_SECTIONS);
   const unknown = sections.filter((section) => !known.has(section));
   if (unknown.length > 0) {
