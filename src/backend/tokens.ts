@@ -42,6 +42,11 @@ export function issueToken(
   ].join('.');
 }
 
+/** True when the token's name is the user's; without escapes the two compare as they are. */
+function sameName(username: string, carried: string): boolean {
+  return carried.includes('%') ? tokenName(username) === carried : username === carried;
+}
+
 function readToken(text: string): TokenClaim | null {
   const parts = text.split('.');
   if (parts.length !== 5) return null;
@@ -67,5 +72,5 @@ export function tokenHolder(store: DemoStore, text: string, kind: TokenKind): De
   if (claim.store !== store.languageKey && !store.seededUserIds.has(claim.userId)) return null;
   const user = store.users.find((candidate) => candidate.id === claim.userId);
   if (!user || user.is_active !== true) return null;
-  return tokenName(user.username) === claim.username ? user : null;
+  return sameName(String(user.username ?? ''), claim.username) ? user : null;
 }
