@@ -7,6 +7,7 @@
 //   npm run perf -- --runs 5     more runs per page
 //   npm run perf -- --dist DIR   measure another build (implies --no-build), e.g. an older one
 //   npm run perf -- --save DIR   also keep each run's Lighthouse report (JSON) there
+//   npm run perf -- --sign-in-only   time the sign-in to home alone
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import {
@@ -168,8 +169,9 @@ const shown = {
 };
 
 const rows = [];
+const lighthousePages = args.includes('--sign-in-only') ? [] : pages;
 try {
-  for (const page of pages) {
+  for (const page of lighthousePages) {
     const samples = [];
     for (let run = 0; run < runs; run++) {
       const browser = await startBrowser(page.preferences);
@@ -208,8 +210,10 @@ try {
     ]);
   }
 
-  console.log(`\nLighthouse mobile, median of ${runs} runs`);
-  printTable(['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], rows);
+  if (rows.length > 0) {
+    console.log(`\nLighthouse mobile, median of ${runs} runs`);
+    printTable(['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], rows);
+  }
 
   const signIns = [];
   for (const [chip, role] of [
