@@ -184,6 +184,23 @@ const ServicesAndPricesPage = lazyPage(
   'ServicesAndPricesPage',
 );
 
+const WarrantyAdminPage = lazyPage(
+  () => import('../screens/staff/office/warranty-admin-page'),
+  'WarrantyAdminPage',
+);
+const ReviewModerationPage = lazyPage(
+  () => import('../screens/staff/office/review-moderation-page'),
+  'ReviewModerationPage',
+);
+const SupportTicketsPage = lazyPage(
+  () => import('../screens/staff/office/support-tickets-page'),
+  'SupportTicketsPage',
+);
+const TicketThreadPage = lazyPage(
+  () => import('../screens/staff/office/ticket-thread-page'),
+  'TicketThreadPage',
+);
+
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
@@ -264,4 +281,10 @@ export const appRoutes: readonly AppRouteRow[] = [
   guardedRoute('/admin/reports', 'reports', () => <ReportsPage />),
   guardedRoute('/admin/profile', 'settings', () => <BusinessProfilePage />),
   guardedRoute('/admin/services', 'settings', () => <ServicesAndPricesPage />),
+  guardedRoute('/admin/warranty', 'warranty', () => <WarrantyAdminPage />),
+  guardedRoute('/admin/reviews', 'reviews', () => <ReviewModerationPage />),
+  appRoute('/tickets', () => <SupportTicketsPage />),
+  appRoute('/ticket/:id', (state) =>
+    withIntParam(state, (id) => <TicketThreadPage ticketId={id} />),
+  ),
 ];

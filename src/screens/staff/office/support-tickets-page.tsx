@@ -1,0 +1,107 @@
+import Fab from '@mui/material/Fab';
+import AddOutlined from '@mui/icons-material/AddOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import type { SupportTicket } from '../../../model/after-sales';
+import { supportTicketsProvider } from '../../../portal/data-sources';
+import { notificationRepositoryProvider } from '../../../portal/notification-repository';
+import { currentUserProvider } from '../../../services/auth-state';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { runAction } from '../../../services/feedback';
+import { formValue, parseDateTime } from '../../../services/format';
+import { relativeTime } from '../../../services/relative-time';
+import { pullToRefresh } from '../../../services/reload-all-data';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { ListCard } from '../../../ui/cards';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { IconBadge } from '../../../ui/icon-badge';
+import { PageScaffold } from '../../../ui/page-scaffold';
+import { SearchablePicker } from '../../../ui/searchable-picker';
+import { StatusChip } from '../../../ui/status-chip';
+import { useMounted } from '../../../ui/use-mounted';
+import { answersSupport, ticketFilters } from './after-sales-rules';
+
+/** The viewer's own support tickets, or, for those who answer support, every ticket. */
+export function SupportTicketsPage() {
+  const store = useStore();
+  const mounted = useMounted();
+  const inbox = answersSupport(useAtomValue(currentUserProvider));
+  const tickets = useData(supportTicketsProvider);
+
+  async function handleNewTicket() {
+    const result = await showFormDialog(
+      tr('Tiket baru', 'New ticket'),
+      [
+        { key: 'subject', label: tr('Subjek', 'Subject'), required: true },
+        { key: 'message', label: tr('Pesan', 'Message'), kind: 'multiline', required: true },
+      ],
+      { submitLabel: tr('Kirim', 'Send') },
+    );
+    if (result === undefined || !mounted.current) return;
+    await runAction(
+      mounted,
+      store,
+      () =>
+        store
+          .get(notificationRepositoryProvider)
+          .createSupportTicket(formValue(result, 'subject'), formValue(result, 'message')),
+      tr('Tiket dikirim', 'Ticket sent'),
+    );
+  }
+
+  return (
+    <PageScaffold
+      title={inbox ? tr('Kotak bantuan', 'Support inbox') : tr('Tiket bantuan', 'Support tickets')}
+    >
+      <AsyncDataView
+        value={tickets}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(ticket) => ticket.id}
+            itemBuilder={(ticket) => <TicketRow ticket={ticket} />}
+            searchText={(ticket) => ticket.subject}
+            filters={ticketFilters()}
+            emptyText={tr('Belum ada tiket', 'No tickets yet')}
+            emptyIcon={SupportAgentOutlined}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      {!inbox && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void handleNewTicket()}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            gap: 1,
+          }}
+        >
+          <AddOutlined />
+          {tr('Tiket baru', 'New ticket')}
+        </Fab>
+      )}
+    </PageScaffold>
+  );
+}
+
+function TicketRow({ ticket }: { ticket: SupportTicket }) {
+  const navigate = useNavigate();
+  const last = ticket.messages.at(-1)?.text ?? '';
+  return (
+    <ListCard
+      leading={<IconBadge icon={ForumOutlined} size={44} />}
+      title={ticket.subject}
+      subtitle={`${last}\n${relativeTime(parseDateTime(ticket.createdAt))}`}
+      trailing={<StatusChip status={ticket.status} />}
+      onTap={() => void navigate(`/ticket/${ticket.id}`)}
+    />
+  );
+}
