@@ -124,6 +124,20 @@ const QuoteBuilderPage = lazyPage(
   () => import('../screens/staff/sales/quote-builder-page'),
   'QuoteBuilderPage',
 );
+const CrewsAdminPage = lazyPage(
+  () => import('../screens/staff/sales/crews-admin-page'),
+  'CrewsAdminPage',
+);
+const PromosPage = lazyPage(() => import('../screens/staff/sales/promos-page'), 'PromosPage');
+const PaymentsPage = lazyPage(() => import('../screens/staff/sales/payments-page'), 'PaymentsPage');
+const PayoutsAdminPage = lazyPage(
+  () => import('../screens/staff/sales/payouts-admin-page'),
+  'PayoutsAdminPage',
+);
+const CustomersPage = lazyPage(
+  () => import('../screens/staff/sales/customers-page'),
+  'CustomersPage',
+);
 const MaterialsPage = lazyPage(
   () => import('../screens/staff/office/materials-page'),
   'MaterialsPage',
@@ -222,6 +236,11 @@ export const appRoutes: readonly AppRouteRow[] = [
   guardedRoute('/admin/quote/:id/edit', 'quotes', (state) =>
     withIntParam(state, (id) => <QuoteBuilderPage quoteId={id} />),
   ),
+  guardedRoute('/admin/crews', 'crews', () => <CrewsAdminPage />),
+  guardedRoute('/admin/promos', 'promos', () => <PromosPage />),
+  guardedRoute('/admin/payments', 'payments', () => <PaymentsPage />),
+  guardedRoute('/admin/payouts', 'crews', () => <PayoutsAdminPage />),
+  guardedRoute('/admin/customers', 'customers', () => <CustomersPage />),
   guardedRoute('/admin/materials', 'materials', () => <MaterialsPage />),
   guardedRoute('/admin/materials/import', 'materials', () => <MaterialsImportPage />),
   guardedRoute('/admin/suppliers', 'materials', () => <SuppliersPage />),

@@ -120,6 +120,7 @@ describe('CatalogueRepository against the in-app backend', () => {
       members: 4,
       day_rate: everyCrew[0].dayRate,
       status: everyCrew[0].status,
+      documents: everyCrew[0].documents,
     });
     expect(crew).toMatchObject({ name: 'Ridge Roofers', verified: false });
     expect((await repo.updateCrew(crew.id, { ...crew, members: 5 })).members).toBe(5);

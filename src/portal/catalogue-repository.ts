@@ -19,7 +19,7 @@ export function serviceJson(service: Service): Record<string, unknown> {
   };
 }
 
-/** The body of the crew create and update calls. */
+/** The body of the crew create and update calls; documents travel so a new crew can be verified. */
 export function crewJson(crew: Crew): Record<string, unknown> {
   return {
     name: crew.name,
@@ -30,6 +30,7 @@ export function crewJson(crew: Crew): Record<string, unknown> {
     members: crew.members,
     day_rate: crew.dayRate,
     status: crew.status,
+    documents: [...crew.documents],
   };
 }
 

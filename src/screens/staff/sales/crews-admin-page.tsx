@@ -1,0 +1,78 @@
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import { useStore } from 'jotai';
+import { catalogueRepositoryProvider, crewsAdminProvider } from '../../../portal/data-sources';
+import type { Crew } from '../../../portal/records';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { runAction } from '../../../services/feedback';
+import { pullToRefresh } from '../../../services/reload-all-data';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { PageScaffold } from '../../../ui/page-scaffold';
+import { SearchablePicker } from '../../../ui/searchable-picker';
+import { useMounted } from '../../../ui/use-mounted';
+import { CrewAdminCard } from './crew-admin-card';
+import { crewFilters, crewFormFields, crewFromForm, crewSearchText } from './crews-admin-rules';
+import { NewItemFab } from './new-item-fab';
+
+/** The office's register of crews: create, edit, and grant or withdraw verification. */
+export function CrewsAdminPage() {
+  const store = useStore();
+  const mounted = useMounted();
+  const crews = useData(crewsAdminProvider);
+  const repository = () => store.get(catalogueRepositoryProvider);
+
+  async function showCrewForm(crew?: Crew) {
+    const title = crew === undefined ? tr('Tim baru', 'New crew') : tr('Ubah tim', 'Edit crew');
+    const result = await showFormDialog(title, crewFormFields(crew));
+    if (result === undefined || !mounted.current) return;
+    const saved = crewFromForm(result, crew);
+    await runAction(
+      mounted,
+      store,
+      () =>
+        crew === undefined
+          ? repository().createCrew(saved)
+          : repository().updateCrew(crew.id, saved),
+      tr('Tim disimpan', 'Crew saved'),
+    );
+  }
+
+  function handleToggleVerified(crew: Crew) {
+    void runAction(
+      mounted,
+      store,
+      () => repository().verifyCrew(crew.id, !crew.verified),
+      crew.verified
+        ? tr('Verifikasi dicabut', 'Verification removed')
+        : tr('Tim diverifikasi', 'Crew verified'),
+    );
+  }
+
+  return (
+    <PageScaffold title={tr('Tim & kontraktor', 'Crews & contractors')}>
+      <AsyncDataView
+        value={crews}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(crew) => crew.id}
+            itemBuilder={(crew) => (
+              <CrewAdminCard
+                crew={crew}
+                onEdit={() => void showCrewForm(crew)}
+                onToggleVerified={() => handleToggleVerified(crew)}
+              />
+            )}
+            searchText={crewSearchText}
+            filters={crewFilters()}
+            emptyIcon={InboxOutlined}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      <NewItemFab label={tr('Tim baru', 'New crew')} onClick={() => void showCrewForm()} />
+    </PageScaffold>
+  );
+}

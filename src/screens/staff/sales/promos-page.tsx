@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import { useTheme } from '@mui/material/styles';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import { useStore } from 'jotai';
+import { catalogueRepositoryProvider, couponsProvider } from '../../../portal/data-sources';
+import type { Coupon } from '../../../portal/records';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { runAction } from '../../../services/feedback';
+import { pullToRefresh } from '../../../services/reload-all-data';
+import { tr } from '../../../services/tr';
+import { AsyncDataView } from '../../../ui/async-views';
+import { ListCard } from '../../../ui/cards';
+import { showFormDialog } from '../../../ui/form-dialog';
+import { IconBadge } from '../../../ui/icon-badge';
+import { PageScaffold } from '../../../ui/page-scaffold';
+import { SearchablePicker } from '../../../ui/searchable-picker';
+import { StatusChip } from '../../../ui/status-chip';
+import { useMounted } from '../../../ui/use-mounted';
+import { NewItemFab } from './new-item-fab';
+import {
+  couponFilters,
+  couponFormFields,
+  couponFromForm,
+  couponSubtitle,
+  couponTitle,
+} from './promos-rules';
+
+/** The office's discount coupons: created here and switched on and off, never edited. */
+export function PromosPage() {
+  const store = useStore();
+  const theme = useTheme();
+  const mounted = useMounted();
+  const coupons = useData(couponsProvider);
+
+  async function showCouponForm() {
+    const result = await showFormDialog(tr('Kupon baru', 'New coupon'), couponFormFields());
+    if (result === undefined || !mounted.current) return;
+    const coupon = couponFromForm(result);
+    await runAction(
+      mounted,
+      store,
+      () => store.get(catalogueRepositoryProvider).createCoupon(coupon),
+      tr('Kupon dibuat', 'Coupon created'),
+    );
+  }
+
+  function handleSwitch(coupon: Coupon, active: boolean) {
+    void runAction(mounted, store, () =>
+      store.get(catalogueRepositoryProvider).setCouponActive(coupon.id, active),
+    );
+  }
+
+  return (
+    <PageScaffold title={tr('Promo & kupon', 'Promos & coupons')}>
+      <AsyncDataView
+        value={coupons}
+        onRetry={() => bumpDataVersion(store)}
+        builder={(list) => (
+          <SearchablePicker
+            items={list}
+            itemKey={(coupon) => coupon.id}
+            itemBuilder={(coupon) => (
+              <Box component="article" aria-label={coupon.code}>
+                <ListCard
+                  leading={
+                    <IconBadge
+                      icon={LocalOfferOutlined}
+                      size={44}
+                      color={coupon.active ? undefined : theme.palette.grey[500]}
+                    />
+                  }
+                  title={couponTitle(coupon)}
+                  subtitle={couponSubtitle(coupon)}
+                  trailing={
+                    <Stack sx={{ alignItems: 'center' }}>
+                      <Switch
+                        checked={coupon.active}
+                        onChange={(_, checked) => handleSwitch(coupon, checked)}
+                        slotProps={{ input: { 'aria-label': coupon.code } }}
+                      />
+                      {coupon.active ? (
+                        <StatusChip status="active" label={tr('Aktif', 'Active')} />
+                      ) : (
+                        <StatusChip status="off" label={tr('Mati', 'Off')} />
+                      )}
+                    </Stack>
+                  }
+                />
+              </Box>
+            )}
+            searchText={(coupon) => coupon.code}
+            filters={couponFilters()}
+            emptyText={tr('Belum ada kupon.', 'No coupons yet.')}
+            emptyIcon={LocalOfferOutlined}
+            onRefresh={() => pullToRefresh(store)}
+          />
+        )}
+      />
+      <NewItemFab label={tr('Kupon baru', 'New coupon')} onClick={() => void showCouponForm()} />
+    </PageScaffold>
+  );
+}
