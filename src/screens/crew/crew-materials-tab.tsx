@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import AddOutlined from '@mui/icons-material/AddOutlined';
@@ -21,7 +20,6 @@ import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { SearchablePicker } from '../../ui/searchable-picker';
-import { shellFabBottom } from '../../ui/shell-metrics';
 import { useMounted } from '../../ui/use-mounted';
 import {
   canMarkReceived,
@@ -31,6 +29,7 @@ import {
   orderSearchText,
 } from './crew-materials-rules';
 import { requestMaterialsForJob } from './material-request';
+import { PageFab } from '../../ui/page-fab';
 
 /** The material orders of the crew's jobs: confirm deliveries, and ask for more for a running job. */
 export function CrewMaterialsTab() {
@@ -56,20 +55,12 @@ export function CrewMaterialsTab() {
           />
         )}
       />
-      <Fab
-        variant="extended"
-        color="primary"
+      <PageFab
+        inShell
+        icon={<AddOutlined />}
+        label={tr('Minta material', 'Request materials')}
         onClick={() => void requestMaterialsForJob(mounted, store, navigate)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: shellFabBottom,
-          gap: 1,
-        }}
-      >
-        <AddOutlined />
-        {tr('Minta material', 'Request materials')}
-      </Fab>
+      />
     </Box>
   );
 }

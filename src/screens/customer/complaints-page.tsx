@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { useAtomValue, useStore } from 'jotai';
@@ -12,6 +11,7 @@ import { AsyncDataView } from '../../ui/async-views';
 import { ComplaintCard } from '../../ui/complaint-card';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { SearchablePicker } from '../../ui/searchable-picker';
+import { PageFab } from '../../ui/page-fab';
 
 /** The reader's complaints: a customer's own, or those on the jobs of the reader's crew. */
 export function ComplaintsPage() {
@@ -41,20 +41,11 @@ export function ComplaintsPage() {
         )}
       />
       {role === 'customer' && (
-        <Fab
-          variant="extended"
-          color="primary"
+        <PageFab
+          icon={<AddOutlined />}
+          label={tr('Keluhan baru', 'New complaint')}
           onClick={() => void navigate('/complaint/new')}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: 1,
-          }}
-        >
-          <AddOutlined />
-          {tr('Keluhan baru', 'New complaint')}
-        </Fab>
+        />
       )}
     </PageScaffold>
   );

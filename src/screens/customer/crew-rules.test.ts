@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crew } from '../../portal/records';
 import { applyLanguage } from '../../services/language';
-import {
-  canSendClaim,
-  crewSearchText,
-  findCrew,
-  ratingText,
-  ratingWord,
-} from './crew-rules';
+import { canSendClaim, crewSearchText, findCrew, ratingText, ratingWord } from './crew-rules';
 
 afterEach(() => applyLanguage('en'));
 

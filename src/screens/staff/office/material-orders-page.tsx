@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useStore } from 'jotai';
@@ -18,6 +17,7 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { useMounted } from '../../../ui/use-mounted';
 import { MaterialOrderCard } from './material-order-card';
 import { orderFilters, orderMovedText, orderSearchText } from './material-orders-rules';
+import { PageFab } from '../../../ui/page-fab';
 
 /** Every material order, for jobs and for stock, moved along its statuses until delivery. */
 export function MaterialOrdersPage() {
@@ -54,20 +54,11 @@ export function MaterialOrdersPage() {
           />
         )}
       />
-      <Fab
-        variant="extended"
-        color="primary"
+      <PageFab
+        icon={<AddShoppingCartOutlined />}
+        label={tr('Pesan restok', 'Restock order')}
         onClick={() => void navigate('/orders/new')}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          gap: 1,
-        }}
-      >
-        <AddShoppingCartOutlined />
-        {tr('Pesan restok', 'Restock order')}
-      </Fab>
+      />
     </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
@@ -30,6 +29,7 @@ import { touchArea } from '../../../ui/touch-area';
 import { useMounted } from '../../../ui/use-mounted';
 import { showMaterialEditor } from './material-editor';
 import { materialFilters, materialPriceLine, materialSearchText } from './materials-rules';
+import { PageFab } from '../../../ui/page-fab';
 
 const noSuppliers: readonly Supplier[] = [];
 
@@ -88,20 +88,11 @@ export function MaterialsPage() {
           />
         )}
       />
-      <Fab
-        variant="extended"
-        color="primary"
+      <PageFab
+        icon={<AddOutlined />}
+        label={tr('Material baru', 'New material')}
         onClick={() => edit(null)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          gap: 1,
-        }}
-      >
-        <AddOutlined />
-        {tr('Material baru', 'New material')}
-      </Fab>
+      />
     </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useStore } from 'jotai';
@@ -22,6 +21,7 @@ import {
   serviceSearchText,
   serviceSubtitle,
 } from './services-rules';
+import { PageFab } from '../../../ui/page-fab';
 
 /** Opens the editor of a service (a new one when `service` is none) and saves it. */
 async function showServiceEditor(mounted: MountedRef, ref: AppRef, service: Service | null) {
@@ -72,20 +72,11 @@ export function ServicesAndPricesPage() {
           />
         )}
       />
-      <Fab
-        variant="extended"
-        color="primary"
+      <PageFab
+        icon={<AddOutlined />}
+        label={tr('Layanan baru', 'New service')}
         onClick={() => void showServiceEditor(mounted, store, null)}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          gap: 1,
-        }}
-      >
-        <AddOutlined />
-        {tr('Layanan baru', 'New service')}
-      </Fab>
+      />
     </PageScaffold>
   );
 }

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -26,6 +25,7 @@ import {
   supplierSearchText,
   supplierSubtitle,
 } from './suppliers-rules';
+import { PageFab } from '../../../ui/page-fab';
 
 /** The material suppliers with their lead times; purchasing staff add new ones. */
 export function SuppliersPage() {
@@ -77,20 +77,11 @@ export function SuppliersPage() {
       />
       {/* Adding a supplier is a purchasing right: only those who may save it see the button. */}
       {canAccess(user, 'orders') && (
-        <Fab
-          variant="extended"
-          color="primary"
+        <PageFab
+          icon={<AddOutlined />}
+          label={tr('Pemasok baru', 'New supplier')}
           onClick={() => void handleNewSupplier()}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: 1,
-          }}
-        >
-          <AddOutlined />
-          {tr('Pemasok baru', 'New supplier')}
-        </Fab>
+        />
       )}
     </PageScaffold>
   );

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
@@ -23,6 +22,7 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
 import { useMounted } from '../../../ui/use-mounted';
 import { answersSupport, ticketFilters } from './after-sales-rules';
+import { PageFab } from '../../../ui/page-fab';
 
 /** The viewer's own support tickets, or, for those who answer support, every ticket. */
 export function SupportTicketsPage() {
@@ -73,20 +73,11 @@ export function SupportTicketsPage() {
         )}
       />
       {!inbox && (
-        <Fab
-          variant="extended"
-          color="primary"
+        <PageFab
+          icon={<AddOutlined />}
+          label={tr('Tiket baru', 'New ticket')}
           onClick={() => void handleNewTicket()}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: 1,
-          }}
-        >
-          <AddOutlined />
-          {tr('Tiket baru', 'New ticket')}
-        </Fab>
+        />
       )}
     </PageScaffold>
   );

@@ -1,4 +1,3 @@
-import Fab from '@mui/material/Fab';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import AddOutlined from '@mui/icons-material/AddOutlined';
@@ -22,6 +21,7 @@ import { useMounted } from '../../../ui/use-mounted';
 import { pickRequestForNewQuote } from './new-quote-sheet';
 import { quoteFilters, quoteSearchText } from './staff-home-rules';
 import { StaffNoAccess } from './staff-no-access';
+import { PageFab } from '../../../ui/page-fab';
 
 /** Every quotation by status, and "New quote" for a request that is ready for one. */
 export function StaffQuotesTab() {
@@ -67,20 +67,12 @@ function QuoteList() {
           />
         )}
       />
-      <Fab
-        variant="extended"
-        color="primary"
+      <PageFab
+        inShell
+        icon={<AddOutlined />}
+        label={tr('RAB baru', 'New quote')}
         onClick={() => void handleNewQuote()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(96px + env(safe-area-inset-bottom))',
-          gap: 1,
-        }}
-      >
-        <AddOutlined />
-        {tr('RAB baru', 'New quote')}
-      </Fab>
+      />
     </>
   );
 }
