@@ -375,15 +375,20 @@ function pathFor(route: DemoRoute, id: string): string {
 
 /**
  * The JSON text of a store or an answer. JSON writes NaN and infinities as null, so they are
- * looked for on the way and named in the fault.
+ * looked for on the way and named in the fault; so are texts over the free-text cap when
+ * `textsCapped` (a store's; an answer such as a CSV document may be longer).
  */
-function snapshot(value: unknown, what: () => string): string {
+function snapshot(value: unknown, what: () => string, textsCapped = true): string {
   const faults: string[] = [];
   const text = JSON.stringify(value, function (this: unknown, key, item: unknown) {
     if (typeof item === 'number' && !Number.isFinite(item)) faults.push(key);
+    if (typeof item === 'string' && item.length >= LONG_TEXT.length && textsCapped) {
+      faults.push(`${key} (a text of ${item.length} characters)`);
+    }
     return item instanceof Map ? [...item] : item;
   });
-  if (faults.length > 0) expect.fail(`${what()} holds non-finite numbers at ${faults.join(', ')}`);
+  if (faults.length > 0)
+    expect.fail(`${what()} holds non-finite numbers or over-long texts at ${faults.join(', ')}`);
   return text;
 }
 
@@ -458,7 +463,7 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
       picture = after;
       return;
     }
-    snapshot(answer, () => `the answer to ${label()}`);
+    snapshot(answer, () => `the answer to ${label()}`, false);
     picture = snapshot(api.store, () => `the store after ${label()}`);
   };
   const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
