@@ -55,6 +55,7 @@ describe('one id in two businesses', () => {
     await openSignIn(page, { language: 'en' });
     // Dana takes the next id of the US business...
     await registerCustomer(page, 'en', ['Dana Brooks', 'dana.b', 'dana@example.com', 'secret-1']);
+    await expectAccessible(page, 'customer home, light, English');
     await switchAndExpectSignedOut(page, 'id');
     await expectAccessible(page, 'sign-in, light, Indonesian');
 
