@@ -197,6 +197,15 @@ const ServicesAndPricesPage = lazyPage(
   () => import('../screens/staff/office/services-and-prices-page'),
   'ServicesAndPricesPage',
 );
+const TeamPage = lazyPage(() => import('../screens/staff/office/team-page'), 'TeamPage');
+const PermissionsPage = lazyPage(
+  () => import('../screens/staff/office/permissions-page'),
+  'PermissionsPage',
+);
+const AuditLogPage = lazyPage(
+  () => import('../screens/staff/office/audit-log-page'),
+  'AuditLogPage',
+);
 
 const WarrantyAdminPage = lazyPage(
   () => import('../screens/staff/office/warranty-admin-page'),
@@ -300,6 +309,9 @@ export const appRoutes: readonly AppRouteRow[] = [
   guardedRoute('/admin/reports', 'reports', () => <ReportsPage />),
   guardedRoute('/admin/profile', 'settings', () => <BusinessProfilePage />),
   guardedRoute('/admin/services', 'settings', () => <ServicesAndPricesPage />),
+  guardedRoute('/admin/team', 'staff', () => <TeamPage />),
+  guardedRoute('/admin/permissions', 'staff', () => <PermissionsPage />),
+  guardedRoute('/admin/audit', 'staff', () => <AuditLogPage />),
   guardedRoute('/admin/warranty', 'warranty', () => <WarrantyAdminPage />),
   guardedRoute('/admin/reviews', 'reviews', () => <ReviewModerationPage />),
   appRoute('/tickets', () => <SupportTicketsPage />),

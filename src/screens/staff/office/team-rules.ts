@@ -1,0 +1,149 @@
+import type { User } from '../../../model/user';
+import { isStaffRole } from '../../../model/roles';
+import type { NewStaffUser, UserChange } from '../../../portal/people-repository';
+import { formValue } from '../../../services/format';
+import { statusLabel } from '../../../services/status-labels';
+import { tr } from '../../../services/tr';
+import type { FormFieldSpec, FormResult } from '../../../ui/form-dialog';
+import type { PickerFilters } from '../../../ui/searchable-picker';
+
+/** The full name, or the username when the full name is empty. */
+export function userDisplayName(user: User): string {
+  return user.fullName === '' ? user.username : user.fullName;
+}
+
+export function userSubtitle(user: User): string {
+  return `@${user.username} · ${user.email}`;
+}
+
+export function userSearchText(user: User): string {
+  return `${user.fullName} ${user.username} ${user.role}`;
+}
+
+export function teamFilters(): PickerFilters<User> {
+  return [
+    [tr('Semua', 'All'), () => true],
+    [tr('Staf', 'Staff'), (user) => isStaffRole(user.role)],
+    [statusLabel('contractor'), (user) => user.role === 'contractor'],
+    [statusLabel('customer'), (user) => user.role === 'customer'],
+  ];
+}
+
+/** Only the owner manages accounts; the role is compared exactly. */
+export function isOwner(viewer: Pick<User, 'role'> | null | undefined): boolean {
+  return viewer?.role === 'admin';
+}
+
+export type UserAction = 'lock' | 'unlock' | 'password' | 'role';
+
+/** The sheet's entries for a user: the lock switch, a new password, and the role for staff only. */
+export function userActions(user: User): UserAction[] {
+  const actions: UserAction[] = [user.isActive ? 'lock' : 'unlock', 'password'];
+  if (isStaffRole(user.role)) actions.push('role');
+  return actions;
+}
+
+export function userActionLabel(action: UserAction): string {
+  switch (action) {
+    case 'lock':
+      return tr('Kunci akun', 'Lock account');
+    case 'unlock':
+      return tr('Buka kunci akun', 'Unlock account');
+    case 'password':
+      return tr('Atur ulang kata sandi', 'Reset password');
+    case 'role':
+      return tr('Ubah peran', 'Change role');
+  }
+}
+
+function passwordLabel(): string {
+  return tr('Kata sandi (min. 6)', 'Password (min 6)');
+}
+
+/** A password field's text exactly as typed: blanks at either end belong to it. */
+function typedPassword(result: FormResult, key: string): string {
+  return result.values[key] ?? '';
+}
+
+export function newPasswordFields(): FormFieldSpec[] {
+  return [
+    {
+      key: 'p',
+      label: passwordLabel(),
+      kind: 'password',
+      required: true,
+      initial: '',
+      autoComplete: 'new-password',
+    },
+  ];
+}
+
+export function passwordChange(result: FormResult): UserChange {
+  return { password: typedPassword(result, 'p') };
+}
+
+export function roleFields(user: User): FormFieldSpec[] {
+  return [
+    {
+      key: 'role',
+      label: tr('Peran', 'Role'),
+      kind: 'select',
+      initial: user.role,
+      options: [
+        ['admin', tr('Pemilik', 'Owner')],
+        ['manager', tr('Manajer', 'Manager')],
+        ['estimator', tr('Estimator', 'Estimator')],
+      ],
+    },
+  ];
+}
+
+export function roleChange(result: FormResult): UserChange {
+  return { role: formValue(result, 'role') };
+}
+
+export function newStaffFields(): FormFieldSpec[] {
+  return [
+    {
+      key: 'username',
+      label: tr('Nama pengguna', 'Username'),
+      required: true,
+      initial: '',
+      autoComplete: 'off',
+    },
+    {
+      key: 'password',
+      label: passwordLabel(),
+      kind: 'password',
+      required: true,
+      initial: '',
+      autoComplete: 'new-password',
+    },
+    { key: 'name', label: tr('Nama lengkap', 'Full name'), initial: '' },
+    { key: 'email', label: 'Email', kind: 'email', initial: '' },
+    { key: 'phone', label: tr('Telepon', 'Phone'), kind: 'phone', initial: '' },
+    {
+      key: 'role',
+      label: tr('Peran', 'Role'),
+      kind: 'select',
+      initial: 'estimator',
+      options: [
+        ['manager', tr('Manajer', 'Manager')],
+        ['estimator', tr('Estimator', 'Estimator')],
+        ['admin', tr('Pemilik', 'Owner')],
+      ],
+    },
+  ];
+}
+
+/** The account the new staff dialog describes: every text trimmed but the password. */
+export function newStaffFromForm(result: FormResult): NewStaffUser {
+  return {
+    username: formValue(result, 'username'),
+    password: typedPassword(result, 'password'),
+    fullName: formValue(result, 'name'),
+    email: formValue(result, 'email'),
+    phone: formValue(result, 'phone'),
+    role: formValue(result, 'role'),
+  };
+}
