@@ -66,6 +66,7 @@ describe('one id in two businesses', () => {
       'rina@example.com',
       'rahasia1',
     ]);
+    await expectAccessible(page, 'customer home, light, Indonesian');
     await switchAndExpectSignedOut(page, 'en');
     await expectAccessible(page, 'sign-in, light, English');
     expect(await page.getByText(/dana/i).count()).toBe(0);
