@@ -181,6 +181,19 @@ describe('the permissions page', () => {
     );
   });
 
+  it('sends an empty estimator list, after which the estimator shows its defaults', async () => {
+    const { app } = await openPermissions('admin');
+    await screen.findByText('Reports');
+    for (const each of screen.getAllByRole('checkbox', { name: /: Estimator$/ })) {
+      if ((each as HTMLInputElement).checked) await userEvent.click(each);
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(permissionWrites(app)).toHaveLength(2));
+    expect(permissionWrites(app)[1]).toEqual({ role: 'estimator', sections: [] });
+    await waitFor(() => expect(box('Dashboard: Estimator')).toHaveProperty('checked', true));
+    expect(box('Contracts: Estimator')).toHaveProperty('checked', false);
+  });
+
   it('restores the defaults only on the page until saved', async () => {
     const { app } = await openPermissions('admin');
     await screen.findByText('Reports');
@@ -199,7 +212,14 @@ describe('the audit log', () => {
     // The sign-in of this test is the newest entry.
     const titles = screen.getAllByText(/^[a-z_]+\.[a-z_]+$/).map((title) => title.textContent);
     expect(titles[0]).toBe('auth.login');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'zzz-nobody');
+    const search = screen.getByRole('textbox', { name: 'Search' });
+    await userEvent.type(search, 'estimator');
+    // Entries by the estimator and entries about the estimators' sections; the owner's sign-in is gone.
+    screen.getAllByText(/^estimator → /);
+    screen.getAllByText(/^admin → estimator \(/);
+    expect(screen.queryByText(/^admin → admin/)).toBeNull();
+    await userEvent.clear(search);
+    await userEvent.type(search, 'zzz-nobody');
     screen.getByText('No results');
   });
 });
