@@ -1,3 +1,4 @@
+import AddOutlined from '@mui/icons-material/AddOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, crewsAdminProvider } from '../../../portal/data-sources';
@@ -13,7 +14,7 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { useMounted } from '../../../ui/use-mounted';
 import { CrewAdminCard } from './crew-admin-card';
 import { crewFilters, crewFormFields, crewFromForm, crewSearchText } from './crews-admin-rules';
-import { NewItemFab } from './new-item-fab';
+import { PageFab } from '../../../ui/page-fab';
 
 /** The office's register of crews: create, edit, and grant or withdraw verification. */
 export function CrewsAdminPage() {
@@ -72,7 +73,11 @@ export function CrewsAdminPage() {
           />
         )}
       />
-      <NewItemFab label={tr('Tim baru', 'New crew')} onClick={() => void showCrewForm()} />
+      <PageFab
+        icon={<AddOutlined />}
+        label={tr('Tim baru', 'New crew')}
+        onClick={() => void showCrewForm()}
+      />
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
+import AddOutlined from '@mui/icons-material/AddOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, couponsProvider } from '../../../portal/data-sources';
@@ -18,7 +19,7 @@ import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
 import { useMounted } from '../../../ui/use-mounted';
-import { NewItemFab } from './new-item-fab';
+import { PageFab } from '../../../ui/page-fab';
 import {
   couponFilters,
   couponFormFields,
@@ -98,7 +99,11 @@ export function PromosPage() {
           />
         )}
       />
-      <NewItemFab label={tr('Kupon baru', 'New coupon')} onClick={() => void showCouponForm()} />
+      <PageFab
+        icon={<AddOutlined />}
+        label={tr('Kupon baru', 'New coupon')}
+        onClick={() => void showCouponForm()}
+      />
     </PageScaffold>
   );
 }
