@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { expect, it } from 'vitest';
+import { openPhonePage, sharedBrowser } from './browser';
 import { expectAccessible } from './accessibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const htmlPage = (body: string) =>
   `<!doctype html><html lang="en"><head><title>Check</title></head><body><main><h1>Check</h1>${body}</main></body></html>`;
@@ -27,14 +20,14 @@ it.each([
   ],
   ['a list of buttons', '<ul><button>One</button></ul>', /list \(serious\)/],
 ])('fails on %s with the rule, its impact and where', async (_name, body, message) => {
-  const { page: tab } = await openPhonePage(browser);
+  const { page: tab } = await openPhonePage(browser());
   await tab.setContent(htmlPage(body));
   await expect(expectAccessible(tab, 'a test page')).rejects.toThrow(message);
   await tab.context().close();
 });
 
 it('fails on a page without a main landmark or a top heading', async () => {
-  const { page: tab } = await openPhonePage(browser);
+  const { page: tab } = await openPhonePage(browser());
   await tab.setContent(
     '<!doctype html><html lang="en"><head><title>Check</title></head><body><p>Text</p></body></html>',
   );
@@ -45,7 +38,7 @@ it('fails on a page without a main landmark or a top heading', async () => {
 });
 
 it('lets through a listed design colour only where it is listed', async () => {
-  const { page: tab } = await openPhonePage(browser);
+  const { page: tab } = await openPhonePage(browser());
   const segment = '<span style="color:rgba(255,255,255,0.7);font-size:12px">EN</span>';
   await tab.setContent(
     htmlPage(

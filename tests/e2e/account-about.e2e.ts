@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { toString as qrSvg } from 'qrcode';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openTab, pageTitle, signInAs } from './account-steps';
 import { snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Launch = { url: string; how: 'window' | 'link'; target?: string; features?: string };
 
@@ -51,7 +45,7 @@ function launches(page: Page): Promise<Launch[]> {
 
 describe('the about page', () => {
   it('shows the business and opens its call, chat, mail and map links', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await recordLaunches(page);
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
@@ -91,7 +85,7 @@ describe('the about page', () => {
   });
 
   it('answers the common questions and leads to tickets or a chat', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await recordLaunches(page);
     await signInAs(page, 'manager', 'id');
     await openTab(page, 'Lainnya');
@@ -121,7 +115,7 @@ describe('the about page', () => {
 
 describe('the dark theme', () => {
   it('keeps the chat button and the referral card readable', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
     await page.getByRole('button', { name: 'About and contact' }).click();
@@ -148,7 +142,7 @@ describe('the dark theme', () => {
 
 describe('the referral page', () => {
   it('shows the code with its QR code and copies the invitation', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
@@ -174,7 +168,7 @@ describe('the referral page', () => {
   });
 
   it('says the copy failed when the clipboard refuses it', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'clipboard', {
         value: { writeText: () => Promise.reject(new Error('denied')) },

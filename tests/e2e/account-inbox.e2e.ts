@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, sharedBrowser } from './browser';
 import { openTab, pageTitle, signInAs } from './account-steps';
 import { settle } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The bell's badge: its count, or 0 when there is none. */
 async function badgeCount(page: Page): Promise<number> {
@@ -30,7 +24,7 @@ async function isUnread(page: Page, title: string): Promise<boolean> {
 
 describe('notifications', () => {
   it('counts the unread ones, opens the linked screen, and marks all read', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
     await expect.poll(() => badgeCount(page)).toBe(2);
 
@@ -75,7 +69,7 @@ describe('notifications', () => {
     ['manager', 'New request', /\/request\/\d+$/],
     ['contractor', 'Milestone paid', /\/job\/\d+$/],
   ])('opens a %s’s notification at the route of their role', async (username, title, route) => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, username);
     await expect.poll(() => badgeCount(page)).toBe(1);
     await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
@@ -85,7 +79,7 @@ describe('notifications', () => {
   });
 
   it('says so when there is nothing in the inbox', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer2');
     await openTab(page, 'Inbox');
     await page.getByText('No notifications yet').waitFor();

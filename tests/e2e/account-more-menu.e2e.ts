@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { tabLabels } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Each visible section of the More tab with its tiles' titles, in order. */
 async function moreMenu(page: Page): Promise<Array<[string, string[]]>> {
@@ -79,7 +73,7 @@ describe('the More tab', () => {
   ] as Array<[string, Array<[string, string[]]>]>)(
     'shows a %s exactly the entries their sections allow',
     async (username, expected) => {
-      const { page, problems } = await openPhonePage(browser);
+      const { page, problems } = await openPhonePage(browser());
       await signInAs(page, username);
       await openTab(page, 'More');
       expect(await moreMenu(page)).toEqual(expected);
@@ -89,7 +83,7 @@ describe('the More tab', () => {
   );
 
   it('shows the owner all 19 entries, each opening its own page', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'admin');
     await openTab(page, 'More');
     expect(await moreMenu(page)).toEqual(ownerMenu);
@@ -106,7 +100,7 @@ describe('the More tab', () => {
   });
 
   it('opens the account pages from the My account card', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'manager');
     await openTab(page, 'More');
     const rows: Array<[RegExp | string, string, string]> = [
@@ -129,7 +123,7 @@ describe('the More tab', () => {
 
 describe('signing out', () => {
   it('asks first, stays on the same tab when cancelled, and lands on sign-in with the first tab after', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'admin');
     await openTab(page, 'More');
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -151,7 +145,7 @@ describe('signing out', () => {
   });
 
   it('signs a customer out from the account tab', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();

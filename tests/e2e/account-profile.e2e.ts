@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { snackText } from './frame-steps';
 import { seedPassword } from '../../src/backend/seed/index';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function fill(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) {
@@ -33,7 +27,7 @@ async function snackShows(page: Page, text: string) {
 
 describe('the profile page', () => {
   it('saves the details, shows them in the account menu, and refuses an address in use', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
     const handle = await page.getByText(/^@customer · /).innerText();
@@ -82,7 +76,7 @@ describe('the profile page', () => {
 
 describe('the password page', () => {
   it('checks the new password first, reports a wrong current one, then signs in with the new', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'contractor');
     await openTab(page, 'Profile');
     await page.getByRole('button', { name: 'Change password' }).click();

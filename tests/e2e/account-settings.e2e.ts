@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
 import { settle, snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function snackShows(page: Page, text: string) {
   await page.locator('.MuiSnackbarContent-message', { hasText: text }).waitFor();
@@ -34,7 +28,7 @@ function radio(page: Page, name: string) {
 
 describe('the settings page', () => {
   it('switches the theme between light, dark and the system’s', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'manager');
     await openTab(page, 'More');
     await page.getByRole('button', { name: 'Settings, language and theme' }).click();
@@ -57,7 +51,7 @@ describe('the settings page', () => {
   });
 
   it('switches the language, business and currency, and keeps the user signed in', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer', 'id');
     await openTab(page, 'Akun');
     await page.getByRole('button', { name: 'Pengaturan (bahasa, tema)' }).click();
@@ -85,7 +79,7 @@ describe('the settings page', () => {
 
 describe('the security page', () => {
   it('turns two-step on, asks for the code at the next sign-in, and turns it off again', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
     await page.getByRole('button', { name: 'Security and my data' }).click();
@@ -129,7 +123,7 @@ describe('the security page', () => {
   });
 
   it('shows a copy of the user’s data and sends a deletion request only when confirmed', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
     await openTab(page, 'Account');
     await page.getByRole('button', { name: 'Security and my data' }).click();

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, sharedBrowser } from './browser';
 import { openSignIn, settle, snackText, tabLabels } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   id: {
@@ -31,7 +24,7 @@ describe('the in-app backend, loaded on demand', () => {
   ] as const)(
     'shows the %s sign-in before its code arrives, answers the first request, then switches to %s while signed in',
     async (language, other) => {
-      const { page, problems } = await openPhonePage(browser);
+      const { page, problems } = await openPhonePage(browser());
       // Hold the backend's code back, so the page must paint and send its first request
       // without it.
       let releaseBackend = () => {};

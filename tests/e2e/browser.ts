@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 823 };
 
@@ -57,4 +57,22 @@ export async function openPhonePage(
 
 export function appUrl(path = '/'): string {
   return inject('baseUrl') + path;
+}
+
+/**
+ * One Chromium for the journeys of a file: started before the first, closed after the last.
+ * Call it at the top of the file; the function it gives returns the running browser.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not started yet.');
+    return browser;
+  };
 }

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { answerDialog, openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { crewTexts, jobCard, snackShows, switchUser } from './crew-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const decline = {
   en: {
@@ -42,7 +35,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
   const d = decline[language];
 
   it('gets CT-3001 from the office, declines it, and no longer lists it', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await openTab(page, d.projects);
     await page.getByRole('main').getByRole('button').filter({ hasText: 'CT-3001' }).click();

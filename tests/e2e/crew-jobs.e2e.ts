@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { crewTexts, jobCard, snackShows, switchUser } from './crew-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const journey = {
   en: {
@@ -48,7 +41,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
   const j = journey[language];
 
   it('posts 100 % with a sample photo, and the customer then sees the completion payment due', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'contractor', language);
     await jobCard(page, j.job).waitFor();
     await expectAccessible(page, `jobs tab, ${language}, ${colorScheme}`);

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { crewTexts, snackShows, switchUser } from './crew-steps';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const journey = {
   en: {
@@ -49,7 +42,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
   const j = journey[language];
 
   it('confirms the delivery the office ordered, then asks for more for a running job', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await openStaffMenuEntry(page, j.more, j.orders);
     await pageTitle(page, j.orders).waitFor();

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openTab, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { crewTexts, snackShows } from './crew-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const journey = {
   en: {
@@ -58,7 +51,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
   const j = journey[language];
 
   it('shows the next 14 days and the orders, and requests a payout that the history lists', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'contractor', language);
 
     await openTab(page, t.schedule);

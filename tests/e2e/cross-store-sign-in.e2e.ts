@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { openSignIn, snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -51,7 +45,7 @@ async function switchAndExpectSignedOut(page: Page, to: 'id' | 'en') {
 
 describe('one id in two businesses', () => {
   it('never signs a customer in as the other business’s user of the same id', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     // Dana takes the next id of the US business...
     await registerCustomer(page, 'en', ['Dana Brooks', 'dana.b', 'dana@example.com', 'secret-1']);

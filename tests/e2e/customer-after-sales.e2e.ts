@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -83,7 +77,7 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
   const context = (screen: string) => `${screen} (${language}, ${colorScheme})`;
 
   it('browses the crews by rating, filters by skill and opens a profile with its published reviews', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'customer5', language);
     await openAccountEntry(page, language, t.crewsEntry);
     await pageTitle(page, t.crews).waitFor();
@@ -104,7 +98,7 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
   });
 
   it('raises a warranty claim from a finished job and finds it in the list', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'customer5', language);
     await page.goto(appUrl('/contract/4'));
     await page.getByRole('button', { name: t.raiseClaim }).click();
@@ -142,7 +136,7 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
   });
 
   it('refuses a second review of a closed job', async () => {
-    const { page } = await openPhonePage(browser, { colorScheme });
+    const { page } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'customer2', language);
     await page.goto(appUrl('/contract/5/review'));
     await pageTitle(page, t.reviewTitle).waitFor();

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { signInAs, pageTitle } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The estimate's range and its line below, one per line. */
 async function estimate(page: Page): Promise<string> {
@@ -24,7 +18,7 @@ async function openService(page: Page, search: string, name: string): Promise<vo
 
 describe('the service catalogue', () => {
   it('estimates a service per square foot for a size and opens the wizard with it', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer', 'en');
     await page.getByRole('button', { name: 'Services', exact: true }).click();
     await pageTitle(page, 'Services').waitFor();
@@ -53,7 +47,7 @@ describe('the service catalogue', () => {
   });
 
   it('prices a package as a whole and a square metre by size, in Indonesian and dark', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'customer', 'id');
     await page.getByRole('button', { name: 'Lihat layanan', exact: true }).click();
     await pageTitle(page, 'Layanan').waitFor();

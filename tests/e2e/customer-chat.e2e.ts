@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 function bubbles(page: Page) {
   return page.getByRole('list', { name: /^(Messages|Pesan)$/ }).getByRole('listitem');
@@ -31,7 +25,7 @@ describe('the request chat', () => {
   ] as const)(
     'in %s (%s) sends a message once on a double tap',
     async (language, theme, chat, title, field, send, first) => {
-      const { page, problems } = await openPhonePage(browser, { colorScheme: theme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme: theme });
       await signInAs(page, 'customer', language);
       await page.goto(appUrl('/request/8'));
       await pageTitle(page, 'RQ-1008').waitFor();

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { answerDialog, pageTitle } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 import {
   expectAccessibleInBothThemes,
@@ -13,19 +12,13 @@ import {
   openSignedIn,
 } from './money-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe.each(moneyLanguages)('a quotation becomes a signed contract (%s)', (language) => {
   const t = moneyTexts[language];
 
   it('applies a coupon, accepts the quotation into a contract and signs it', async () => {
-    const { page, problems } = await openPhonePage(browser, {
+    const { page, problems } = await openPhonePage(browser(), {
       colorScheme: journeyTheme(language),
     });
     await openSignedIn(page, 'customer4', language, '/quote/1');
@@ -75,7 +68,7 @@ describe.each(moneyLanguages)('a quotation becomes a signed contract (%s)', (lan
   });
 
   it('shows the office the contract cost and margin', async () => {
-    const { page, problems } = await openPhonePage(browser, {
+    const { page, problems } = await openPhonePage(browser(), {
       colorScheme: journeyTheme(language),
     });
     await openSignedIn(page, 'manager', language, '/contract/2');

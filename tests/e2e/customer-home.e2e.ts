@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 function section(page: Page, name: string) {
   return page.getByRole('region', { name, exact: true });
@@ -31,7 +25,7 @@ function rows(page: Page) {
 
 describe('the customer home tab', () => {
   it('lists the quotations waiting for a decision and opens one', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer4', 'en');
     await section(page, 'Quotes waiting for your decision').waitFor();
     expect(await cardTexts(page, 'Quotes waiting for your decision')).toEqual([
@@ -46,7 +40,7 @@ describe('the customer home tab', () => {
   });
 
   it('names the next step of each contract waiting for the customer', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer5', 'en');
     await section(page, 'Needs your attention').waitFor();
     await expect
@@ -69,7 +63,7 @@ describe('the customer home tab', () => {
   });
 
   it('in Indonesian and dark shows the due payment, the running project, services and crews', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'customer', 'id');
     await section(page, 'Perlu tindakan Anda').waitFor();
     await expect
@@ -125,7 +119,7 @@ describe('the my projects tab', () => {
   ] as const)(
     'in %s (%s) filters the requests and the contracts',
     async (language, theme, tab, requests, contracts, chips, cancelled, closed) => {
-      const { page, problems } = await openPhonePage(browser, { colorScheme: theme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme: theme });
       await signInAs(page, 'customer', language);
       await openTab(page, tab);
       await pageTitle(page, language === 'en' ? 'My projects' : 'Proyek saya').waitFor();

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 import {
   expectAccessibleInBothThemes,
@@ -13,19 +12,13 @@ import {
   openSignedIn,
 } from './money-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe.each(moneyLanguages)('paying a milestone (%s)', (language) => {
   const t = moneyTexts[language];
 
   it('pays a progress payment after a declined card and copies its receipt', async () => {
-    const { page, problems } = await openPhonePage(browser, {
+    const { page, problems } = await openPhonePage(browser(), {
       colorScheme: journeyTheme(language),
     });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { answerDialog, pageTitle, signInAs } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openRequest(page: Page, id: number, code: string): Promise<void> {
   await page.goto(appUrl(`/request/${id}`));
@@ -24,7 +18,7 @@ function main(page: Page) {
 
 describe('the request page for the office and the customer', () => {
   it('lets the owner assign an estimator and cancel the request', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'admin', 'en');
     await openRequest(page, 1, 'RQ-1001');
     await main(page).getByRole('button', { name: 'Assign estimator' }).click();
@@ -50,7 +44,7 @@ describe('the request page for the office and the customer', () => {
   });
 
   it('gives a manager the survey actions but not the estimator list, in Indonesian', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'manager', 'id');
     await openRequest(page, 2, 'RQ-1002');
     await main(page).getByRole('button', { name: 'Catat hasil survei' }).waitFor();
@@ -67,7 +61,7 @@ describe('the request page for the office and the customer', () => {
   });
 
   it('shows the customer no draft quotation', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer5', 'en');
     await openRequest(page, 6, 'RQ-1006');
     await main(page).getByText('The quotation appears here once the survey is done.').waitFor();

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import {
   addSamplePhoto,
   isOpen,
@@ -13,17 +12,11 @@ import {
 } from './customer-request-steps';
 import { settle, snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('a customer’s request', () => {
   it('passes the wizard’s gates, sends photo and survey, and moves the survey', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer', 'en');
     await openTab(page, 'Request');
     await pageTitle(page, 'Request a service').waitFor();
@@ -90,7 +83,7 @@ describe('a customer’s request', () => {
   });
 
   it('sends a request without a survey in Indonesian, then books one from its page', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await signInAs(page, 'customer', 'id');
     await openTab(page, 'Minta');
     await pageTitle(page, 'Minta layanan').waitFor();

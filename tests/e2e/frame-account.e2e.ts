@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhonePage, sharedBrowser } from './browser';
 import { expectAccessible } from './accessibility';
 import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function fillRegistration(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) {
@@ -28,7 +22,7 @@ function focusedLabel(page: Page): Promise<string | undefined> {
 
 describe('registration', () => {
   it('checks the fields, refuses a taken user name, then signs the new customer in', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page);
     await page.getByRole('button', { name: 'Daftar sebagai pelanggan' }).click();
     await page.getByRole('heading', { name: 'Buat akun pelanggan' }).waitFor();
@@ -69,7 +63,7 @@ describe('registration', () => {
   });
 
   it('signs a customer out with a message when the other language has no such account', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     await page.getByRole('button', { name: 'Create a customer account' }).click();
     await fillRegistration(page, {
@@ -131,7 +125,7 @@ describe('password reset', () => {
       change,
       changed,
     ) => {
-      const { page, problems } = await openPhonePage(browser);
+      const { page, problems } = await openPhonePage(browser());
       await openSignIn(page, { language });
       await page.getByRole('button', { name: link }).click();
       await page.getByRole('button', { name: send }).click();
@@ -172,7 +166,7 @@ describe('the home shell', () => {
   ] as const)(
     'offers %s the feature tour once per device, closed by %s',
     async (chip, closeBy, firstPage, secondPage) => {
-      const { page, problems } = await openPhonePage(browser);
+      const { page, problems } = await openPhonePage(browser());
       await openSignIn(page, { tourDone: false });
       await signInWithChip(page, chip);
       const tour = page.getByRole('dialog');
@@ -199,7 +193,7 @@ describe('the home shell', () => {
   );
 
   it('keeps a deep location across a reload', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page);
     await signInWithChip(page, 'Pemilik');
     await page.evaluate(() => {
@@ -219,7 +213,7 @@ describe('the home shell', () => {
     ['Pemilik', 360],
     ['Kontraktor', 320],
   ] as const)('fits the five tabs of %s on a %d px wide phone', async (chip, width) => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await page.setViewportSize({ width, height: 720 });
     await openSignIn(page);
     await signInWithChip(page, chip);
@@ -244,7 +238,7 @@ describe('the home shell', () => {
     ['light', 'rgb(194, 65, 12)'],
     ['dark', 'rgb(23, 26, 32)'],
   ] as const)('paints the app bar in the %s theme', async (colorScheme, bar) => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await openSignIn(page);
     await signInWithChip(page, 'Kontraktor');
     const header = page.getByRole('banner');

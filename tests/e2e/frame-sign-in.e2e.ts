@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { expectAccessible } from './accessibility';
 import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the sign-in page', () => {
   it('switches brand, tagline and every text with the language toggle', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page);
     const brand = page.getByTestId('brand-name');
     await expect.poll(() => brand.innerText()).toBe('Griyana');
@@ -54,7 +47,7 @@ describe('the sign-in page', () => {
     ['id', 'Nama pengguna', 'Kata sandi', 'Masuk', 'Nama pengguna atau kata sandi salah'],
     ['en', 'Username', 'Password', 'Sign in', 'Wrong username or password'],
   ] as const)('refuses a wrong password in %s', async (language, user, password, button, error) => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language });
     await page.getByLabel(user).fill('customer');
     await page.getByLabel(password, { exact: true }).fill('not-the-password');
@@ -91,7 +84,7 @@ describe('demo accounts', () => {
     ['Estimator', 'Estimator', ...staffTabs, null],
     ['Manajer', 'Manager', ...staffTabs, null],
   ])('%s reaches its home in both languages', async (chip, _chipEn, idTabs, enTabs, titles) => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page);
     await signInWithChip(page, chip);
     expect(await tabLabels(page)).toEqual(idTabs);
@@ -143,7 +136,7 @@ describe('two-step sign-in', () => {
     'asks a demo account for the test code in %s, refusing a wrong one',
     async (language, chip, accountTab, signOut, prompt, testCode, codeField, verify, wrongCode) => {
       const theme = language === 'en' ? 'dark' : 'light';
-      const { page, problems } = await openPhonePage(browser, { colorScheme: theme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme: theme });
       await openSignIn(page, { language });
       await signInWithChip(page, chip);
       await page.goto(appUrl('/security'));

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('first start', () => {
   it('goes through onboarding in Indonesian to the sign-in page, once', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await page.goto(appUrl('/'));
     await page.waitForURL('**/onboarding');
     await page.getByRole('heading', { name: 'Kirim foto, dapat survei gratis' }).waitFor();
@@ -39,7 +32,7 @@ describe('first start', () => {
   });
 
   it('switches onboarding to English at its first page and skips it', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await page.goto(appUrl('/onboarding'));
     await page.getByRole('button', { name: 'Lanjut' }).click();
     await page.getByRole('heading', { name: 'RAB rinci: material dan upah' }).waitFor();

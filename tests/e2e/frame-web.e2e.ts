@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
-import { appUrl, launchBrowser, openPhonePage, phoneViewport } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { appUrl, openPhonePage, phoneViewport, sharedBrowser } from './browser';
 import { openSignIn, settle, signInWithChip, snackText, startWith } from './frame-steps';
 import { openTab, pageTitle } from './account-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type TouchBox = { drawnWidth: number; drawnHeight: number; width: number; height: number };
 
@@ -51,7 +45,7 @@ describe('launch screen', () => {
   ] as const)(
     'paints the brand from the page alone, with scripts blocked (%s)',
     async (colorScheme, primary) => {
-      const context = await browser.newContext({
+      const context = await browser().newContext({
         viewport: phoneViewport,
         colorScheme,
         javaScriptEnabled: false,
@@ -73,7 +67,7 @@ describe('launch screen', () => {
   );
 
   it('names the saved language and theme before the app runs, and gives way to it', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await startWith(page, { settings_language: 'en', settings_theme_mode: 'dark' });
     let releaseApp = () => {};
     const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
@@ -95,7 +89,7 @@ describe('launch screen', () => {
 
 describe('page habits', () => {
   it('names each page in the browser title, in the current language', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page);
     await expect.poll(() => page.title()).toBe('Masuk · Griyana');
     await page.getByRole('button', { name: 'EN', exact: true }).click();
@@ -113,7 +107,7 @@ describe('page habits', () => {
   });
 
   it('opens a pushed page at its top and returns to the scroll it left on Back', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     await signInWithChip(page, 'Customer');
     await openTab(page, 'Account');
@@ -154,7 +148,7 @@ describe('page habits', () => {
   });
 
   it('shows a thin bar at the top while a page’s code loads', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     let releaseChunk = () => {};
     const chunkHeld = new Promise<void>((resolve) => (releaseChunk = resolve));
     await page.route('**/assets/about-page-*.js', async (route) => {
@@ -186,7 +180,7 @@ describe('touch areas', () => {
   }
 
   it('takes touches over 48 high on the language toggle and the demo chips, keeping their drawn size', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     for (const code of ['ID', 'EN']) {
       const box = await expectTouchBox(page.getByRole('button', { name: code, exact: true }), {
@@ -216,7 +210,7 @@ describe('touch areas', () => {
   });
 
   it('toggles two-step sign-in from its switch, over 48 x 48, and from the row text', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     await signInWithChip(page, 'Customer');
     await openTab(page, 'Account');

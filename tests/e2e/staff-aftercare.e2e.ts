@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   answerDialog,
@@ -9,16 +9,10 @@ import {
   submitSignIn,
   type JourneyLanguage,
 } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { openInApp, snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -106,7 +100,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
   const context = (screen: string) => `${screen} (${language}, ${colorScheme})`;
 
   it('moves a complaint to rework with a date, then resolves it with a note', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await openInApp(page, '/admin/warranty');
     await pageTitle(page, t.warranty).waitFor();
@@ -140,7 +134,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
   });
 
   it("publishes a hidden review, and the crew's rating counts it", async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     const reviewCount = async () => {
       await openInApp(page, '/crew/3');
@@ -166,7 +160,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
   });
 
   it("answers a customer's ticket in the owner's inbox, and the customer hears of it", async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'customer', language);
     await openInApp(page, '/tickets');
     await pageTitle(page, t.tickets).waitFor();

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { settle } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -81,7 +75,7 @@ describe.each(runs)('the office home (%s, %s)', (language, colorScheme) => {
   const context = (screen: string) => `${screen} (${language}, ${colorScheme})`;
 
   it('shows the owner the figures, waiting work and funnel, and the lists filter and search', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await page.getByRole('heading', { name: t.hello }).waitFor();
     await page.getByText(t.newRequests, { exact: true }).waitFor();
@@ -142,7 +136,7 @@ describe.each(runs)('the office home (%s, %s)', (language, colorScheme) => {
   });
 
   it('shows an estimator only the greeting, waiting work and activity, and no contracts', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'estimator', language);
     await page.getByText(t.attention).waitFor();
     await page.getByText(t.activity).waitFor();

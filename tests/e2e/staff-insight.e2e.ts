@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -82,7 +76,7 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
   const context = (screen: string) => `${screen} (${language}, ${colorScheme})`;
 
   it('refuses an empty name, then saves a new primary colour that the app takes at once', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await page.getByRole('navigation').waitFor();
     const before = await appBarColour(page);
@@ -110,7 +104,7 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
   });
 
   it('shows the reports and copies the materials as CSV', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('') });
@@ -148,7 +142,7 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
   });
 
   it('adds a service and edits its price', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await page.goto(appUrl('/admin/services'));
     await pageTitle(page, t.services).waitFor();

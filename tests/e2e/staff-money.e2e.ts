@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { answerDialog, openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { crewTexts, snackShows, switchUser } from './crew-steps';
 import { journeyTheme, milestone, moneyLanguages } from './money-steps';
 import { cardOf, openStaffMenuEntry } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -152,7 +146,7 @@ describe.each(moneyLanguages)('the office runs people and money (%s)', (language
   const context = (screen: string) => `${screen} (${language}, ${colorScheme})`;
 
   it('registers a crew with a document and verifies it; makes a coupon and switches it', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await openStaffMenuEntry(page, text.more, text.crewsEntry);
     await pageTitle(page, text.crews).waitFor();
@@ -194,7 +188,7 @@ describe.each(moneyLanguages)('the office runs people and money (%s)', (language
   });
 
   it('refunds a paid milestone on the contract page and finds it among the payments', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'admin', language);
     await openTab(page, text.projects);
     await cardOf(page.getByRole('main'), 'CT-3002').click();
@@ -220,7 +214,7 @@ describe.each(moneyLanguages)('the office runs people and money (%s)', (language
   });
 
   it('pays one payout, rejects another and finds the customer who asked to be deleted', async () => {
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     const crew = crewTexts[language];
     await signInAs(page, 'contractor', language);
     await openTab(page, text.earnings);

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openStaffMenuEntry, salesTexts } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 // The seeded requests by stage, newest first as the backend lists them.
 const seededBoard = [
@@ -43,7 +36,7 @@ describe('the pipeline', () => {
     ['id', 'light'],
   ])('shows each request in its stage column (%s, %s)', async (language, colorScheme) => {
     const text = salesTexts[language];
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'manager', language);
     await openStaffMenuEntry(page, text.more, text.pipeline);
     await pageTitle(page, 'Pipeline').waitFor();
@@ -70,7 +63,7 @@ describe('the pipeline', () => {
     ['en', 'No access'],
     ['id', 'Tanpa akses'],
   ])('refuses a signed-in customer who opens it by its address (%s)', async (language, title) => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer', language);
     // Typing the address reloads the page; let the home's own downloads finish first.
     await page.waitForLoadState('networkidle');

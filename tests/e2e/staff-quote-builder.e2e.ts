@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -99,7 +93,7 @@ describe('the quotation builder', () => {
     ['id', 'dark'],
   ])('builds and sends a quotation for RQ-1003 (%s, %s)', async (language, colorScheme) => {
     const text = texts[language];
-    const { page, problems } = await openPhonePage(browser, { colorScheme });
+    const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'estimator', language);
     await openStaffMenuEntry(page, salesTexts[language].more, salesTexts[language].pipeline);
     await cardOf(page, 'RQ-1003').click();

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -111,7 +105,7 @@ describe('the supply desk', () => {
     'imports materials, filters low stock and takes a restock to delivery (%s, %s)',
     async (language, colorScheme) => {
       const text = texts[language];
-      const { page, problems } = await openPhonePage(browser, { colorScheme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme });
       await signInAs(page, 'admin', language);
       await openStaffMenuEntry(page, text.more, text.materials);
       await pageTitle(page, text.materials).waitFor();
@@ -195,7 +189,7 @@ describe('the supply desk', () => {
     'lets a customer order materials for the job without costs (%s, %s)',
     async (language, colorScheme) => {
       const text = texts[language];
-      const { page, problems } = await openPhonePage(browser, { colorScheme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme });
       await signInAs(page, 'customer', language);
       await page.goto(appUrl('/contract/2'));
       await page.getByRole('button', { name: text.order, exact: true }).click();

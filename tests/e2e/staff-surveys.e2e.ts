@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { snackText } from './frame-steps';
 import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the survey schedule', () => {
   it.each<[JourneyLanguage, 'light' | 'dark']>([
@@ -22,7 +15,7 @@ describe('the survey schedule', () => {
     "lets an estimator complete tomorrow's survey with a decimal comma (%s, %s)",
     async (language, colorScheme) => {
       const text = salesTexts[language];
-      const { page, problems } = await openPhonePage(browser, { colorScheme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme });
       await signInAs(page, 'estimator', language);
       await openStaffMenuEntry(page, text.more, text.surveys);
       await pageTitle(page, text.schedule).waitFor();

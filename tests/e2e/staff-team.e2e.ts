@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   answerDialog,
@@ -8,16 +8,10 @@ import {
   submitSignIn,
   type JourneyLanguage,
 } from './account-steps';
-import { launchBrowser, openPhonePage } from './browser';
+import { openPhonePage, sharedBrowser } from './browser';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const texts = {
   en: {
@@ -112,7 +106,7 @@ describe('the owner runs the team', () => {
     async (language, colorScheme) => {
       const text = texts[language];
       const context = (what: string) => `${what} (${language}, ${colorScheme})`;
-      const { page, problems } = await openPhonePage(browser, { colorScheme });
+      const { page, problems } = await openPhonePage(browser(), { colorScheme });
       await signInAs(page, 'admin', language);
 
       await openStaffMenuEntry(page, text.more, text.permissions);

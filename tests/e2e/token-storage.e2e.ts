@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPhonePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openSignIn, signInWithChip } from './frame-steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** What the app's secure store holds, as the page's own script sees it. */
 function secureEntries(page: Page) {
@@ -41,7 +35,7 @@ function secureEntries(page: Page) {
 
 describe('tokens on the device', () => {
   it('keep the user signed in across a reload, sealed in secure storage', async () => {
-    const { page, problems } = await openPhonePage(browser);
+    const { page, problems } = await openPhonePage(browser());
     await openSignIn(page, { language: 'en' });
     await signInWithChip(page, 'Customer');
 
