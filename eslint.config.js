@@ -29,7 +29,7 @@ const servicesAboveText = [
   '!**/services/language',
   '!**/services/format',
 ];
-const httpLayer = ['axios', '**/services/api-client*'];
+const httpLayer = ['axios', '**/services/api-client*', '**/services/http-client*'];
 
 const why = {
   app: 'Only the app imports app/: a screen takes shared parts from ui/ and state from services/.',
@@ -81,7 +81,7 @@ const transportGroups = [
     ['**/app/**', '**/ui/**', '**/screens/**', '**/portal/**', '**/services/api-client*'],
     why.layers,
   ],
-  [uiLibraries.filter((name) => name !== 'axios'), why.layers],
+  [uiLibraries, why.layers],
 ];
 
 export default tseslint.config(
@@ -128,7 +128,7 @@ export default tseslint.config(
     { ignores: ['src/backend/demo-backend.ts'], backend: false },
   ),
   {
-    // The transport plugs into axios, so it (and the tests that drive it) may import it.
+    // The transport answers the HTTP client, so it (and the tests that drive it) may name its types.
     files: ['src/backend/demo-backend.ts', ...testGlobs.map((glob) => `src/backend/${glob}`)],
     rules: restrict(transportGroups),
   },

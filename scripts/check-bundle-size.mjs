@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const FIRST_VISIT_BUDGET_KB = 240;
+const FIRST_VISIT_BUDGET_KB = 220;
 const LAZY_CHUNK_BUDGET_KB = 30;
 // Chunks that are no screen hold their own budgets. The in-app backend (handlers, seed data,
 // password hashing) comes as one chunk with the first request, fetched while the first screen

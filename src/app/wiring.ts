@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 import type { DemoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/seed-password';
 import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
+import type { HttpTransport } from '../services/http-client';
 import { authProvider, demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
 import { currentLanguage, onLanguageApplied } from '../services/language';
@@ -37,7 +37,7 @@ export function loadDemoBackend(): Promise<DemoAdapter> {
   return backendLoad;
 }
 
-const onDemandAdapter: AxiosAdapter = async (config) => (await loadDemoBackend())(config);
+const onDemandAdapter: HttpTransport = async (request) => (await loadDemoBackend())(request);
 
 /**
  * The one place where the client meets the in-app backend: the app's `ApiClient` sends through

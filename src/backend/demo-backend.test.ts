@@ -1,6 +1,6 @@
-import axios, { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, DemoError, DemoHttpAdapter, DEMO_LATENCY_MS } from './demo-backend';
+import { HttpClient, HttpError } from '../services/http-client';
 import { applyLanguage } from '../services/language';
 import { DemoRouteTable } from './route-table';
 import type { DemoStore } from './store';
@@ -209,7 +209,7 @@ describe('demoDispatch', () => {
   });
 });
 
-describe('DemoHttpAdapter through axios', () => {
+describe('DemoHttpAdapter through the HTTP client', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -220,10 +220,10 @@ describe('DemoHttpAdapter through axios', () => {
   function client() {
     const { backend, seen } = testBackend();
     const transport = new DemoHttpAdapter(backend);
-    const http = axios.create({
-      baseURL: 'http://localhost:8000/api/v1',
-      adapter: (config) => transport.demoFetch(config),
-      transformRequest: [(data) => data],
+    const http = new HttpClient({
+      baseUrl: 'http://localhost:8000/api/v1',
+      timeoutMs: 20_000,
+      transport: (request) => transport.demoFetch(request),
     });
     return { http, backend, seen };
   }
@@ -253,9 +253,10 @@ describe('DemoHttpAdapter through axios', () => {
     async (latencyMs) => {
       const { backend } = testBackend();
       const transport = new DemoHttpAdapter(backend, { latencyMs });
-      const http = axios.create({
-        baseURL: 'http://localhost:8000/api/v1',
-        adapter: (config) => transport.demoFetch(config),
+      const http = new HttpClient({
+        baseUrl: 'http://localhost:8000/api/v1',
+        timeoutMs: 20_000,
+        transport: (request) => transport.demoFetch(request),
       });
       let settled = false;
       const pending = http.get('/services').finally(() => (settled = true));
@@ -299,7 +300,7 @@ describe('DemoHttpAdapter through axios', () => {
     ['/type-fault', 500, { detail: 'Demo backend error: reading a missing field' }],
     ['/thrown-text', 500, { detail: 'Demo backend error: plain text' }],
   ])(
-    'rejects %s with an AxiosError carrying %i and the detail, after the wait',
+    'rejects %s with an HttpError carrying %i and the detail, after the wait',
     async (path, status, data) => {
       const { http } = client();
       let settled = false;
@@ -311,8 +312,8 @@ describe('DemoHttpAdapter through axios', () => {
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       const error = await pending;
-      expect(axios.isAxiosError(error)).toBe(true);
-      if (!axios.isAxiosError(error)) return;
+      expect(error).toBeInstanceOf(HttpError);
+      if (!(error instanceof HttpError)) return;
       expect(error.response?.status).toBe(status);
       expect(error.response?.data).toEqual(data);
     },
@@ -329,7 +330,7 @@ describe('DemoHttpAdapter through axios', () => {
       .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(DEMO_LATENCY_MS);
     const error = await pending;
-    expect(axios.isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
+    expect(error instanceof HttpError && [error.response?.status, error.response?.data]).toEqual([
       400,
       { detail: 'The request body cannot be read: it is nested too deeply or is not JSON data' },
     ]);
@@ -346,28 +347,26 @@ describe('DemoHttpAdapter through axios', () => {
       applyLanguage(language);
       const { backend, seen } = testBackend();
       const transport = new DemoHttpAdapter(backend, { latencyMs: 0 });
-      // Straight to the transport: the HTTP client's own option merging would overflow first.
+      // Straight to the transport, so only its own reading of the body is under test.
       const send = (data: unknown) =>
-        transport
-          .demoFetch({
-            method: 'post',
-            url: '/api/v1/quotes/preview',
-            data,
-            headers: new AxiosHeaders({ Authorization: bearer(OWNER_ID) }),
-          })
-          .catch((error: unknown) => error);
+        transport.demoFetch({
+          method: 'POST',
+          url: '/api/v1/quotes/preview',
+          params: {},
+          data,
+          headers: { Authorization: bearer(OWNER_ID) },
+          flags: {},
+        });
       for (const body of [nested(2000), { lines: [nested(2000)] }]) {
         const pending = send(body);
         await vi.advanceTimersByTimeAsync(0);
-        const error = await pending;
-        expect(
-          axios.isAxiosError(error) && [error.response?.status, JSON.parse(error.response?.data)],
-        ).toEqual([400, { detail }]);
+        const response = await pending;
+        expect([response.status, JSON.parse(String(response.data))]).toEqual([400, { detail }]);
       }
       expect(seen).toEqual([]);
       const fine = send(nested(30));
       await vi.advanceTimersByTimeAsync(0);
-      expect(((await fine) as { status: number }).status).toBe(200);
+      expect((await fine).status).toBe(200);
       applyLanguage('id');
     },
   );

@@ -1,11 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import axios from 'axios';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../services/http-client';
 import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
 import { roleHasSection } from './permissions';
 import { DemoError, notAuthenticatedError, unreadableBodyError } from './demo-error';
@@ -165,18 +158,11 @@ export class DemoBackend {
 }
 
 /** An answer as the HTTP client expects it: the JSON text of the value and one content-type header. */
-export function demoJsonResponse(
-  value: unknown,
-  status: number,
-  config: InternalAxiosRequestConfig,
-): AxiosResponse<string> {
+export function demoJsonResponse(value: unknown, status: number): HttpResponse {
   return {
     data: JSON.stringify(value) ?? 'null',
     status,
-    statusText: String(status),
-    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
-    config,
-    request: null,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
   };
 }
 
@@ -194,9 +180,12 @@ function isMultipart(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function headerText(config: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(config.headers).get('Authorization');
-  return typeof value === 'string' ? value : null;
+/** The "Authorization" header's text, its name in any case, or null. */
+function headerText(request: HttpRequest): string | null {
+  const found = Object.entries(request.headers).find(
+    ([name]) => name.toLowerCase() === 'authorization',
+  );
+  return found?.[1] ?? null;
 }
 
 function wait(ms: number): Promise<void> {
@@ -219,47 +208,35 @@ export class DemoHttpAdapter {
   }
 
   /** Waits, dispatches (reading the language key only now), and answers like a server would. */
-  async demoFetch(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
+  async demoFetch(request: HttpRequest): Promise<HttpResponse> {
     // Even without latency the answer comes in a later task, as it would from a network.
     await wait(this.latencyMs);
-    let response: AxiosResponse<string>;
     try {
       // A copy, so that no object is shared between the caller and the store.
-      const body = isMultipart(config.data) ? {} : copyOfBody(config.data ?? null);
-      // Without the body: working out the address merges the options, the body's depths too.
-      const url = new URL(axios.getUri({ ...config, data: undefined }), 'http://localhost');
-      const query = Object.fromEntries(url.searchParams);
+      const body = isMultipart(request.data) ? {} : copyOfBody(request.data ?? null);
+      const url = new URL(request.url, 'http://localhost');
+      const query = { ...Object.fromEntries(url.searchParams), ...request.params };
       const result = this.backend.demoDispatch(
-        config.method ?? 'GET',
+        request.method,
         url.pathname,
         query,
         body,
-        headerText(config),
+        headerText(request),
       );
-      response = demoJsonResponse(result, 200, config);
+      return demoJsonResponse(result, 200);
     } catch (error) {
-      response =
-        error instanceof DemoError
-          ? demoJsonResponse({ ...error.extra, detail: error.message }, error.code, config)
-          : demoJsonResponse({ detail: 'Demo backend error: ' + errorText(error) }, 500, config);
+      return error instanceof DemoError
+        ? demoJsonResponse({ ...error.extra, detail: error.message }, error.code)
+        : demoJsonResponse({ detail: 'Demo backend error: ' + errorText(error) }, 500);
     }
-    const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-    if (accepts(response.status)) return response;
-    throw new AxiosError(
-      'Request failed with status code ' + response.status,
-      response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      null,
-      response,
-    );
   }
 }
 
-export type DemoAdapter = AxiosAdapter & { readonly backend: DemoBackend };
+export type DemoAdapter = HttpTransport & { readonly backend: DemoBackend };
 
 function createDemoAdapter(): DemoAdapter {
   const transport = new DemoHttpAdapter(new DemoBackend());
-  const adapter = (config: InternalAxiosRequestConfig) => transport.demoFetch(config);
+  const adapter = (request: HttpRequest) => transport.demoFetch(request);
   return Object.assign(adapter, { backend: transport.backend });
 }
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../services/http-client';
 import { PriceEstimate, Service } from '../model/catalogue';
 import { jsonInt, jsonMap, readList } from '../model/json';
 import { Material } from '../model/supply';
@@ -52,7 +52,7 @@ export type ImportStop = ImportCounts & { readonly failedRow: number };
 
 /** The stop an `importMaterials` error reports, or none for any other failure. */
 export function importStopOf(error: unknown): ImportStop | null {
-  if (!(error instanceof AxiosError)) return null;
+  if (!(error instanceof HttpError)) return null;
   const body = jsonMap(error.response?.data);
   if (typeof body.failed_row !== 'number') return null;
   return {

@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/app-kit';
 import { fetchData } from '../services/data-sources';
+import { HttpError } from '../services/http-client';
 import { contractProvider, contractRepositoryProvider } from './contract-repository';
 
 describe('contractProvider and fetchContract', () => {
@@ -20,7 +20,7 @@ describe('contractProvider and fetchContract', () => {
     const app = createTestApp();
     await app.api.setTokens(app.token('customer', 'access'), app.token('customer', 'refresh'));
     const fetching = app.store.get(contractRepositoryProvider).fetchContract(999999);
-    await expect(fetching).rejects.toBeInstanceOf(AxiosError);
+    await expect(fetching).rejects.toBeInstanceOf(HttpError);
     await expect(fetching).rejects.toMatchObject({ response: { status: 404 } });
   });
 });

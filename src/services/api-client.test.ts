@@ -1,6 +1,8 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
-import { initApiClient, type ApiClient } from './api-client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiSettings, initApiClient, type ApiClient } from './api-client';
+import { errorMessage } from './error-message';
+import { HttpError, type HttpRequest, type HttpResponse } from './http-client';
+import { applyLanguage } from './language';
 import { unavailableSecureStorage, type SecureStorage } from './secure-storage';
 
 type SentRequest = {
@@ -18,35 +20,21 @@ type Route = (request: SentRequest) => Answer | Promise<Answer>;
 /** A transport of this test's own: records what arrives and answers from a table of routes. */
 function fakeServer(routes: Record<string, Route>) {
   const sent: SentRequest[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(axios.getUri(config));
-    const authorization = config.headers.get('Authorization');
+  const adapter = async (config: HttpRequest): Promise<HttpResponse> => {
+    const url = new URL(config.url);
+    for (const [name, value] of Object.entries(config.params)) url.searchParams.set(name, value);
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       path: url.pathname.replace(/^\/api\/v1/, ''),
       query: Object.fromEntries(url.searchParams),
       body: config.data,
-      authorization: typeof authorization === 'string' ? authorization : null,
-      retried: config.retried === true,
+      authorization: config.headers['Authorization'] ?? null,
+      retried: config.flags.retried === true,
     };
     sent.push(request);
     const route = routes[`${request.method} ${request.path}`];
     const answer = route ? await route(request) : { status: 404, data: { detail: 'Not found' } };
-    const response: AxiosResponse = {
-      data: answer.data ?? null,
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: {},
-      config,
-    };
-    if (config.validateStatus?.(answer.status) ?? true) return response;
-    throw new AxiosError(
-      `Request failed with status code ${answer.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      response,
-    );
+    return { data: answer.data ?? null, status: answer.status, headers: {} };
   };
   const to = (path: string) => sent.filter((request) => request.path === path);
   return { adapter, sent, to };
@@ -75,13 +63,12 @@ async function signedInClient(
   return { server, client };
 }
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
   const error: unknown = await promise.then(
     () => null,
     (reason: unknown) => reason,
   );
-  if (!(error instanceof AxiosError))
-    throw new Error(`expected an AxiosError, got ${String(error)}`);
+  if (!(error instanceof HttpError)) throw new Error(`expected an HttpError, got ${String(error)}`);
   return error;
 }
 
@@ -174,7 +161,7 @@ describe('bearer header', () => {
     const { server, client } = await signedInClient({
       'GET /me': () => ({ status: 200, data: {} }),
     });
-    await client.http.get('/me', { noAuth: true });
+    await client.http.get('/me', { flags: { noAuth: true } });
     expect(server.sent[0]?.authorization).toBeNull();
   });
 
@@ -266,7 +253,7 @@ describe('refresh on 401', () => {
       const error = await failure(client.get('/items'));
       expect(error.response?.status).toBe(401);
       expect(error.response?.data).toEqual({ detail: 'Bearer a1' });
-      expect(error.config?.retried).not.toBe(true);
+      expect(error.config.flags.retried).not.toBe(true);
       expect(server.to('/items')).toHaveLength(2);
       expect([client.accessToken, client.refreshToken]).toEqual([null, null]);
       expect(await client.tokenStore.read()).toEqual({ access: null, refresh: null });
@@ -292,8 +279,57 @@ describe('refresh on 401', () => {
       'GET /items': () => unauthorized,
       'POST /auth/refresh': () => freshPair,
     });
-    await failure(client.http.get('/items', { retried: true }));
+    await failure(client.http.get('/items', { flags: { retried: true } }));
     expect(server.to('/auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('time-out and lost connections', () => {
+  beforeEach(() => applyLanguage('en'));
+  afterEach(() => {
+    vi.useRealTimers();
+    applyLanguage('id');
+  });
+
+  it('gives up on an unanswered request at the time-out, with no answer to show', async () => {
+    vi.useFakeTimers();
+    const client = initApiClient(() => new Promise(() => {}), unavailableSecureStorage);
+    let settled = false;
+    const pending = failure(client.get('/items')).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(apiSettings.timeoutMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await pending;
+    expect([error.code, error.response]).toEqual([HttpError.ECONNABORTED, undefined]);
+    expect(errorMessage(error)).toBe('Something went wrong ()');
+  });
+
+  it('leaves no time-out timer behind once an answer came', async () => {
+    vi.useFakeTimers();
+    const server = fakeServer({ 'GET /items': () => ({ status: 200, data: [] }) });
+    const client = initApiClient(server.adapter, unavailableSecureStorage);
+    expect(await client.get('/items')).toEqual([]);
+    await failure(client.get('/nowhere'));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('passes a lost connection on as it came, without a refresh', async () => {
+    let refreshes = 0;
+    const lost = initApiClient(async (request) => {
+      if (request.url.endsWith('/auth/refresh')) refreshes += 1;
+      throw new HttpError('Network Error', HttpError.ERR_NETWORK, request);
+    }, unavailableSecureStorage);
+    await lost.setTokens('a1', 'r1');
+    const error = await failure(lost.get('/items'));
+    expect([error.code, refreshes]).toEqual([HttpError.ERR_NETWORK, 0]);
+    expect(errorMessage(error)).toBe('No connection to the server');
+    expect([lost.accessToken, lost.refreshToken]).toEqual(['a1', 'r1']);
+  });
+
+  it('keeps an answer that is text but not JSON as the text', async () => {
+    const server = fakeServer({ 'GET /plain': () => ({ status: 200, data: 'OK' }) });
+    const client = initApiClient(server.adapter, unavailableSecureStorage);
+    expect(await client.get('/plain')).toBe('OK');
   });
 });
 

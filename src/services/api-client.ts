@@ -1,25 +1,14 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  HttpClient,
+  HttpError,
+  type HttpClientSettings,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http-client';
 import { createSecureStorage, type SecureStorage } from './secure-storage';
 import { startupAtom } from './startup-atom';
 import { TokenStore } from './token-store';
-
-declare module 'axios' {
-  // Module augmentation has to use an interface.
-  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
-  interface AxiosRequestConfig {
-    /** Send without the bearer header. */
-    noAuth?: boolean;
-    /** Already re-sent once after a token refresh; never refreshed again. */
-    retried?: boolean;
-  }
-}
 
 /**
  * The API root and time-out. The in-app transport ignores the host and answers after a fixed
@@ -27,25 +16,16 @@ declare module 'axios' {
  */
 export const apiSettings = {
   baseUrl: 'http://localhost:8000/api/v1',
-  // axios has one limit for the whole exchange (no separate 10 s connect limit): the 20 s receive one.
+  // One limit for the whole exchange (no separate 10 s connect limit): the 20 s receive one.
   timeoutMs: 20_000,
 } as const;
 
 /** A map of values sent as query parameters, each in its text form. */
 export type QueryValues = Readonly<Record<string, unknown>>;
 
-/**
- * The HTTP client's fixed options. The body goes to the transport as the object itself (no JSON
- * text in between), and only statuses 200-299 count as success.
- */
-export function buildBaseOptions(): CreateAxiosDefaults {
-  return {
-    baseURL: apiSettings.baseUrl,
-    responseType: 'json',
-    timeout: apiSettings.timeoutMs,
-    transformRequest: [(data: unknown) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  };
+/** The HTTP client's fixed options: the API root and the time-out. */
+export function buildBaseOptions(): Pick<HttpClientSettings, 'baseUrl' | 'timeoutMs'> {
+  return { baseUrl: apiSettings.baseUrl, timeoutMs: apiSettings.timeoutMs };
 }
 
 /** Text form of a query value: texts as they are, lists and maps as JSON; none is left out. */
@@ -59,13 +39,14 @@ function queryParams(values: QueryValues | undefined): Record<string, string> | 
   return params;
 }
 
-function isAuthPath(path: string): boolean {
+function isAuthPath(url: string): boolean {
+  const path = url.startsWith(apiSettings.baseUrl) ? url.slice(apiSettings.baseUrl.length) : url;
   return path.startsWith('/auth/login') || path.startsWith('/auth/refresh');
 }
 
 /**
  * The one way to the REST API. Each verb wrapper resolves with the decoded response body and
- * rejects with the HTTP client's `AxiosError` (status and body in `error.response`).
+ * rejects with the HTTP client's `HttpError` (status and body in `error.response`).
  */
 export class ApiClient {
   accessToken: string | null = null;
@@ -74,7 +55,7 @@ export class ApiClient {
 
   constructor(
     /** Also used directly for multipart uploads, which pass the same interceptors. */
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly tokenStore: TokenStore,
   ) {}
 
@@ -129,7 +110,7 @@ export class ApiClient {
     const response = await this.http.post(
       '/auth/refresh',
       { refresh_token: this.refreshToken },
-      { noAuth: true },
+      { flags: { noAuth: true } },
     );
     const answer: unknown = response.data;
     const access =
@@ -155,14 +136,12 @@ export class ApiClient {
 }
 
 /** Request step: signs the request with the access token unless it is flagged "noAuth". */
-export function attachBearer(
-  client: ApiClient,
-  config: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig {
-  if (client.accessToken !== null && config.noAuth !== true) {
-    config.headers.set('Authorization', `Bearer ${client.accessToken}`);
-  }
-  return config;
+export function attachBearer(client: ApiClient, request: HttpRequest): HttpRequest {
+  if (client.accessToken === null || request.flags.noAuth === true) return request;
+  return {
+    ...request,
+    headers: { ...request.headers, Authorization: `Bearer ${client.accessToken}` },
+  };
 }
 
 /**
@@ -170,21 +149,25 @@ export function attachBearer(
  * is re-sent once. Any failure after the refresh started clears both tokens and rethrows the
  * first 401, so the caller sees why it was signed out rather than a follow-up error.
  */
-export async function refreshOnUnauthorized(client: ApiClient, error: unknown): Promise<unknown> {
-  if (!(error instanceof AxiosError) || error.config === undefined) throw error;
-  const config = error.config;
+export async function refreshOnUnauthorized(
+  client: ApiClient,
+  error: unknown,
+): Promise<HttpResponse> {
+  if (!(error instanceof HttpError)) throw error;
+  const request = error.config;
   const refreshable =
     error.response?.status === 401 &&
     client.refreshToken !== null &&
-    !isAuthPath(config.url ?? '') &&
-    config.retried !== true;
+    !isAuthPath(request.url) &&
+    request.flags.retried !== true;
   if (!refreshable) throw error;
   try {
     await client.sharedRefresh();
-    // A copy, so the first error still shows the request as it was first sent.
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${client.accessToken ?? ''}`);
-    return await client.http.request({ ...config, headers, retried: true });
+    return await client.http.send({
+      ...request,
+      headers: { ...request.headers, Authorization: `Bearer ${client.accessToken ?? ''}` },
+      flags: { ...request.flags, retried: true },
+    });
   } catch {
     await client.clearTokens();
     throw error;
@@ -192,19 +175,20 @@ export async function refreshOnUnauthorized(client: ApiClient, error: unknown): 
 }
 
 /**
- * Builds the API client over the given axios adapter (the app passes the in-app backend's).
+ * Builds the API client over the given transport (the app passes the in-app backend's).
  * Tokens are not read here; `loadTokens` does that when the signed-in state is restored.
  */
 export function initApiClient(
-  transport: AxiosAdapter,
+  transport: HttpTransport,
   secureStorage: SecureStorage = createSecureStorage(),
 ): ApiClient {
-  const http = axios.create({ ...buildBaseOptions(), adapter: transport });
-  const client = new ApiClient(http, new TokenStore(secureStorage));
-  http.interceptors.request.use((config) => attachBearer(client, config));
-  http.interceptors.response.use(undefined, (error: unknown) =>
-    refreshOnUnauthorized(client, error),
-  );
+  const http: HttpClient = new HttpClient({
+    ...buildBaseOptions(),
+    transport,
+    prepare: (request: HttpRequest): HttpRequest => attachBearer(client, request),
+    recover: (error: HttpError): Promise<HttpResponse> => refreshOnUnauthorized(client, error),
+  });
+  const client: ApiClient = new ApiClient(http, new TokenStore(secureStorage));
   return client;
 }
 

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/app-kit';
 import {
@@ -8,19 +7,11 @@ import {
 } from './business-profile';
 import { bumpDataVersion, fetchData } from './data-sources';
 import type { AppLanguage } from './language';
+import type { HttpTransport } from './http-client';
 import { saveLanguage, saveThemeMode } from './settings-state';
 
 /** A transport whose every request fails with a 500 and no body. */
-const failingTransport: AxiosAdapter = (config) =>
-  Promise.reject(
-    new AxiosError('down', AxiosError.ERR_BAD_RESPONSE, config, null, {
-      data: null,
-      status: 500,
-      statusText: '500',
-      headers: {},
-      config,
-    }),
-  );
+const failingTransport: HttpTransport = async () => ({ data: null, status: 500, headers: {} });
 
 function appIn(
   language: AppLanguage,

@@ -1,8 +1,8 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../model/user';
 import { apiClientProvider, initApiClient } from './api-client';
+import type { HttpRequest, HttpResponse } from './http-client';
 import { authProvider, setUser } from './auth-state';
 import { dataVersionProvider } from './data-sources';
 import { messengerKey } from './feedback';
@@ -18,20 +18,12 @@ type Answer = { status: number; data?: unknown };
 /** An app store over a transport that records each call and answers from `routes`. */
 function appStore(routes: Record<string, Answer> = {}, preferences = {}) {
   const sent: string[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const path = new URL(axios.getUri(config)).pathname.replace(/^\/api\/v1/, '');
-    const key = `${(config.method ?? 'get').toUpperCase()} ${path}`;
+  const adapter = async (config: HttpRequest): Promise<HttpResponse> => {
+    const path = new URL(config.url).pathname.replace(/^\/api\/v1/, '');
+    const key = `${config.method} ${path}`;
     sent.push(key);
     const answer = routes[key] ?? { status: 404, data: { detail: 'Not found' } };
-    const response: AxiosResponse = {
-      data: answer.data ?? null,
-      status: answer.status,
-      statusText: String(answer.status),
-      headers: {},
-      config,
-    };
-    if (answer.status < 300) return response;
-    throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    return { data: answer.data ?? null, status: answer.status, headers: {} };
   };
   const store = createStore();
   store.set(preferenceStoreProvider, memoryPreferenceStore(preferences));

@@ -1,21 +1,22 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorMessage } from './error-message';
+import { HttpError, type HttpRequest } from './http-client';
 import { applyLanguage } from './language';
 
-const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders(), url: '/quotes/9' };
+const config: HttpRequest = {
+  method: 'GET',
+  url: 'http://localhost:8000/api/v1/quotes/9',
+  params: {},
+  data: undefined,
+  headers: {},
+  flags: {},
+};
 
-function answered(status: number, data: unknown): AxiosError {
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
-    data,
-    status,
-    statusText: String(status),
-    headers: {},
-    config,
-  });
+function answered(status: number, data: unknown): HttpError {
+  return new HttpError('failed', HttpError.ERR_BAD_RESPONSE, config, { data, status, headers: {} });
 }
 
-const unanswered = (code: string) => new AxiosError('failed', code, config, null);
+const unanswered = (code: string) => new HttpError('failed', code, config);
 
 afterEach(() => applyLanguage('en'));
 
@@ -44,9 +45,9 @@ describe('errorMessage', () => {
     ['500 without a body', answered(500, null), 'Something went wrong (500)'],
     ['body without detail', answered(503, { error: 'x' }), 'Something went wrong (503)'],
     ['a list body', answered(502, ['detail']), 'Something went wrong (502)'],
-    ['time-out without a response', unanswered(AxiosError.ECONNABORTED), 'Something went wrong ()'],
-    ['cancelled', unanswered(AxiosError.ERR_CANCELED), 'Something went wrong ()'],
-    ['connection failure', unanswered(AxiosError.ERR_NETWORK), 'No connection to the server'],
+    ['time-out without a response', unanswered(HttpError.ECONNABORTED), 'Something went wrong ()'],
+    ['cancelled', unanswered(HttpError.ERR_CANCELED), 'Something went wrong ()'],
+    ['connection failure', unanswered(HttpError.ERR_NETWORK), 'No connection to the server'],
     ['refused connection', unanswered('ECONNREFUSED'), 'No connection to the server'],
     ['plain error', new Error('Exception: Photo too large'), 'Photo too large'],
     ['plain error without the mark', new Error('Disk full'), 'Disk full'],
@@ -58,7 +59,7 @@ describe('errorMessage', () => {
   it('words its own texts in Indonesian', () => {
     applyLanguage('id');
     expect(errorMessage(answered(500, null))).toBe('Terjadi kesalahan (500)');
-    expect(errorMessage(unanswered(AxiosError.ERR_NETWORK))).toBe('Tidak ada koneksi ke server');
+    expect(errorMessage(unanswered(HttpError.ERR_NETWORK))).toBe('Tidak ada koneksi ke server');
     expect(errorMessage(answered(422, { detail: [{}] }))).toBe('Input tidak valid');
   });
 });

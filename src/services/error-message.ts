@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './http-client';
 import { textForm } from '../model/text-form';
 import { tr } from './tr';
 
 // What the HTTP client reports when no connection could be made at all.
 const connectionFailureCodes = new Set([
-  AxiosError.ERR_NETWORK,
+  HttpError.ERR_NETWORK,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -38,12 +38,12 @@ function detailText(detail: unknown): string {
  * Errors of the app's own code give their message.
  */
 export function errorMessage(error: unknown): string {
-  if (!(error instanceof AxiosError)) return textForm(error).replace('Exception: ', '');
+  if (!(error instanceof HttpError)) return textForm(error).replace('Exception: ', '');
   const body: unknown = error.response?.data;
   if (isMap(body) && body['detail'] !== null && body['detail'] !== undefined) {
     return detailText(body['detail']);
   }
-  if (error.response === undefined && connectionFailureCodes.has(error.code ?? '')) {
+  if (error.response === undefined && connectionFailureCodes.has(error.code)) {
     return tr('Tidak ada koneksi ke server', 'No connection to the server');
   }
   return tr('Terjadi kesalahan ({code})', 'Something went wrong ({code})', {

@@ -1,21 +1,26 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { createStore, type WritableAtom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { dataVersionProvider, type AppRef } from './data-sources';
 import { messengerKey, runAction, showError, showSnack } from './feedback';
+import { HttpError, type HttpRequest } from './http-client';
 import { applyLanguage } from './language';
 
 const mounted = { current: true };
 const closed = { current: false };
 
-function notFound(): AxiosError {
-  const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, {
+function notFound(): HttpError {
+  const config: HttpRequest = {
+    method: 'GET',
+    url: '/quotes/9',
+    params: {},
+    data: undefined,
+    headers: {},
+    flags: {},
+  };
+  return new HttpError('failed', HttpError.ERR_BAD_REQUEST, config, {
     data: { detail: 'Quote not found' },
     status: 404,
-    statusText: '404',
     headers: {},
-    config,
   });
 }
 

@@ -2,9 +2,14 @@ import { DemoBackend, DemoHttpAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import type { DemoRecord } from '../backend/store';
 import { issueToken } from '../backend/tokens';
-import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
-import { apiClientProvider, initApiClient, type ApiClient } from '../services/api-client';
+import {
+  apiClientProvider,
+  apiSettings,
+  initApiClient,
+  type ApiClient,
+} from '../services/api-client';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../services/http-client';
 import { demoPasswordsProvider } from '../services/auth-state';
 import { applyLanguage, type AppLanguage } from '../services/language';
 import {
@@ -37,14 +42,26 @@ export type TestApp = {
   user(username: string): DemoRecord;
   password(username: string): string;
   token(username: string, kind: 'access' | 'refresh'): string;
+  /**
+   * Adds a step that sees each request before it is recorded and answers it in place of the
+   * transport when it returns a promise.
+   */
+  interceptRequests(step: (request: HttpRequest) => Promise<HttpResponse> | undefined): void;
 };
+
+/** A request's path below the API root, as the caller named it. */
+export function requestPath(request: HttpRequest): string {
+  return request.url.startsWith(apiSettings.baseUrl)
+    ? request.url.slice(apiSettings.baseUrl.length)
+    : request.url;
+}
 
 export type TestAppOptions = {
   language?: AppLanguage;
   secure?: Record<string, string>;
   preferences?: Record<string, string | boolean>;
   /** Replaces the in-app backend (for failures the backend never gives). */
-  transport?: AxiosAdapter;
+  transport?: HttpTransport;
   /** The in-app backend's wait before each answer; none by default, so tests run at full speed. */
   latencyMs?: number;
 };
@@ -59,18 +76,25 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const backend = new DemoBackend();
   backend.languageKey = language;
   const http = new DemoHttpAdapter(backend, { latencyMs: options.latencyMs ?? 0 });
-  const inner: AxiosAdapter = options.transport ?? ((config) => http.demoFetch(config));
+  const inner: HttpTransport = options.transport ?? ((request) => http.demoFetch(request));
   const sent: SentRequest[] = [];
-  const transport: AxiosAdapter = (config) => {
-    const authorization = config.headers.get('Authorization');
+  const steps: ((request: HttpRequest) => Promise<HttpResponse> | undefined)[] = [];
+  const transport: HttpTransport = (request) => {
+    for (const step of steps) {
+      const answer = step(request);
+      if (answer !== undefined) return answer;
+    }
+    const authorization = Object.entries(request.headers).find(
+      ([name]) => name.toLowerCase() === 'authorization',
+    )?.[1];
     sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      authorization: typeof authorization === 'string' ? authorization : null,
-      query: { ...(config.params as Record<string, string> | undefined) },
-      body: config.data,
+      method: request.method,
+      path: requestPath(request),
+      authorization: authorization ?? null,
+      query: { ...request.params },
+      body: request.data,
     });
-    return inner(config);
+    return inner(request);
   };
   const secure = new Map(Object.entries(options.secure ?? {}));
   const secureStorage: SecureStorage = {
@@ -99,5 +123,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     user,
     password: seedPassword,
     token: (username, kind) => issueToken(backend.currentStore(), user(username), kind),
+    interceptRequests: (step) => void steps.push(step),
   };
 }

@@ -3,14 +3,14 @@ import { configure, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { AxiosError } from 'axios';
+import { HttpError } from '../services/http-client';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
 import { signIn } from '../services/auth-state';
 import { messengerKey } from '../services/feedback';
 import { ModalHost } from '../ui/modal-host';
 import type { AppLanguage } from '../services/language';
-import { createTestApp, type TestApp } from './app-kit';
+import { createTestApp, requestPath, type TestApp } from './app-kit';
 import { SnackBarHost } from '../ui/snack-bar-host';
 import { renderUi, testTheme } from './ui-kit';
 
@@ -119,15 +119,12 @@ export async function renderPage(
  */
 export function failRequests(app: TestApp, requests: readonly string[], times = Infinity): void {
   const left = new Map(requests.map((request) => [request, times]));
-  app.api.http.interceptors.request.use((config) => {
-    const request = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
-    const count = left.get(request) ?? 0;
-    if (count > 0) {
-      left.set(request, count - 1);
-      config.adapter = () =>
-        Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    }
-    return config;
+  app.interceptRequests((request) => {
+    const key = `${request.method} ${requestPath(request)}`;
+    const count = left.get(key) ?? 0;
+    if (count <= 0) return undefined;
+    left.set(key, count - 1);
+    return Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, request));
   });
 }
 
