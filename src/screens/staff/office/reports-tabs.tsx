@@ -2,10 +2,6 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
-import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import { useStore } from 'jotai';
 import {
   crewPerformanceProvider,
@@ -26,15 +22,13 @@ import {
   SectionHeader,
   TwoColumnGrid,
 } from '../../../ui/cards';
-import { KpiCard } from '../../../ui/kpi-card';
 import { ProgressBar } from '../../../ui/progress-indicators';
 import { blue700, green700, orange800, withOpacity } from '../../../ui/status-colors';
-import { periodChange } from '../sales/staff-home-rules';
+import { PeriodFigureCard } from '../sales/period-figure-card';
 import { chartLabel, funnelRows, isGoodMargin, ratingWithPoint } from './reports-rules';
 
 const green600 = '#43A047';
 const orange700 = '#F57C00';
-const wholeNumber = (value: number) => String(Math.round(value));
 
 /** The last 30 days against the 30 before, the running figures and the sales funnel. */
 export function ReportsOverviewTab() {
@@ -51,44 +45,36 @@ export function ReportsOverviewTab() {
 
 function OverviewFigures({ report }: { report: OverviewReport }) {
   const theme = useTheme();
-  const { current, previous } = report;
+  const { previous } = report;
   return (
     <Stack>
       <TwoColumnGrid>
         {[
-          <KpiCard
+          <PeriodFigureCard
             key="revenue"
+            figure="revenue"
+            report={report}
             label={tr('Pendapatan 30 hari', 'Revenue 30 days')}
-            icon={PaymentsOutlined}
-            value={current.revenue}
-            format={formatMoneyCompact}
-            delta={periodChange(current.revenue, previous.revenue)}
             color={green700}
           />,
-          <KpiCard
+          <PeriodFigureCard
             key="requests"
+            figure="requests"
+            report={report}
             label={tr('Permintaan', 'Requests')}
-            icon={AssignmentOutlined}
-            value={current.requests}
-            format={wholeNumber}
-            delta={periodChange(current.requests, previous.requests)}
           />,
-          <KpiCard
+          <PeriodFigureCard
             key="quotes"
+            figure="quotesSent"
+            report={report}
             label={tr('RAB terkirim', 'Quotes sent')}
-            icon={RequestQuoteOutlined}
-            value={current.quotesSent}
-            format={wholeNumber}
-            delta={periodChange(current.quotesSent, previous.quotesSent)}
             color={blue700}
           />,
-          <KpiCard
+          <PeriodFigureCard
             key="acceptance"
+            figure="acceptanceRate"
+            report={report}
             label={tr('Tingkat persetujuan', 'Acceptance rate')}
-            icon={ThumbUpOutlined}
-            value={current.acceptanceRate}
-            format={(value) => formatPercent(value, { decimals: 0 })}
-            delta={periodChange(current.acceptanceRate, previous.acceptanceRate)}
             color={theme.palette.secondary.main}
           />,
         ]}

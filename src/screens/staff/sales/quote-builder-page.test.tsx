@@ -334,7 +334,11 @@ describe('adding and removing lines', () => {
       material?.name,
     );
     await saveLine(user, { Quantity: '3' });
-    const card = screen.getByText(String(material?.name)).closest('[data-swipe-row]');
+    // The sheet may still be leaving, with the same name in its list: take the line's card.
+    const card = screen
+      .getAllByText(String(material?.name))
+      .map((element) => element.closest('[data-swipe-row]'))
+      .find((element) => element !== null);
     if (!(card instanceof HTMLElement)) throw new Error('no line card');
 
     const labour = screen.getByText('Labour: Tile & flooring').closest('[data-swipe-row]');
@@ -344,7 +348,8 @@ describe('adding and removing lines', () => {
     fireEvent.pointerMove(labour, { pointerId: 1, clientX: 150, clientY: 103 });
     fireEvent.pointerUp(labour, { pointerId: 1, clientX: 150, clientY: 103 });
     expect(screen.queryByText('Labour: Tile & flooring')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The swipe asks nothing: once the sheet has left, no dialog stays open.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Save draft' }));
     const saved = app.backend.currentStore().quotes.at(-1);

@@ -2,13 +2,9 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
-import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { notificationsProvider } from '../../../portal/notification-repository';
@@ -24,7 +20,7 @@ import { canAccess } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { errorMessage } from '../../../services/error-message';
-import { formatMoneyCompact, formatPercent, parseDateTime } from '../../../services/format';
+import { formatMoneyCompact, parseDateTime } from '../../../services/format';
 import { relativeTime } from '../../../services/relative-time';
 import { tr } from '../../../services/tr';
 import { ErrorRetryView, useLastSettled } from '../../../ui/async-views';
@@ -32,9 +28,8 @@ import { BarChart } from '../../../ui/bar-chart';
 import { InfoCard, TwoColumnGrid } from '../../../ui/cards';
 import { KpiCard } from '../../../ui/kpi-card';
 import { SkeletonBox } from '../../../ui/skeletons';
-import { dailyHistogram14, funnelItems, periodChange } from './staff-home-rules';
-
-const wholeNumber = (value: number) => String(Math.round(value));
+import { PeriodFigureCard, wholeNumber } from './period-figure-card';
+import { dailyHistogram14, funnelItems } from './staff-home-rules';
 
 /** The six figure cards of the chosen period, or their skeleton or error. */
 export function OverviewFigures() {
@@ -58,43 +53,36 @@ export function OverviewFigures() {
 function FigureCards({ report }: { report: OverviewReport }) {
   const navigate = useNavigate();
   const user = useAtomValue(currentUserProvider);
-  const { current, previous } = report;
   const requests = useData(requestsProvider('')).data ?? [];
   const requestsPerDay = dailyHistogram14(requests.map((r) => parseDateTime(r.createdAt)));
   return (
     <Box sx={{ mt: '12px' }}>
       <TwoColumnGrid>
         {[
-          <KpiCard
+          <PeriodFigureCard
             key="requests"
+            figure="requests"
+            report={report}
             label={tr('Permintaan baru', 'New requests')}
-            icon={AssignmentOutlined}
-            value={current.requests}
-            format={wholeNumber}
-            delta={periodChange(current.requests, previous.requests)}
             spark={requestsPerDay}
             onTap={() => void navigate('/admin/pipeline')}
           />,
-          <KpiCard
+          <PeriodFigureCard
             key="quotes"
+            figure="quotesSent"
+            report={report}
             label={tr('RAB terkirim', 'Quotes sent')}
-            icon={RequestQuoteOutlined}
-            value={current.quotesSent}
-            format={wholeNumber}
-            delta={periodChange(current.quotesSent, previous.quotesSent)}
           />,
           canAccess(user, 'payments') ? (
             <RevenueCardWithSpark key="revenue" report={report} />
           ) : (
             <RevenueCard key="revenue" report={report} spark={null} />
           ),
-          <KpiCard
+          <PeriodFigureCard
             key="acceptance"
+            figure="acceptanceRate"
+            report={report}
             label={tr('Tingkat persetujuan', 'Acceptance rate')}
-            icon={ThumbUpOutlined}
-            value={current.acceptanceRate}
-            format={(value) => formatPercent(value, { decimals: 0 })}
-            delta={periodChange(current.acceptanceRate, previous.acceptanceRate)}
           />,
           <KpiCard
             key="active"
@@ -131,12 +119,10 @@ function RevenueCardWithSpark({ report }: { report: OverviewReport }) {
 function RevenueCard({ report, spark }: { report: OverviewReport; spark: number[] | null }) {
   const navigate = useNavigate();
   return (
-    <KpiCard
+    <PeriodFigureCard
+      figure="revenue"
+      report={report}
       label={tr('Pendapatan', 'Revenue')}
-      icon={PaymentsOutlined}
-      value={report.current.revenue}
-      format={formatMoneyCompact}
-      delta={periodChange(report.current.revenue, report.previous.revenue)}
       spark={spark}
       onTap={() => void navigate('/admin/payments')}
     />
