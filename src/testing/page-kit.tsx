@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
+import { DemoError } from '../backend/demo-error';
 import { HttpError } from '../services/http-client';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
@@ -85,6 +86,36 @@ export async function showSignedInPage(
 }
 
 /**
+ * A fresh app over a fresh in-app backend, its language saved in the settings as the app keeps
+ * it, with a seeded user's tokens set. Returns the app and the backend's store of that language.
+ */
+export async function signedInScreenApp(username: string, language: AppLanguage = 'en') {
+  const app = createTestApp({ language, preferences: { settings_language: language } });
+  await app.api.setTokens(app.token(username, 'access'), app.token(username, 'refresh'));
+  return { app, store: app.backend.currentStore() };
+}
+
+function renderRoutes(
+  app: TestApp,
+  entries: string[],
+  routes: Readonly<Record<string, ReactNode>>,
+) {
+  return renderUi(
+    <Provider store={app.store}>
+      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+        <Routes>
+          {Object.entries(routes).map(([pattern, page]) => (
+            <Route key={pattern} path={pattern} element={page} />
+          ))}
+          <Route path="*" element={<ElsewherePage />} />
+        </Routes>
+      </MemoryRouter>
+      <SnackBarHost />
+    </Provider>,
+  );
+}
+
+/**
  * Signs a seeded user in on a given app and renders the app's pages at `path` over its backend:
  * the routes (path pattern to page) under a memory router, with the snack bar and modal hosts
  * as the app mounts them; any other location renders its path (`data-testid="elsewhere"`).
@@ -98,19 +129,36 @@ export async function renderPage(
   if (!(await signIn(app.store, username, app.password(username), ''))) {
     throw new Error(`${username} could not sign in`);
   }
-  return renderUi(
-    <Provider store={app.store}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          {Object.entries(routes).map(([pattern, page]) => (
-            <Route key={pattern} path={pattern} element={page} />
-          ))}
-          <Route path="*" element={<ElsewherePage />} />
-        </Routes>
-      </MemoryRouter>
-      <SnackBarHost />
-    </Provider>,
-  );
+  return renderRoutes(app, [path], routes);
+}
+
+/**
+ * Renders screens of an app whose user is already signed in at `path`, opened from "/home" (so
+ * back returns there); any other location renders its path (`data-testid="elsewhere"`).
+ */
+export function renderScreen(
+  app: TestApp,
+  path: string,
+  routes: Readonly<Record<string, ReactNode>>,
+) {
+  return renderRoutes(app, ['/home', path], routes);
+}
+
+/**
+ * Makes the app's backend refuse one route with a server error, as a fault the seeded data never
+ * gives; every other request is answered as usual.
+ */
+export function refuseRoute(app: TestApp, method: string, path: string, status = 500) {
+  const dispatch = app.backend.demoDispatch.bind(app.backend);
+  return vi
+    .spyOn(app.backend, 'demoDispatch')
+    .mockImplementation((...args: Parameters<typeof dispatch>) => {
+      const [sentMethod, sentPath] = args;
+      if (sentMethod.toUpperCase() === method && sentPath.endsWith(path)) {
+        throw new DemoError(status, 'The server is down');
+      }
+      return dispatch(...args);
+    });
 }
 
 /**

@@ -3,7 +3,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '../../services/language';
-import { refuseRoute, renderScreen, signedInScreenApp } from '../../testing/screen-kit';
+import { refuseRoute, renderScreen, signedInScreenApp } from '../../testing/page-kit';
 import { CrewMaterialsTab } from './crew-materials-tab';
 
 afterEach(() => {

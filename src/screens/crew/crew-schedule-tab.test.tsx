@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addDays, formatDate, formatYmd } from '../../services/format';
 import { applyLanguage } from '../../services/language';
-import { renderScreen, signedInScreenApp } from '../../testing/screen-kit';
+import { renderScreen, signedInScreenApp } from '../../testing/page-kit';
 import { CrewScheduleTab } from './crew-schedule-tab';
 
 afterEach(() => {

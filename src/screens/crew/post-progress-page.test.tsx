@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../model/contract';
 import { applyLanguage } from '../../services/language';
-import { renderScreen, signedInScreenApp } from '../../testing/screen-kit';
+import { renderScreen, signedInScreenApp } from '../../testing/page-kit';
 import { PostProgressPage } from './post-progress-page';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../../services/language';
-import { renderScreen, signedInScreenApp } from '../../../testing/screen-kit';
+import { renderScreen, signedInScreenApp } from '../../../testing/page-kit';
 import { MaterialOrderPage } from './material-order-page';
 
 afterEach(() => {

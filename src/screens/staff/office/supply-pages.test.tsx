@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../../services/language';
 import { dismissAllModals } from '../../../ui/modal-host';
-import { renderScreen, signedInScreenApp } from '../../../testing/screen-kit';
+import { renderScreen, signedInScreenApp } from '../../../testing/page-kit';
 import { MaterialOrdersPage } from './material-orders-page';
 import { MaterialsImportPage } from './materials-import-page';
 import { MaterialsPage } from './materials-page';
