@@ -2,35 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PricingSettings, QuoteLine } from '../model/quote';
 import { QuoteTotals } from '../model/quote-totals';
 import { applyLanguage } from '../services/language';
+import { lineJson, totalsJson } from '../testing/quote-fixtures';
 import { percentFieldValue, quoteBuilderTotals } from './quote-builder-input';
-
-const lineJson = {
-  id: 11,
-  kind: 'material',
-  name: 'Cat tembok',
-  unit: 'kaleng',
-  qty: 2,
-  unit_cost: 70,
-  unit_price: 100,
-  material_id: 5,
-};
-
-const totalsJson = {
-  subtotal: 250,
-  materials: 200,
-  labour: 50,
-  other: 0,
-  cost: 170,
-  overhead: 20,
-  contingency: 12.5,
-  discount: 12,
-  net: 270.5,
-  taxable: 216.4,
-  tax: 17.85,
-  total: 288.35,
-  margin: 100.5,
-  margin_pct: 37.2,
-};
 
 describe('quotation builder', () => {
   afterEach(() => applyLanguage('id'));
