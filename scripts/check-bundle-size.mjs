@@ -1,11 +1,13 @@
 // Sums the gzip size of the JavaScript that a first visit loads (the entry chunk and its static
 // imports) and fails above the budget. Every other chunk (a lazy page and the chunks it shares
 // with other lazy pages) is checked against its own budget.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const FIRST_VISIT_BUDGET_KB = 220;
+// A built first screen (its markup and styles) comes with the page, beside the script.
+const FIRST_SCREEN_BUDGET_KB = 10;
 const LAZY_CHUNK_BUDGET_KB = 30;
 // Chunks that are no screen hold their own budgets. The in-app backend (handlers, seed data,
 // password hashing) comes as one chunk with the first request, fetched while the first screen
@@ -56,4 +58,18 @@ for (const chunk of oversized) {
   console.log(`Lazy chunk over ${chunk.budget} kB gzip: ${chunk.file} ${chunk.kb.toFixed(1)} kB`);
 }
 
-if (firstVisitKb > FIRST_VISIT_BUDGET_KB || oversized.length > 0) process.exit(1);
+const firstScreens = readdirSync(join(dist, 'first-screens')).map((name) => ({
+  name,
+  kb: gzipKb(join('first-screens', name)),
+}));
+if (firstScreens.length === 0) throw new Error('The build has no first screens.');
+const largestScreen = firstScreens.reduce((a, b) => (b.kb > a.kb ? b : a));
+console.log(
+  `First screens: ${firstScreens.length}, the largest ${largestScreen.name} ` +
+    `${largestScreen.kb.toFixed(1)} kB gzip (budget ${FIRST_SCREEN_BUDGET_KB} kB each)`,
+);
+const oversizedScreens = firstScreens.filter((screen) => screen.kb > FIRST_SCREEN_BUDGET_KB);
+
+if (firstVisitKb > FIRST_VISIT_BUDGET_KB || oversized.length > 0 || oversizedScreens.length > 0) {
+  process.exit(1);
+}

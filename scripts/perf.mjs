@@ -8,6 +8,8 @@
 //   npm run perf -- --dist DIR   measure another build (implies --no-build), e.g. an older one
 //   npm run perf -- --save DIR   also keep each run's Lighthouse report (JSON) there
 //   npm run perf -- --sign-in-only   time the sign-in to home alone
+//   npm run perf -- --applied    throttle the network and CPU for real while loading (Lighthouse's
+//                                "devtools" method) instead of simulating the load from a fast one
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import {
@@ -34,6 +36,7 @@ const runs = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above 0');
 const distArg = args.indexOf('--dist');
 const dist = distArg >= 0 ? args[distArg + 1] : 'dist';
+const applied = args.includes('--applied');
 const saveArg = args.indexOf('--save');
 const saveDir = saveArg >= 0 ? args[saveArg + 1] : null;
 if (saveDir) mkdirSync(saveDir, { recursive: true });
@@ -49,7 +52,7 @@ const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium on PATH or in CHROME_PATH.');
 
 if (!args.includes('--no-build') && distArg < 0) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`No built app in ${dist}/.`);
@@ -181,6 +184,7 @@ try {
           logLevel: 'error',
           onlyCategories: ['performance'],
           disableStorageReset: true,
+          ...(applied ? { throttlingMethod: 'devtools' } : {}),
         });
         if (!result) throw new Error(`Lighthouse gave no result for ${page.path}`);
         const sample = Object.fromEntries(
@@ -211,7 +215,8 @@ try {
   }
 
   if (rows.length > 0) {
-    console.log(`\nLighthouse mobile, median of ${runs} runs`);
+    const method = applied ? 'throttling applied' : 'simulated throttling';
+    console.log(`\nLighthouse mobile (${method}), median of ${runs} runs`);
     printTable(['page', 'score', 'FCP', 'LCP', 'TBT', 'CLS'], rows);
   }
 

@@ -1,48 +1,37 @@
-import { StrictMode, startTransition, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'jotai';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
-import { AppRoot } from './app/app-root';
-import { loadDemoBackend, startApp } from './app/wiring';
+import { AppTree } from './app/app-tree';
+import { startApp } from './app/wiring';
 
 /**
- * Fetches the in-app backend once the first screen has painted: the first request rarely waits
- * for it then, and the first paint never does.
+ * Loads the preferences, wires the app's state to the in-app backend, then shows the app: over
+ * the built first screen when the page has painted one meanwhile (the app takes its markup over
+ * as it stands), otherwise in place of the launch screen.
  */
-function BackendAfterFirstPaint() {
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => void loadDemoBackend().catch(() => undefined));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return null;
-}
-
-/** Loads the preferences, wires the app's state to the in-app backend, then shows the app. */
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  const { store } = await startApp();
-  const app = createRoot(root);
+  const { store, sessionKnown } = await startApp();
+  // The built screen is a signed-out one: the app takes it over once it knows it is signed out
+  // too (a slow secure storage would otherwise draw the splash over it); the screen covers
+  // the wait.
+  if (root.hasAttribute('data-first-screen')) await sessionKnown;
+  const builtScreen = root.hasAttribute('data-first-screen');
+  // From here on the page's start-up script leaves the container to the app.
+  root.setAttribute('data-app', '');
+  // The built screen stays inert until the app has taken it over, so no tap or typing is lost.
+  const app = (
+    <AppTree store={store} Router={BrowserRouter} onShown={() => root.removeAttribute('inert')} />
+  );
+  if (builtScreen) {
+    hydrateRoot(root, app);
+    return;
+  }
+  const reactRoot = createRoot(root);
   // As a transition, the first render yields to the browser between components instead of
   // holding the page's only thread for its whole length; the launch screen shows meanwhile.
-  startTransition(() => {
-    app.render(
-      <StrictMode>
-        <Provider store={store}>
-          <BrowserRouter>
-            <AppRoot />
-          </BrowserRouter>
-          <BackendAfterFirstPaint />
-        </Provider>
-      </StrictMode>,
-    );
-  });
+  startTransition(() => reactRoot.render(app));
 }
 
 void main();

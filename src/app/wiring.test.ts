@@ -6,22 +6,9 @@ import { authProvider, demoPasswordsProvider, signIn } from '../services/auth-st
 import { businessProfileProvider } from '../services/business-profile';
 import { fetchData, queryClientProvider } from '../services/data-sources';
 import { applyLanguage } from '../services/language';
-import { preferenceStoreProvider } from '../services/preference-store';
+import { memoryStorage, preferenceStoreProvider } from '../services/preference-store';
 import { settingsProvider } from '../services/settings-state';
 import { appApiClient, demoAccountPassword, loadDemoBackend, startApp } from './wiring';
-
-function device(entries: Record<string, string>) {
-  const values = new Map(Object.entries(entries));
-  return {
-    get length() {
-      return values.size;
-    },
-    key: (index: number) => [...values.keys()][index] ?? null,
-    getItem: (key: string) => values.get(key) ?? null,
-    setItem: (key: string, value: string) => void values.set(key, value),
-    removeItem: (key: string) => void values.delete(key),
-  };
-}
 
 describe('app wiring', () => {
   it('keeps the backend language key in step with applyLanguage', async () => {
@@ -33,7 +20,7 @@ describe('app wiring', () => {
   });
 
   it('starts with the stored preferences, the one API client and its own query cache', async () => {
-    const first = await startApp(device({ settings_language: 'en' }));
+    const first = await startApp(memoryStorage({ settings_language: 'en' }));
     const second = await startApp(null);
     expect(first.store.get(apiClientProvider)).toBe(appApiClient);
     expect(second.store.get(apiClientProvider)).toBe(appApiClient);
@@ -43,12 +30,12 @@ describe('app wiring', () => {
   });
 
   it('answers from the store of the language the settings applied', async () => {
-    const { store } = await startApp(device({ settings_language: 'en' }));
+    const { store } = await startApp(memoryStorage({ settings_language: 'en' }));
     expect(store.get(settingsProvider).language).toBe('en');
     expect(demoAdapter.backend.languageKey).toBe('en');
     expect((await fetchData(businessProfileProvider, store)).currency).toBe('USD');
 
-    const other = await startApp(device({}));
+    const other = await startApp(memoryStorage({}));
     expect(other.store.get(settingsProvider).language).toBe('id');
     expect((await fetchData(businessProfileProvider, other.store)).currency).toBe('IDR');
   });

@@ -68,6 +68,8 @@ export type AppStartup = {
   readonly store: AppStore;
   /** Give it to TanStack's `<QueryClientProvider client={...}>`. */
   readonly queryClient: QueryClient;
+  /** Settles once it is known whether a sign-in is saved (start-up waits for it 300 ms at most). */
+  readonly sessionKnown: Promise<void>;
 };
 
 /**
@@ -86,6 +88,7 @@ export async function startApp(device?: KeyValueStorage | null): Promise<AppStar
   store.set(roleKnownProvider, { onRoleKnown: prefetchRoleHome });
   // Without a saved sign-in the first screen is the page itself rather than the splash; a slow
   // secure storage holds the first paint back for a moment at most.
-  await Promise.race([store.set(authProvider), wait(SAVED_SIGN_IN_WAIT_MS)]);
-  return { store, queryClient: store.get(queryClientProvider) };
+  const sessionKnown = store.set(authProvider);
+  await Promise.race([sessionKnown, wait(SAVED_SIGN_IN_WAIT_MS)]);
+  return { store, queryClient: store.get(queryClientProvider), sessionKnown };
 }

@@ -9,6 +9,7 @@ import {
 import { createSecureStorage, type SecureStorage } from './secure-storage';
 import { startupAtom } from './startup-atom';
 import { TokenStore } from './token-store';
+import { localSavedSignInMark, type SavedSignInMark } from './saved-sign-in-mark';
 
 /**
  * The API root and time-out. The in-app transport ignores the host and answers after a fixed
@@ -181,6 +182,7 @@ export async function refreshOnUnauthorized(
 export function initApiClient(
   transport: HttpTransport,
   secureStorage: SecureStorage = createSecureStorage(),
+  savedSignInMark: SavedSignInMark = localSavedSignInMark,
 ): ApiClient {
   const http: HttpClient = new HttpClient({
     ...buildBaseOptions(),
@@ -188,7 +190,7 @@ export function initApiClient(
     prepare: (request: HttpRequest): HttpRequest => attachBearer(client, request),
     recover: (error: HttpError): Promise<HttpResponse> => refreshOnUnauthorized(client, error),
   });
-  const client: ApiClient = new ApiClient(http, new TokenStore(secureStorage));
+  const client: ApiClient = new ApiClient(http, new TokenStore(secureStorage, savedSignInMark));
   return client;
 }
 

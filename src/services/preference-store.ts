@@ -76,6 +76,20 @@ export async function loadPreferenceStore(
   return new LoadedPreferenceStore(values, device);
 }
 
+/** Device storage kept in memory alone (start-ups away from a browser, tests). */
+export function memoryStorage(entries: Record<string, string> = {}): KeyValueStorage {
+  const values = new Map(Object.entries(entries));
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (index) => [...values.keys()][index] ?? null,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  };
+}
+
 /** A store kept in memory alone, optionally pre-filled (tests, previews). */
 export function memoryPreferenceStore(
   initial: Record<string, string | boolean> = {},

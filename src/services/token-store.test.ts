@@ -109,4 +109,13 @@ describe('TokenStore', () => {
     await new TokenStore(failing.storage).clear();
     expect(Object.fromEntries(failing.stored)).toEqual({ access: 'a' });
   });
+
+  it('marks a saved sign-in on write and unmarks it on clear, even when secure storage fails', async () => {
+    const marks: boolean[] = [];
+    const { storage } = mapStorage({}, ['write access', 'delete access']);
+    const tokens = new TokenStore(storage, { set: (saved) => void marks.push(saved) });
+    await tokens.write('a', 'r');
+    await tokens.clear();
+    expect(marks).toEqual([true, false]);
+  });
 });

@@ -1,3 +1,4 @@
+import type { SavedSignInMark } from './saved-sign-in-mark';
 import type { SecureStorage } from './secure-storage';
 
 export type TokenPair = { readonly access: string | null; readonly refresh: string | null };
@@ -12,11 +13,15 @@ const refreshKey = 'refresh';
 export class TokenStore {
   private readonly memory = new Map<string, string>();
 
-  constructor(private readonly secure: SecureStorage) {}
+  constructor(
+    private readonly secure: SecureStorage,
+    private readonly mark: SavedSignInMark = { set: () => undefined },
+  ) {}
 
   async write(access: string, refresh: string): Promise<void> {
     this.memory.set(accessKey, access);
     this.memory.set(refreshKey, refresh);
+    this.mark.set(true);
     try {
       await this.secure.write(accessKey, access);
       await this.secure.write(refreshKey, refresh);
@@ -43,6 +48,7 @@ export class TokenStore {
   /** Forgets both tokens; anything else kept in secure storage stays. */
   async clear(): Promise<void> {
     this.memory.clear();
+    this.mark.set(false);
     for (const key of [accessKey, refreshKey]) {
       try {
         await this.secure.delete(key);

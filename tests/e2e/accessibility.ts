@@ -209,6 +209,8 @@ async function finishTransitions(page: Page): Promise<void> {
  * landmark or top heading. `context` names the screen, theme and language in the message.
  */
 export async function expectAccessible(page: Page, context: string): Promise<void> {
+  // A built first screen is inert (and so hidden from axe) until the app has taken it over.
+  await page.waitForFunction(() => document.querySelector('#root[inert]') === null);
   await finishTransitions(page);
   const results = await new AxeBuilder({ page }).options({ rules: extraRules }).analyze();
   const found: Finding[] = [];

@@ -37,7 +37,7 @@ describe('the in-app backend, loaded on demand', () => {
       });
 
       await openSignIn(page, { language });
-      expect(backendFetches).toHaveLength(1);
+      await expect.poll(() => backendFetches.length).toBe(1);
       await page.getByRole('button', { name: texts[language].chip, exact: true }).click();
       await settle(page);
       expect(page.url()).toMatch(/\/login$/);

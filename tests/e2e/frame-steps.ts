@@ -10,6 +10,14 @@ export async function startWith(page: Page, preferences: Record<string, string>)
   }, preferences);
 }
 
+/**
+ * Waits until the app has drawn itself: the page may paint a built first screen before the
+ * app's script has arrived, and that screen takes no input until the app has taken it over.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.locator('#root[data-app]:not([inert])').waitFor({ state: 'attached' });
+}
+
 /** A returning device: onboarding and (unless asked) the tour already seen, in a language. */
 export async function openSignIn(
   page: Page,
@@ -21,6 +29,7 @@ export async function openSignIn(
     ...(options.tourDone === false ? {} : { settings_tour_done: 'true' }),
   });
   await page.goto(appUrl('/login'));
+  await appTookOver(page);
   await page
     .getByRole('heading', { name: options.language === 'en' ? 'Sign in' : 'Masuk' })
     .waitFor();

@@ -66,13 +66,24 @@ describe('launch screen', () => {
     },
   );
 
-  it('names the saved language and theme before the app runs, and gives way to it', async () => {
+  it('names the saved language and theme, then paints the built first screen, which the app takes over', async () => {
     const { page, problems } = await openPhonePage(browser());
     await startWith(page, { settings_language: 'en', settings_theme_mode: 'dark' });
-    let releaseApp = () => {};
-    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+    const hold = () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      return { held, release };
+    };
+    const firstScreen = hold();
+    const app = hold();
+    const firstScreenFiles: string[] = [];
+    await page.route('**/first-screens/*', async (route) => {
+      firstScreenFiles.push(new URL(route.request().url()).pathname);
+      await firstScreen.held;
+      await route.continue();
+    });
     await page.route('**/assets/index-*.js', async (route) => {
-      await appHeld;
+      await app.held;
       await route.continue();
     });
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
@@ -80,9 +91,25 @@ describe('launch screen', () => {
     expect(await page.locator('#launch-name').innerText()).toBe('Hammerly');
     expect(await page.locator('#launch').getAttribute('data-theme')).toBe('dark');
     expect(await page.title()).toBe('Hammerly');
-    releaseApp();
-    await page.getByRole('heading', { name: 'Send photos, get a free survey' }).waitFor();
+
+    firstScreen.release();
+    const root = page.locator('#root[data-first-screen="onboarding-en-dark"]');
+    await root.waitFor({ state: 'attached' });
+    expect(firstScreenFiles).toEqual(['/first-screens/onboarding-en-dark.html']);
+    expect(page.url()).toMatch(/\/onboarding$/);
+    expect(await root.getAttribute('inert')).toBe('');
+    const heading = page.getByText('Send photos, get a free survey');
+    await heading.waitFor();
+    const builtHeading = await heading.elementHandle();
     expect(await page.locator('#launch').count()).toBe(0);
+
+    app.release();
+    await page.locator('#root[data-app]:not([inert])').waitFor({ state: 'attached' });
+    await page.getByRole('heading', { name: 'Send photos, get a free survey' }).waitFor();
+    // Taken over as it stands: the very element painted before the app arrived.
+    expect(await builtHeading?.evaluate((element) => element.isConnected)).toBe(true);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('heading', { name: 'Itemised quote: materials and labour' }).waitFor();
     expect(problems).toEqual([]);
   });
 });
