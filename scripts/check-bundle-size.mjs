@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const FIRST_VISIT_BUDGET_KB = 220;
+const FIRST_VISIT_BUDGET_KB = 200;
 // A built first screen (its markup and styles) comes with the page, beside the script.
 const FIRST_SCREEN_BUDGET_KB = 10;
 const LAZY_CHUNK_BUDGET_KB = 30;

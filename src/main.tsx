@@ -2,7 +2,8 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { AppTree } from './app/app-tree';
-import { startApp } from './app/wiring';
+import { firstPageShown } from './app/page-boundary';
+import { holdRequestsUntil, startApp } from './app/wiring';
 
 /**
  * Loads the preferences, wires the app's state to the in-app backend, then shows the app: over
@@ -21,10 +22,10 @@ async function main(): Promise<void> {
   // From here on the page's start-up script leaves the container to the app.
   root.setAttribute('data-app', '');
   // The built screen stays inert until the app has taken it over, so no tap or typing is lost.
-  const app = (
-    <AppTree store={store} Router={BrowserRouter} onShown={() => root.removeAttribute('inert')} />
-  );
+  void firstPageShown.then(() => root.removeAttribute('inert'));
+  const app = <AppTree store={store} Router={BrowserRouter} />;
   if (builtScreen) {
+    holdRequestsUntil(firstPageShown);
     hydrateRoot(root, app);
     return;
   }

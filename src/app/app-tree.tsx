@@ -1,25 +1,28 @@
 import { StrictMode, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'jotai';
 import { AppRoot } from './app-root';
+import { HomeShellPage } from './home-shell-page';
+import { preloadPage } from './lazy-page';
 import { loadDemoBackend, type AppStore } from './wiring';
 
 /**
- * Tells the page that the app has drawn its first screen, and fetches the in-app backend once
- * that screen has painted: the first request rarely waits for it then, and the first paint
- * never does.
+ * Fetches the in-app backend and the home shell once the first screen has painted: the first
+ * request and the first sign-in rarely wait for their code then, and the first paint never does.
  */
-function AfterFirstPaint({ onShown }: { onShown?: () => void }) {
+function AfterFirstPaint() {
   useEffect(() => {
-    onShown?.();
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => void loadDemoBackend().catch(() => undefined));
+      timer = window.setTimeout(() => {
+        loadDemoBackend().catch(() => undefined);
+        preloadPage(HomeShellPage);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [onShown]);
+  }, []);
   return null;
 }
 
@@ -31,12 +34,9 @@ function AfterFirstPaint({ onShown }: { onShown?: () => void }) {
 export function AppTree({
   store,
   Router,
-  onShown,
 }: {
   store: AppStore;
   Router: ComponentType<{ children: ReactNode }>;
-  /** Called once the first screen is on the page. */
-  onShown?: () => void;
 }) {
   return (
     <StrictMode>
@@ -44,7 +44,7 @@ export function AppTree({
         <Router>
           <AppRoot />
         </Router>
-        <AfterFirstPaint onShown={onShown} />
+        <AfterFirstPaint />
       </Provider>
     </StrictMode>
   );

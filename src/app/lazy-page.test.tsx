@@ -35,4 +35,16 @@ describe('a lazy page', () => {
     await expect(Page.preload()).resolves.toEqual({ Greeting });
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a page whose code has arrived in the same render, without the fallback', async () => {
+    const Page = lazyPage(async () => ({ Greeting }), 'Greeting');
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
 });

@@ -19,17 +19,30 @@ export function lazyPage<M extends Record<K, unknown>, K extends string>(
   name: K,
 ): PreloadablePage<PageProps<M[K]>> {
   let loading: Promise<M> | null = null;
+  let loaded: M | null = null;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
-  // Only a render that waits for the code shows the loading bar; an early fetch does not.
-  const page = lazy(async () => ({
-    default: (await trackPageCode(preload()))[name] as ComponentType<PageProps<M[K]>>,
-  }));
+  type Loaded = { default: ComponentType<PageProps<M[K]>> };
+  const page = lazy((): Promise<Loaded> => {
+    // Code fetched ahead is handed over at once: React then draws the page in the same render
+    // instead of showing nothing for a moment first (it reads a thenable that answers at once).
+    if (loaded !== null) {
+      const module = { default: loaded[name] as Loaded['default'] };
+      return { then: (resolve: (value: Loaded) => void) => resolve(module) } as Promise<Loaded>;
+    }
+    // Only a render that waits for the code shows the loading bar; an early fetch does not.
+    return trackPageCode(preload()).then((module) => ({
+      default: module[name] as Loaded['default'],
+    }));
+  });
   return Object.assign(page, { preload });
 }
 

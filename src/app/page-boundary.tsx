@@ -1,4 +1,4 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -43,6 +43,20 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   }
 }
 
+let markFirstPageShown = () => {};
+
+/**
+ * Settles once the first routed page is on the page and live. A page drawn over the built first
+ * screen comes alive after the frame around it (React takes over each such boundary on its own),
+ * so the frame's first effects are too early to tell.
+ */
+export const firstPageShown = new Promise<void>((resolve) => (markFirstPageShown = resolve));
+
+function PageShownMark() {
+  useEffect(() => markFirstPageShown(), []);
+  return null;
+}
+
 /**
  * The frame of every routed page: an error boundary, and a blank page while its code loads
  * (`PageCodeProgress` shows the bar for it).
@@ -50,7 +64,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
 export function PageBoundary({ children }: { children: ReactNode }) {
   return (
     <PageErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>
+        <PageShownMark />
+        {children}
+      </Suspense>
     </PageErrorBoundary>
   );
 }

@@ -14,7 +14,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
 import type { TextPair } from '../services/tr';
-import { lazyPage, preloadPage } from './lazy-page';
+import { lazyPage } from './lazy-page';
 
 /** One tab of the home shell. */
 export type ShellTabSpec = {
@@ -169,9 +169,4 @@ export function roleTabs(role: string): readonly ShellTabSpec[] {
   if (role === 'customer') return customerTabs;
   if (role === 'contractor') return crewTabs;
   return staffTabs;
-}
-
-/** Starts fetching the code of the role's home (its first tab). */
-export function prefetchRoleHome(role: string): void {
-  preloadPage(roleTabs(role)[0].page);
 }

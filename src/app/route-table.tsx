@@ -7,7 +7,7 @@ import { RegisterPage } from '../screens/account/register-page';
 import { ResetPasswordPage } from '../screens/account/reset-password-page';
 import { SplashPage } from '../screens/account/splash-page';
 import type { PermissionKey } from '../services/access';
-import { HomeShell } from './home-shell';
+import { HomeShellPage } from './home-shell-page';
 import { lazyPage } from './lazy-page';
 import { NotFoundPage } from './not-found-page';
 import { PermissionGate } from './permission-gate';
@@ -232,7 +232,7 @@ export const appRoutes: readonly AppRouteRow[] = [
   appRoute('/login', () => <LoginPage />),
   appRoute('/forgot', () => <ResetPasswordPage />),
   appRoute('/register', () => <RegisterPage />),
-  appRoute('/home', () => <HomeShell />),
+  appRoute('/home', () => <HomeShellPage />),
   appRoute('/referral', () => <ReferralPage />),
   guardedRoute('/admin/pipeline', 'requests', () => <PipelinePage />),
   guardedRoute('/admin/surveys', 'surveys', () => <SurveySchedulePage />),

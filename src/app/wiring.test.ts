@@ -8,7 +8,13 @@ import { fetchData, queryClientProvider } from '../services/data-sources';
 import { applyLanguage } from '../services/language';
 import { memoryStorage, preferenceStoreProvider } from '../services/preference-store';
 import { settingsProvider } from '../services/settings-state';
-import { appApiClient, demoAccountPassword, loadDemoBackend, startApp } from './wiring';
+import {
+  appApiClient,
+  demoAccountPassword,
+  holdRequestsUntil,
+  loadDemoBackend,
+  startApp,
+} from './wiring';
 
 describe('app wiring', () => {
   it('keeps the backend language key in step with applyLanguage', async () => {
@@ -52,5 +58,20 @@ describe('app wiring', () => {
   it("hands the demo accounts' passwords to the sign-in page through the start-up state", async () => {
     const { store } = await startApp(null);
     expect(store.get(demoPasswordsProvider)?.passwordOf('manager')).toBe(seedPassword('manager'));
+  });
+
+  it('holds requests back until the page lets them go, then answers them', async () => {
+    const { store } = await startApp(memoryStorage({ settings_language: 'en' }));
+    let release = () => {};
+    holdRequestsUntil(new Promise<void>((resolve) => (release = resolve)));
+    let answered = false;
+    const profile = fetchData(businessProfileProvider, store).then((value) => {
+      answered = true;
+      return value;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    release();
+    expect((await profile).currency).toBe('USD');
   });
 });

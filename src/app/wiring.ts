@@ -7,7 +7,7 @@ import type { HttpTransport } from '../services/http-client';
 import { authProvider, demoPasswordsProvider, roleKnownProvider } from '../services/auth-state';
 import { queryClientProvider } from '../services/data-sources';
 import { currentLanguage, onLanguageApplied } from '../services/language';
-import { prefetchRoleHome } from './role-tabs';
+import { prefetchRoleHome } from './home-shell-page';
 import {
   loadPreferenceStore,
   preferenceStoreProvider,
@@ -37,7 +37,21 @@ export function loadDemoBackend(): Promise<DemoAdapter> {
   return backendLoad;
 }
 
-const onDemandAdapter: HttpTransport = async (request) => (await loadDemoBackend())(request);
+let requestsHeld: Promise<void> | null = null;
+
+/**
+ * Holds every request back until `ready` settles. The page holds them while the app takes the
+ * built first screen over: an answer arriving meanwhile would change a text that React is still
+ * matching against the built one.
+ */
+export function holdRequestsUntil(ready: Promise<void>): void {
+  requestsHeld = ready;
+}
+
+const onDemandAdapter: HttpTransport = async (request) => {
+  if (requestsHeld) await requestsHeld;
+  return (await loadDemoBackend())(request);
+};
 
 /**
  * The one place where the client meets the in-app backend: the app's `ApiClient` sends through

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { OutlinedTextField } from '../../ui/outlined-text-field';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -107,7 +107,7 @@ export function LoginPage() {
                 <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 900 }}>
                   {tr('Masuk', 'Sign in')}
                 </Typography>
-                <TextField
+                <OutlinedTextField
                   label={tr('Nama pengguna', 'Username')}
                   value={username}
                   onChange={(event) => setUsername(event.target.value)}
@@ -123,7 +123,7 @@ export function LoginPage() {
                     input: leadingIcon(<PersonOutlined />),
                   }}
                 />
-                <TextField
+                <OutlinedTextField
                   label={tr('Kata sandi', 'Password')}
                   type={passwordHidden ? 'password' : 'text'}
                   value={password}

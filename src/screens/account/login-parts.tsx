@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
+import { OutlinedTextField } from '../../ui/outlined-text-field';
 import Typography from '@mui/material/Typography';
 import PinOutlined from '@mui/icons-material/PinOutlined';
 import { useBusinessProfile } from '../../services/app-display-name';
@@ -57,7 +57,7 @@ export function TwoStepFields({ auth, code, onCodeChange, onBack }: TwoStepField
           {tr('Kode uji: {c}', 'Test code: {c}', { c: auth.debugCode })}
         </Typography>
       )}
-      <TextField
+      <OutlinedTextField
         label={tr('Kode verifikasi', 'Verification code')}
         value={code}
         onChange={(event) => onCodeChange(event.target.value.slice(0, 6))}

@@ -1,6 +1,6 @@
 import { useState, type FormEvent, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import { OutlinedTextField } from '../../ui/outlined-text-field';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -116,7 +116,7 @@ export function RegisterPage() {
     <PageScaffold title={tr('Buat akun pelanggan', 'Create a customer account')}>
       <FormColumn onSubmit={submitRegistration}>
         {fields.map((field, index) => (
-          <TextField
+          <OutlinedTextField
             key={field.key}
             label={field.label()}
             type={field.type ?? 'text'}

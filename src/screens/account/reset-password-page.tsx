@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import { OutlinedTextField } from '../../ui/outlined-text-field';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -90,7 +90,7 @@ export function ResetPasswordPage() {
                 'Enter your username or email and we will send a reset code.',
               )}
         </Typography>
-        <TextField
+        <OutlinedTextField
           label={tr('Nama pengguna atau email', 'Username or email')}
           value={username}
           onChange={(event) => setUsername(event.target.value)}
@@ -111,7 +111,7 @@ export function ResetPasswordPage() {
                 {tr('Kode uji: {c}', 'Test code: {c}', { c: testCode })}
               </Typography>
             )}
-            <TextField
+            <OutlinedTextField
               label={tr('Kode reset', 'Reset code')}
               value={code}
               onChange={(event) => setCode(event.target.value.slice(0, 6))}
@@ -122,7 +122,7 @@ export function ResetPasswordPage() {
                 input: leadingIcon(<PinOutlined />),
               }}
             />
-            <TextField
+            <OutlinedTextField
               label={tr('Kata sandi baru (min. 6)', 'New password (min 6)')}
               type="password"
               value={newPassword}
