@@ -24,14 +24,15 @@ async function main(): Promise<void> {
   // The built screen stays inert until the app has taken it over, so no tap or typing is lost.
   void firstPageShown.then(() => root.removeAttribute('inert'));
   const app = <AppTree store={store} Router={BrowserRouter} />;
+  // As a transition, the first render (or the takeover) yields to the browser between
+  // components instead of holding the page's only thread for its whole length; the launch
+  // screen or the built screen shows meanwhile.
   if (builtScreen) {
     holdRequestsUntil(firstPageShown);
-    hydrateRoot(root, app);
+    startTransition(() => void hydrateRoot(root, app));
     return;
   }
   const reactRoot = createRoot(root);
-  // As a transition, the first render yields to the browser between components instead of
-  // holding the page's only thread for its whole length; the launch screen shows meanwhile.
   startTransition(() => reactRoot.render(app));
 }
 
