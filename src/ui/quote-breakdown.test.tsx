@@ -4,24 +4,8 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { Quote } from '../model/quote';
 import { applyLanguage } from '../services/language';
 import { QuoteBreakdown } from './quote-breakdown';
+import { totalsJson } from '../testing/quote-fixtures';
 import { renderUi } from '../testing/ui-kit';
-
-const staffTotals = {
-  subtotal: 250,
-  materials: 200,
-  labour: 50,
-  other: 0,
-  cost: 170,
-  overhead: 20,
-  contingency: 12.5,
-  discount: 12,
-  net: 270.5,
-  taxable: 216.4,
-  tax: 17.85,
-  total: 288.35,
-  margin: 100.5,
-  margin_pct: 37.2,
-};
 
 function quote(overrides: Record<string, unknown> = {}) {
   return Quote.fromJson({
@@ -45,7 +29,7 @@ function quote(overrides: Record<string, unknown> = {}) {
       },
       { id: 2, kind: 'labour', name: 'Tiling', unit: 'day', qty: 1, unit_cost: 30, unit_price: 50 },
     ],
-    totals: staffTotals,
+    totals: totalsJson,
     ...overrides,
   });
 }
@@ -77,7 +61,7 @@ describe('QuoteBreakdown', () => {
   it('hides cost and margin from customers and when the totals carry no cost', () => {
     const view = renderUi(<QuoteBreakdown quote={quote()} showCost={false} />);
     expect(screen.queryByTestId('quote-cost')).toBeNull();
-    const { cost: _cost, margin: _margin, margin_pct: _pct, ...customerTotals } = staffTotals;
+    const { cost: _cost, margin: _margin, margin_pct: _pct, ...customerTotals } = totalsJson;
     view.rerender(<QuoteBreakdown quote={quote({ totals: customerTotals })} showCost />);
     expect(screen.queryByTestId('quote-cost')).toBeNull();
     expect(screen.queryByText('Margin')).toBeNull();
@@ -117,7 +101,7 @@ describe('QuoteBreakdown', () => {
         quote={quote({
           coupon_code: 'HEMAT10',
           notes: 'Harga berlaku 14 hari.',
-          totals: { ...staffTotals, margin: -20, margin_pct: -7.4 },
+          totals: { ...totalsJson, margin: -20, margin_pct: -7.4 },
         })}
         showCost
       />,

@@ -9,6 +9,7 @@ import {
   salesSnapshot,
   userNamed,
 } from '../../testing/backend-sales-kit';
+import { totalsJson } from '../../testing/quote-fixtures';
 
 let api: TestBackend;
 let manager: DemoRecord;
@@ -111,22 +112,7 @@ describe('the sales road through the dispatcher', () => {
     });
 
     const preview = api.call('POST', '/quotes/preview', { as: manager, body: BODY });
-    expect(preview).toEqual({
-      subtotal: 250,
-      materials: 200,
-      labour: 50,
-      other: 0,
-      cost: 170,
-      overhead: 20,
-      contingency: 12.5,
-      discount: 12,
-      net: 270.5,
-      taxable: 216.4,
-      tax: 17.85,
-      total: 288.35,
-      margin: 100.5,
-      margin_pct: 37.2,
-    });
+    expect(preview).toEqual(totalsJson);
 
     const sizes = api.store.quotes.length;
     const highestLineId = Math.max(
