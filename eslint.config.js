@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noRestrictedImportExpressions } from './eslint/no-restricted-import-expressions.js';
 
 const uiLibraries = [
   'react',
@@ -13,7 +14,6 @@ const uiLibraries = [
   'jotai/*',
   '@tanstack/*',
   'react-router',
-  'axios',
   'qrcode',
 ];
 
@@ -29,7 +29,7 @@ const servicesAboveText = [
   '!**/services/language',
   '!**/services/format',
 ];
-const httpLayer = ['axios', '**/services/api-client*', '**/services/http-client*'];
+const httpLayer = ['**/services/api-client*', '**/services/http-client*'];
 
 const why = {
   app: 'Only the app imports app/: a screen takes shared parts from ui/ and state from services/.',
@@ -41,12 +41,14 @@ const why = {
   role: "One role's screens do not import another's; shared parts go to ui/ or portal/.",
 };
 
-const restrict = (groups) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: groups.map(([group, message]) => ({ group, message })) },
-  ],
-});
+// The same patterns for import declarations and for import() expressions and type queries.
+const restrict = (groups) => {
+  const options = { patterns: groups.map(([group, message]) => ({ group, message })) };
+  return {
+    'no-restricted-imports': ['error', options],
+    'layers/no-restricted-import-expressions': ['error', options],
+  };
+};
 
 // Tests, benches and the kits may reach the backend and the test kits; shipped code may not.
 const testGlobs = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];
@@ -87,6 +89,11 @@ const transportGroups = [
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'coverage'] },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  {
+    plugins: {
+      layers: { rules: { 'no-restricted-import-expressions': noRestrictedImportExpressions } },
+    },
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -161,7 +168,10 @@ export default tseslint.config(
     ]),
   },
   ...folderRules('src/portal', [[['**/app/**', '**/screens/**', '**/ui/**'], why.layers]]),
-  ...folderRules('src/ui', [[['**/app/**', '**/screens/**'], why.layers]]),
+  ...folderRules('src/ui', [
+    [['**/app/**', '**/screens/**'], why.layers],
+    [httpLayer, why.http],
+  ]),
   ...folderRules('src/app', [], { ignores: ['src/app/wiring.ts'] }),
   {
     // The one place where the client meets the in-app backend.

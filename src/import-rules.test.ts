@@ -3,13 +3,30 @@ import { describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
+/** The ways a file can name a module; lint holds the same rules over each. */
+const importForms = {
+  declaration: (from: string) => `import * as imported from '${from}';\nvoid imported;\n`,
+  'type-only declaration': (from: string) =>
+    `import type * as imported from '${from}';\nexport type Imported = typeof imported;\n`,
+  'import() expression': (from: string) => `export const load = () => import('${from}');\n`,
+  'type query': (from: string) => `export type Imported = typeof import('${from}');\n`,
+} as const;
+
+type ImportForm = keyof typeof importForms;
+
 /** The import-rule messages that lint gives `from` in a file at `filePath`. */
-async function refusals(filePath: string, from: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`import * as imported from '${from}';\nvoid imported;\n`, {
-    filePath,
-  });
+async function refusals(
+  filePath: string,
+  from: string,
+  form: ImportForm = 'declaration',
+): Promise<string[]> {
+  const [result] = await eslint.lintText(importForms[form](from), { filePath });
   return result.messages
-    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .filter(
+      (message) =>
+        message.ruleId === 'no-restricted-imports' ||
+        message.ruleId === 'layers/no-restricted-import-expressions',
+    )
     .map((message) => message.message);
 }
 
@@ -44,6 +61,8 @@ describe('import rules', () => {
     ['src/ui/some-card.tsx', '../app/theme', 'one-way flow'],
     ['src/services/some-state.ts', '../portal/data-sources', 'one-way flow'],
     ['src/services/some-state.ts', '../ui/modal-host', 'one-way flow'],
+    ['src/ui/some-card.tsx', '../services/api-client', 'never the HTTP layer'],
+    ['src/ui/some-card.tsx', '../services/http-client', 'never the HTTP layer'],
     // One role's screens do not import another's.
     ['src/screens/customer/some-page.tsx', '../crew/crew-jobs-tab', "One role's screens"],
     ['src/screens/crew/some-page.tsx', '../staff/sales/pipeline-page', "One role's screens"],
@@ -72,5 +91,31 @@ describe('import rules', () => {
     ['src/backend/some.bench.ts', 'vitest'],
   ])('%s may import %s', async (filePath, from) => {
     expect(await refusals(filePath, from)).toEqual([]);
+  });
+
+  const forms = Object.keys(importForms) as ImportForm[];
+
+  it.each(
+    forms.flatMap((form) => [
+      [form, 'src/screens/customer/some-page.tsx', '../../backend/demo-backend', 'Only app/wiring'],
+      [form, 'src/screens/crew/some-page.tsx', '../../services/api-client', 'never the HTTP'],
+      [form, 'src/ui/some-card.tsx', '../services/api-client', 'never the HTTP layer'],
+      [form, 'src/screens/customer/some-page.tsx', '../staff/sales/pipeline-page', "One role's"],
+      [form, 'src/model/some-record.ts', '../services/auth-state', 'The model sits below'],
+    ]),
+  )('refuses a %s in %s of %s', async (form, filePath, from, reason) => {
+    const messages = await refusals(filePath, from, form);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(reason);
+  });
+
+  it.each(
+    forms.flatMap((form) => [
+      [form, 'src/app/wiring.ts', '../backend/demo-backend'],
+      [form, 'src/app/route-table.tsx', '../screens/staff/sales/pipeline-page'],
+      [form, 'src/screens/customer/some-page.tsx', '../../portal/data-sources'],
+    ]),
+  )('lets a %s in %s name %s', async (form, filePath, from) => {
+    expect(await refusals(filePath, from, form)).toEqual([]);
   });
 });

@@ -77,7 +77,7 @@ describe('the home shell', () => {
     await user.click(tab('Request'));
     await user.click(await screen.findByRole('button', { name: 'Leave the new request' }));
     expect(
-      (await screen.findByRole('navigation')).querySelector('.Mui-selected')?.textContent,
+      (await screen.findByRole('navigation')).querySelector('[aria-current="page"]')?.textContent,
     ).toBe('Inbox');
   });
 
@@ -92,6 +92,6 @@ describe('the home shell', () => {
     }
     act(() => bumpDataVersion(app.store));
     await expect.poll(() => bell.getAttribute('aria-label')).toBe('Notifications');
-    expect(bell.querySelector('.MuiBadge-badge')).toBeNull();
+    expect(within(bell).queryByText(/\d/)).toBeNull();
   });
 });

@@ -148,7 +148,14 @@ function RoleShell({ role }: { role: string }) {
           onChange={(_event, selected: number) => onShellTabSelected(selected)}
         >
           {tabs.map((tab, i) => (
-            <BottomNavigationAction key={i} label={tr(...tab.label)} icon={tab.icon} value={i} />
+            <BottomNavigationAction
+              key={i}
+              label={tr(...tab.label)}
+              icon={tab.icon}
+              value={i}
+              // The toolkit marks the chosen tab by look alone; this tells screen readers too.
+              aria-current={i === index ? 'page' : undefined}
+            />
           ))}
         </BottomNavigation>
       </Paper>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAdapter } from '../backend/demo-backend';
 import { seedPassword } from '../backend/seed/index';
 import { apiClientProvider } from '../services/api-client';
@@ -62,16 +62,25 @@ describe('app wiring', () => {
 
   it('holds requests back until the page lets them go, then answers them', async () => {
     const { store } = await startApp(memoryStorage({ settings_language: 'en' }));
-    let release = () => {};
-    holdRequestsUntil(new Promise<void>((resolve) => (release = resolve)));
-    let answered = false;
-    const profile = fetchData(businessProfileProvider, store).then((value) => {
-      answered = true;
-      return value;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(answered).toBe(false);
-    release();
-    expect((await profile).currency).toBe('USD');
+    await loadDemoBackend();
+    // The backend answers after a delay of its own: run the clock far past it while held.
+    vi.useFakeTimers();
+    try {
+      let release = () => {};
+      holdRequestsUntil(new Promise<void>((resolve) => (release = resolve)));
+      let answered = false;
+      const profile = fetchData(businessProfileProvider, store).then((value) => {
+        answered = true;
+        return value;
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(answered).toBe(false);
+      release();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(answered).toBe(true);
+      expect((await profile).currency).toBe('USD');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,7 +12,10 @@ async function importErrors(filePath: string, source: string): Promise<string[]>
 
 describe('screen import rules', () => {
   it.each([
-    ['src/screens/customer/some-page.tsx', "import axios from 'axios';\nvoid axios;\n"],
+    [
+      'src/screens/customer/some-page.tsx',
+      "import { HttpClient } from '../../services/http-client';\nvoid HttpClient;\n",
+    ],
     [
       'src/screens/crew/some-page.tsx',
       "import { ApiClient } from '../../services/api-client';\nvoid ApiClient;\n",

@@ -17,10 +17,17 @@ type SentRequest = {
 type Answer = { status: number; data?: unknown };
 type Route = (request: SentRequest) => Answer | Promise<Answer>;
 
+// More requests than any test here sends: a client that loops (say, refreshing a re-sent 401
+// again and again) is stopped with a clear failure instead of spinning without end.
+const REQUEST_LIMIT = 20;
+
 /** A transport of this test's own: records what arrives and answers from a table of routes. */
 function fakeServer(routes: Record<string, Route>) {
   const sent: SentRequest[] = [];
   const adapter = async (config: HttpRequest): Promise<HttpResponse> => {
+    if (sent.length >= REQUEST_LIMIT) {
+      throw new Error(`the client sent more than ${REQUEST_LIMIT} requests: it loops`);
+    }
     const url = new URL(config.url);
     for (const [name, value] of Object.entries(config.params)) url.searchParams.set(name, value);
     const request: SentRequest = {

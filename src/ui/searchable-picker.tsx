@@ -120,9 +120,11 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
               />
             </Box>
           ) : (
-            <Stack sx={{ gap: 1, px: 2, pt: 1, pb: '90px' }}>
+            <Stack role="list" sx={{ gap: 1, px: 2, pt: 1, pb: '90px' }}>
               {visible.map((item) => (
-                <Box key={itemKey(item)}>{itemBuilder(item)}</Box>
+                <Box key={itemKey(item)} role="listitem">
+                  {itemBuilder(item)}
+                </Box>
               ))}
             </Stack>
           )}

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhonePage, sharedBrowser } from './browser';
+import { openPhonePage, pageNow, sharedBrowser } from './browser';
 import { openTab, pageTitle, signInAs } from './account-steps';
 import { settle } from './frame-steps';
 
 const browser = sharedBrowser();
 
-/** The bell's badge: its count, or 0 when there is none. */
+/** The bell's unread count, as its name says it ("Notifications, 2 unread"), and its badge shows it. */
 async function badgeCount(page: Page): Promise<number> {
-  const badge = page.getByRole('banner').locator('.MuiBadge-badge');
-  if ((await badge.count()) === 0) return 0;
-  return Number(await badge.innerText());
+  const bell = page.getByRole('banner').getByRole('button', { name: /^Notifications/ });
+  const unread = /, (\d+) unread$/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1];
+  const badge = (await bell.innerText()).trim();
+  if (unread === undefined) return badge === '' ? 0 : Number.NaN;
+  return badge === unread ? Number(unread) : Number.NaN;
 }
 
 function tile(page: Page, title: string) {
@@ -22,23 +24,40 @@ async function isUnread(page: Page, title: string): Promise<boolean> {
   return (await card.getAttribute('data-unread')) === 'true';
 }
 
+/**
+ * The age the inbox writes, seen at `now`, under a notification the seed dates at 12:00 on the
+ * day before it was `seeded`: hours until a whole day has passed.
+ */
+function ageOfDayBeforeAtNoon(seeded: Date, now: Date): string {
+  const sent = new Date(seeded.getFullYear(), seeded.getMonth(), seeded.getDate() - 1, 12);
+  const hours = Math.trunc((now.getTime() - sent.getTime()) / 3_600_000);
+  return hours < 24 ? `${hours} h ago` : '1 d ago';
+}
+
 describe('notifications', () => {
   it('counts the unread ones, opens the linked screen, and marks all read', async () => {
     const { page, problems } = await openPhonePage(browser());
     await signInAs(page, 'customer');
+    const seeded = await pageNow(page);
     await expect.poll(() => badgeCount(page)).toBe(2);
 
+    const before = await pageNow(page);
     await openTab(page, 'Inbox');
     await tile(page, 'Welcome').waitFor();
-    // In the backend's order; the age under each body.
+    // In the backend's order; the age under each body, as old as the page's clock makes it.
     const texts = await page.locator('main li').allInnerTexts();
+    const after = await pageNow(page);
+    const [, milestoneDue, projectUpdate] = texts.map((text) => text.split(/\n+/));
     expect(texts.map((text) => text.replace(/\n+/g, '|'))).toEqual([
       expect.stringMatching(
         /^Welcome\|Your account is ready\. Request your first service\.\|\w+ \d+, \d{4}$/,
       ),
-      expect.stringMatching(/^Milestone due\|CT-\d+ progress payment is ready\|1 d ago$/),
-      expect.stringMatching(/^Project update\|CT-\d+: Progress 60%\|1 d ago$/),
+      expect.stringMatching(/^Milestone due\|CT-\d+ progress payment is ready\|/),
+      expect.stringMatching(/^Project update\|CT-\d+: Progress 60%\|/),
     ]);
+    const ages = [ageOfDayBeforeAtNoon(seeded, before), ageOfDayBeforeAtNoon(seeded, after)];
+    expect(ages).toContain(milestoneDue?.at(-1));
+    expect(ages).toContain(projectUpdate?.at(-1));
     expect(await isUnread(page, 'Project update')).toBe(true);
     expect(await isUnread(page, 'Welcome')).toBe(false);
 

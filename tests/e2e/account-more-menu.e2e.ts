@@ -139,7 +139,7 @@ describe('signing out', () => {
     await submitSignIn(page, 'manager');
     await page.waitForURL('**/home');
     expect(await tabLabels(page)).toEqual(['Overview', 'Requests', 'Quotes', 'Projects', 'More']);
-    const selected = page.getByRole('navigation').locator('button.Mui-selected');
+    const selected = page.getByRole('navigation').locator('button[aria-current="page"]');
     await expect.poll(() => selected.innerText()).toBe('Overview');
     expect(problems).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
-import { snackText } from './frame-steps';
+import { snackBar, snackShows, snackText } from './frame-steps';
 import { seedPassword } from '../../src/backend/seed/index';
 
 const browser = sharedBrowser();
@@ -18,11 +18,6 @@ function isFocused(page: Page, label: string): Promise<boolean> {
   return page
     .getByLabel(label, { exact: true })
     .evaluate((input) => input === document.activeElement);
-}
-
-/** Waits for a snack bar with exactly this text (a new one replaces the last). */
-async function snackShows(page: Page, text: string) {
-  await page.locator('.MuiSnackbarContent-message', { hasText: text }).waitFor();
 }
 
 describe('the profile page', () => {
@@ -83,7 +78,7 @@ describe('the password page', () => {
     await pageTitle(page, 'Change password').waitFor();
     await page.getByLabel('Current password', { exact: true }).press('Enter');
     await expect.poll(() => isFocused(page, 'New password')).toBe(true);
-    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    expect(await snackBar(page).count()).toBe(0);
 
     await fill(page, { 'New password': '12345', 'Repeat the new password': 'other' });
     await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -3,13 +3,9 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openPhonePage, sharedBrowser } from './browser';
 import { answerDialog, openTab, pageTitle, signInAs, submitSignIn } from './account-steps';
-import { settle, snackText } from './frame-steps';
+import { settle, snackBar, snackShows, snackText } from './frame-steps';
 
 const browser = sharedBrowser();
-
-async function snackShows(page: Page, text: string) {
-  await page.locator('.MuiSnackbarContent-message', { hasText: text }).waitFor();
-}
 
 /** The page's background colour as painted. */
 function pageBackground(page: Page): Promise<string> {
@@ -61,7 +57,7 @@ describe('the settings page', () => {
 
     await radio(page, 'Bahasa Indonesia').click();
     await settle(page);
-    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    expect(await snackBar(page).count()).toBe(0);
 
     await radio(page, 'English').click();
     expect(await snackText(page)).toBe('Demo data switched to English (USD)');
@@ -142,7 +138,7 @@ describe('the security page', () => {
     await page.getByRole('button', { name: /^Request account deletion/ }).click();
     await page.getByRole('dialog').getByText('Send an account deletion request?').waitFor();
     await answerDialog(page, 'Cancel');
-    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    expect(await snackBar(page).count()).toBe(0);
     await page.getByRole('button', { name: /^Request account deletion/ }).click();
     await answerDialog(page, 'Send');
     expect(await snackText(page)).toBe('Request sent');

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 823 };
@@ -25,12 +25,43 @@ export type WatchedPage = {
   problems: string[];
 };
 
+/**
+ * The moment the journeys' pages start from: `TEST_CLOCK` (a date-time such as
+ * 2026-12-31T23:50:00, local unless it names an offset), so that a date-bound change can be tried
+ * at any hour; unset, the real clock. From there the page's clock runs at its natural pace.
+ */
+export function testClockStart(): Date | null {
+  const setting = process.env.TEST_CLOCK?.trim();
+  if (!setting) return null;
+  const start = new Date(setting);
+  if (Number.isNaN(start.getTime())) {
+    throw new Error(`TEST_CLOCK is not a date-time: "${setting}" (try 2026-12-31T23:50:00).`);
+  }
+  return start;
+}
+
+/** A browser context set on the journeys' clock (`testClockStart`). */
+export async function newClockedContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  const start = testClockStart();
+  if (start) await context.clock.install({ time: start });
+  return context;
+}
+
+/** The page's own "now": expectations about dates and ages read the clock the app reads. */
+export async function pageNow(page: Page): Promise<Date> {
+  return new Date(await page.evaluate(() => Date.now()));
+}
+
 /** A fresh phone-sized page in its own context (empty storage) that records every console error and failed request. */
 export async function openPhonePage(
   browser: Browser,
   options: { colorScheme?: 'light' | 'dark' } = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext({
+  const context = await newClockedContext(browser, {
     viewport: phoneViewport,
     colorScheme: options.colorScheme ?? 'light',
     isMobile: true,

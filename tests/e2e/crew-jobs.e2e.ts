@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { crewTexts, jobCard, snackShows, switchUser } from './crew-steps';
+import { crewTexts, jobCard, switchUser } from './crew-steps';
+import { snackShows } from './frame-steps';
 
 const browser = sharedBrowser();
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { crewTexts, snackShows, switchUser } from './crew-steps';
+import { crewTexts, switchUser } from './crew-steps';
+import { resultRows, snackShows } from './frame-steps';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
 const browser = sharedBrowser();
@@ -56,7 +57,7 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
 
     await switchUser(page, j.more, t.signOut, 'contractor', language);
     await openTab(page, t.materials);
-    const order = page.getByRole('main').locator('.MuiCard-root').filter({ hasText: 'PO-4001' });
+    const order = resultRows(page).filter({ hasText: 'PO-4001' });
     await order.getByRole('button', { name: j.received }).waitFor();
     await expectAccessible(page, `materials tab, ${language}, ${colorScheme}`);
     await order.getByRole('button', { name: j.received }).click();

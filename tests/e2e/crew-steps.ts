@@ -60,8 +60,3 @@ export async function switchUser(
   await page.waitForURL('**/home');
   await page.getByRole('navigation').waitFor();
 }
-
-/** Waits for this text in the snack bar (an earlier snack may still be showing). */
-export async function snackShows(page: Page, message: string): Promise<void> {
-  await page.locator('.MuiSnackbarContent-message').getByText(message, { exact: true }).waitFor();
-}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openTab, signInAs, type JourneyLanguage } from './account-steps';
-import { openPhonePage, sharedBrowser } from './browser';
-import { crewTexts, snackShows } from './crew-steps';
+import { openPhonePage, pageNow, sharedBrowser } from './browser';
+import { crewTexts } from './crew-steps';
+import { snackShows } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -35,9 +36,8 @@ const journey = {
   },
 } as const;
 
-/** The local date of today and the 13 days after it, as day-of-month texts. */
-function nextFourteenDays(): string[] {
-  const now = new Date();
+/** The local date of `now` and the 13 days after it, as day-of-month texts. */
+function nextFourteenDays(now: Date): string[] {
   return Array.from({ length: 14 }, (_, index) =>
     String(new Date(now.getFullYear(), now.getMonth(), now.getDate() + index).getDate()),
   );
@@ -54,13 +54,16 @@ describe.each<[JourneyLanguage, 'light' | 'dark']>([
     const { page, problems } = await openPhonePage(browser(), { colorScheme });
     await signInAs(page, 'contractor', language);
 
+    const before = await pageNow(page);
     await openTab(page, t.schedule);
     const days = page.getByRole('list', { name: j.days }).getByRole('listitem');
     await expect.poll(() => days.count()).toBe(14);
     const dates = await days.evaluateAll((chips) =>
       chips.map((chip) => chip.querySelectorAll('p')[1]?.textContent ?? ''),
     );
-    expect(dates).toEqual(nextFourteenDays());
+    // Drawn between the two readings of the page's clock, which may straddle a midnight.
+    const after = await pageNow(page);
+    expect([nextFourteenDays(before), nextFourteenDays(after)]).toContainEqual(dates);
     await page.getByRole('heading', { name: j.job }).waitFor();
     await expectAccessible(page, `schedule tab, ${language}, ${colorScheme}`);
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
-import { snackText } from './frame-steps';
+import { resultRows, snackText } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -58,9 +58,7 @@ const texts = {
   },
 } as const;
 
-function crewRows(page: Page) {
-  return page.locator('main .MuiCard-root');
-}
+const crewRows = resultRows;
 
 async function openAccountEntry(page: Page, language: JourneyLanguage, entry: string) {
   await openTab(page, texts[language].account);
@@ -120,7 +118,7 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
     await page.getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' }).click();
     await page.waitForURL('**/home');
     await openAccountEntry(page, language, t.complaintsEntry);
-    const card = page.locator('main .MuiCard-root').filter({ hasText: 'Tap drips' });
+    const card = resultRows(page).filter({ hasText: 'Tap drips' });
     await card.waitFor();
     expect(await card.innerText()).toContain(t.open);
     expect(await card.innerText()).toContain('CT-3004');

@@ -41,15 +41,20 @@ describe('the request chat', () => {
       await page.getByRole('button', { name: send, exact: true }).dblclick();
       await expect.poll(() => bubbles(page).count()).toBe(3);
       expect(await page.getByRole('textbox', { name: field }).inputValue()).toBe('');
-      await page.waitForTimeout(400);
-      expect(await bubbles(page).count()).toBe(3);
       expect(await bubbles(page).last().innerText()).toMatch(/^Is 8 AM fine\?\n/);
       await expectAccessible(page, `the request chat after sending (${theme})`);
 
-      await page
+      const back = page
         .getByRole('banner')
-        .getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' })
-        .click();
+        .getByRole('button', { name: language === 'en' ? 'Back' : 'Kembali' });
+      await back.click();
+      await pageTitle(page, 'RQ-1008').waitFor();
+      // Opened again, the chat reads what the backend stored: the second tap sent nothing.
+      await page.getByRole('banner').getByRole('button', { name: chat }).click();
+      await pageTitle(page, title).waitFor();
+      await bubbles(page).nth(2).waitFor();
+      expect(await bubbles(page).count()).toBe(3);
+      await back.click();
       await pageTitle(page, 'RQ-1008').waitFor();
       expect(problems).toEqual([]);
     },

@@ -37,9 +37,9 @@ export async function pickFirstFreeSlot(
   const tile = days.nth(dayIndex);
   const day = (await tile.getAttribute('data-day')) ?? '';
   await tile.click();
-  const chips = page.getByRole('group', { name: /^(Survey time|Jam survei)$/ }).getByRole('button');
-  await chips.first().waitFor();
-  const free = chips.and(page.locator(':not(.Mui-disabled)')).first();
+  const times = page.getByRole('group', { name: /^(Survey time|Jam survei)$/ });
+  await times.getByRole('button').first().waitFor();
+  const free = times.getByRole('button', { disabled: false }).first();
   const time = (await free.innerText()).trim();
   await free.click();
   return { day, time };

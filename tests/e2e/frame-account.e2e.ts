@@ -221,7 +221,10 @@ describe('the home shell', () => {
     expect(await tabs.count()).toBe(5);
     for (const box of await tabs.evaluateAll((buttons) =>
       buttons.map((button) => {
-        const label = button.querySelector('.MuiBottomNavigationAction-label');
+        // The element that holds the tab's text (beside its icon).
+        const label = [...button.querySelectorAll('span')].find(
+          (span) => span.children.length === 0 && span.textContent === button.textContent,
+        );
         const rect = (label ?? button).getBoundingClientRect();
         return [rect.left, rect.right, label?.scrollWidth ?? 0, label?.clientWidth ?? 0];
       }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
 import { expectAccessible } from './accessibility';
-import { openSignIn, settle, signInWithChip, snackText, tabLabels } from './frame-steps';
+import { openSignIn, settle, signInWithChip, snackBar, snackText, tabLabels } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -15,7 +15,7 @@ describe('the sign-in page', () => {
 
     await page.getByRole('button', { name: 'ID', exact: true }).click();
     await settle(page);
-    expect(await page.locator('.MuiSnackbarContent-message').count()).toBe(0);
+    expect(await snackBar(page).count()).toBe(0);
 
     await page.getByRole('button', { name: 'EN', exact: true }).click();
     expect(await snackText(page)).toBe('Demo data switched to English (USD)');
@@ -154,7 +154,10 @@ describe('two-step sign-in', () => {
       await page.getByText(testCode).waitFor();
       expect(await page.getByRole('button', { name: chip, exact: true }).count()).toBe(0);
       // The shorter card of this step sits in the middle of the screen, not at its top.
-      const [above, below] = await page.locator('.MuiCard-root').evaluate((card) => {
+      // The code's form fills the card; the card's column is what sits in the middle.
+      const codeForm = page.locator('form').filter({ has: page.getByLabel(codeField) });
+      const [above, below] = await codeForm.evaluate((form) => {
+        const card = form.parentElement ?? form;
         const column = (card.parentElement ?? card).getBoundingClientRect();
         return [column.top, window.innerHeight - column.bottom];
       });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl } from './browser';
 
 /** Preferences a journey starts with, written before the app's first script runs. */
@@ -50,9 +50,87 @@ export async function tabLabels(page: Page): Promise<string[]> {
   return tabs.allInnerTexts();
 }
 
+/**
+ * Switches the system's colour scheme and waits until the app shows it: the page's background
+ * has turned light or dark, and the colour transitions that the new theme started are over.
+ */
+export async function showColorScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((dark) => {
+    const channels = (getComputedStyle(document.body).backgroundColor.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map(Number);
+    const mean = channels.reduce((sum, value) => sum + value, 0) / 3;
+    return dark ? mean < 128 : mean >= 128;
+  }, scheme === 'dark');
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Waits until the page has stopped moving: its finite animations are over and nothing in the
+ * document has changed for three frames in a row (a tween that counts up or draws a contour
+ * changes it every frame).
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => (quietFrames = 0));
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+        const frame = () => {
+          quietFrames = moving() ? 0 : quietFrames + 1;
+          if (quietFrames >= 3) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** The rows of a searchable list page's results, in order. */
+export function resultRows(page: Page): Locator {
+  return page
+    .getByRole('main')
+    .getByRole('region', { name: /^(Results|Hasil)$/ })
+    .getByRole('listitem');
+}
+
+/** The snack bar: a status message, or an alert when it reports an error. */
+export function snackBar(page: Page): Locator {
+  return page.getByRole('status').or(page.getByRole('alert'));
+}
+
+/** Waits for a snack bar with exactly this text (a new one replaces the last). */
+export async function snackShows(page: Page, message: string): Promise<void> {
+  await snackBar(page).getByText(message, { exact: true }).waitFor();
+}
+
 /** The snack bar's text once it shows. */
 export async function snackText(page: Page): Promise<string> {
-  const snack = page.locator('.MuiSnackbarContent-message');
+  const snack = snackBar(page);
   await snack.first().waitFor();
   return (await snack.first().innerText()).trim();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { appUrl, openPhonePage, phoneViewport, sharedBrowser } from './browser';
+import { appUrl, newClockedContext, openPhonePage, phoneViewport, sharedBrowser } from './browser';
 import { openSignIn, settle, signInWithChip, snackText, startWith } from './frame-steps';
 import { openTab, pageTitle } from './account-steps';
 
@@ -45,7 +45,7 @@ describe('launch screen', () => {
   ] as const)(
     'paints the brand from the page alone, with scripts blocked (%s)',
     async (colorScheme, primary) => {
-      const context = await browser().newContext({
+      const context = await newClockedContext(browser(), {
         viewport: phoneViewport,
         colorScheme,
         javaScriptEnabled: false,

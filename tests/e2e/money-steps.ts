@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl } from './browser';
+import { showColorScheme } from './frame-steps';
 
 /** The texts the money journeys look for, by language. */
 export const moneyTexts = {
@@ -87,15 +88,11 @@ export async function expectAccessibleInBothThemes(
   context: string,
   language: JourneyLanguage,
 ): Promise<void> {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
+  await showColorScheme(page, 'light');
   await expectAccessible(page, `${context}, light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  // The new theme's colour transitions start with the next render.
-  await page.waitForTimeout(300);
+  await showColorScheme(page, 'dark');
   await expectAccessible(page, `${context}, dark`);
-  await page.emulateMedia({ colorScheme: journeyTheme(language) });
-  await page.waitForTimeout(300);
+  await showColorScheme(page, journeyTheme(language));
 }
 
 /** A milestone card of the contract page, by its name. */

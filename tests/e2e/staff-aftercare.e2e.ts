@@ -10,7 +10,7 @@ import {
   type JourneyLanguage,
 } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { openInApp, snackText } from './frame-steps';
+import { openInApp, resultRows, snackText } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -104,7 +104,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
     await signInAs(page, 'admin', language);
     await openInApp(page, '/admin/warranty');
     await pageTitle(page, t.warranty).waitFor();
-    const card = page.locator('main .MuiCard-root').filter({ hasText: t.grout });
+    const card = resultRows(page).filter({ hasText: t.grout });
     await card.click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -147,7 +147,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
     await openInApp(page, '/admin/reviews');
     await pageTitle(page, t.reviews).waitFor();
     await page.getByRole('option', { name: t.hidden, exact: true }).click();
-    const row = page.locator('main .MuiCard-root').filter({ hasText: t.hiddenReview });
+    const row = resultRows(page).filter({ hasText: t.hiddenReview });
     await row.waitFor();
     await expectAccessible(page, context('review moderation'));
     await row.getByRole('switch').click();
@@ -175,11 +175,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
       .fill('It came off today');
     await page.getByRole('dialog').getByRole('button', { name: t.send, exact: true }).click();
     expect(await snackText(page)).toBe(t.sent);
-    await page
-      .locator('main .MuiCard-root')
-      .first()
-      .filter({ hasText: 'Loose door handle' })
-      .waitFor();
+    await resultRows(page).first().filter({ hasText: 'Loose door handle' }).waitFor();
     await expectAccessible(page, context('support tickets'));
     await signOutFrom(page, t.account, t.signOut);
 
@@ -189,7 +185,7 @@ describe.each(runs)('after-sales in the office (%s, %s)', (language, colorScheme
     await openInApp(page, '/tickets');
     await pageTitle(page, t.inbox).waitFor();
     expect(await page.getByRole('button', { name: t.newTicket }).count()).toBe(0);
-    await page.locator('main .MuiCard-root').filter({ hasText: 'Loose door handle' }).click();
+    await resultRows(page).filter({ hasText: 'Loose door handle' }).click();
     await page.getByText('It came off today').waitFor();
     await page.getByLabel(t.reply).fill('We come by on Monday');
     await page.getByRole('button', { name: t.send, exact: true }).click();

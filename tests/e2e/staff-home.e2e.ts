@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, signInAs, type JourneyLanguage } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { settle } from './frame-steps';
+import { resultRows, settle } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -52,7 +52,7 @@ const texts = {
   },
 } as const;
 
-const cards = (page: Page) => page.locator('main .MuiCard-root');
+const cards = resultRows;
 
 /** The request codes of the visible rows ("RQ-1014 · ..."). */
 async function rowCodes(page: Page): Promise<string[]> {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
-import { snackText } from './frame-steps';
+import { resultRows, snackText } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -116,7 +116,10 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
 
     await page.getByRole('tab', { name: t.marginTab }).click();
     await page.locator('[data-painter="bar-chart"], main svg').first().waitFor();
-    expect(await page.locator('main .MuiCard-root').count()).toBeGreaterThan(1);
+    // The chart, then a card per service with its margin bar.
+    expect(
+      await page.getByRole('main').getByRole('progressbar', { name: 'Margin' }).count(),
+    ).toBeGreaterThan(1);
     await expectAccessible(page, context('margin by service'));
 
     await page.getByRole('tab', { name: t.crewsTab }).click();
@@ -146,7 +149,7 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
     await signInAs(page, 'admin', language);
     await page.goto(appUrl('/admin/services'));
     await pageTitle(page, t.services).waitFor();
-    await page.locator('main .MuiCard-root').first().waitFor();
+    await resultRows(page).first().waitFor();
     await expectAccessible(page, context('services and prices'));
 
     await page.getByRole('button', { name: t.newService }).click();
@@ -157,7 +160,7 @@ describe.each(runs)('insight and the business face (%s, %s)', (language, colorSc
     await expectAccessible(page, context('service editor'));
     await dialog.getByRole('button', { name: t.saveDialog, exact: true }).click();
     expect(await snackText(page)).toBe(t.serviceSaved);
-    const card = page.locator('main .MuiCard-root').filter({ hasText: 'Gutter cleaning' });
+    const card = resultRows(page).filter({ hasText: 'Gutter cleaning' });
     await card.waitFor();
     expect(await card.innerText()).toContain(`gutters · ${t.firstPrice[1]} / m2`);
 

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { answerDialog, openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { crewTexts, snackShows, switchUser } from './crew-steps';
+import { crewTexts, switchUser } from './crew-steps';
+import { snackShows } from './frame-steps';
 import { journeyTheme, milestone, moneyLanguages } from './money-steps';
 import { cardOf, openStaffMenuEntry } from './staff-sales-steps';
 

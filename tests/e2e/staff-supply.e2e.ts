@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
+import { snackShows } from './frame-steps';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
 const browser = sharedBrowser();
@@ -77,11 +78,6 @@ type Texts = (typeof texts)[JourneyLanguage];
 /** The material's card on the materials page, found by its SKU. */
 function materialCard(page: Page, sku: string) {
   return page.getByRole('button').filter({ hasText: `${sku} · ` });
-}
-
-/** Waits for this text in the snack bar (an earlier snack may still be showing). */
-async function snackShows(page: Page, message: string) {
-  await page.locator('.MuiSnackbarContent-message').getByText(message, { exact: true }).waitFor();
 }
 
 async function searchMaterials(page: Page, text: Texts, query: string) {

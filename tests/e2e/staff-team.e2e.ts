@@ -9,6 +9,7 @@ import {
   type JourneyLanguage,
 } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
+import { resultRows, snackShows } from './frame-steps';
 import { openStaffMenuEntry } from './staff-sales-steps';
 
 const browser = sharedBrowser();
@@ -69,10 +70,6 @@ const texts = {
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;
 
 type Texts = (typeof texts)[JourneyLanguage];
-
-async function snackShows(page: Page, message: string) {
-  await page.locator('.MuiSnackbarContent-message').getByText(message, { exact: true }).waitFor();
-}
 
 /** A user's card on the team page, by the display name that starts it. */
 function userCard(page: Page, name: string) {
@@ -141,15 +138,14 @@ describe('the owner runs the team', () => {
 
       await openStaffMenuEntry(page, text.more, text.audit);
       await pageTitle(page, text.audit).waitFor();
-      const titles = page.locator('main .MuiCard-root p:first-of-type');
+      const rows = resultRows(page);
+      const titles = async () =>
+        (await rows.allInnerTexts()).slice(0, 3).map((text) => text.split('\n')[0]);
       await expect
-        .poll(async () => (await titles.allInnerTexts()).slice(0, 3))
+        .poll(titles)
         .toEqual(['user.update', 'permissions.update', 'permissions.update']);
-      const newest = page.locator('main .MuiCard-root').first();
-      expect(await newest.innerText()).toContain('admin → customer');
-      expect(await page.locator('main .MuiCard-root').nth(1).innerText()).toContain(
-        'admin → estimator',
-      );
+      expect(await rows.first().innerText()).toContain('admin → customer');
+      expect(await rows.nth(1).innerText()).toContain('admin → estimator');
       await expectAccessible(page, context('audit log'));
       await back(page, text);
 

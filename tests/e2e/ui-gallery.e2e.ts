@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { expectAccessible } from './accessibility';
 import { launchBrowser, openPhonePage } from './browser';
+import { pageAtRest, settle } from './frame-steps';
 
 // The kit's own test page, built from its own config for these tests only. A build (not the dev
 // server) so that no first-run dependency scan can reload the page under a test.
@@ -41,13 +42,10 @@ async function openGallery(
   return watched;
 }
 
-/** Waits past the longest draw animation (the house: 1200 ms). */
-const settle = (page: Page) => page.waitForTimeout(1600);
-
 describe('painters', () => {
   it('each one draws non-empty geometry at its end state', async () => {
     const { page, problems } = await openGallery({ lang: 'en' });
-    await settle(page);
+    await pageAtRest(page);
     const drawn = await page.evaluate(() => {
       const box = (element: Element | null) => element?.getBoundingClientRect() ?? new DOMRect();
       const sparkLine = document.querySelector('[data-painter="sparkline"] path[stroke]');
@@ -61,8 +59,10 @@ describe('painters', () => {
       const windows = [...document.querySelectorAll('[data-painter="house"] circle')];
       const bars = [...document.querySelectorAll('[data-bar]')].map((bar) => box(bar).height);
       const barArea = box(document.querySelector('[data-bar]')?.parentElement ?? null).height;
-      const fill = document.querySelector('.MuiLinearProgress-bar');
-      const track = box(fill?.parentElement ?? null).width;
+      // The bar of 45 %: its track, and the fill drawn inside it.
+      const bar = document.querySelector('[role="progressbar"][aria-valuenow="45"]');
+      const fill = bar?.firstElementChild;
+      const track = box(bar ?? null).width;
       return {
         sparkWidth: box(sparkLine).width,
         sparkHeight: box(sparkLine).height,
@@ -127,10 +127,14 @@ describe('pull to refresh', () => {
       await page.mouse.move(x, y + distance, { steps: 8 });
       await page.mouse.up();
     };
+    // Let go, a pull decides at once whether to refresh; the spinner says so from then on.
+    const refreshing = page.getByRole('progressbar', { name: 'Refreshing' });
     await pull(30);
-    await page.waitForTimeout(500);
+    await settle(page);
+    expect(await refreshing.count()).toBe(0);
     expect(await count.textContent()).toBe('refreshed 0');
     await pull(120);
+    await refreshing.waitFor();
     await expect.poll(() => count.textContent()).toBe('refreshed 1');
   });
 });
@@ -240,7 +244,7 @@ describe('screenshots', () => {
     ['light', 'en'],
   ] as const)('renders the %s theme in %s without errors', async (theme, lang) => {
     const { page, problems } = await openGallery({ theme, lang }, theme);
-    await settle(page);
+    await pageAtRest(page);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/ui-gallery-${theme}-${lang}.png`, fullPage: true });
     // The page follows the theme: a light background in light, a dark one in dark.

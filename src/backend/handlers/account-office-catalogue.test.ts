@@ -134,7 +134,7 @@ type WriteRoute = {
   readonly path: string;
   readonly as: string;
   readonly keys: readonly string[];
-  /** Routes whose Part lets an earlier step stand when a later check fails. */
+  /** Routes that keep an earlier step's write when a later check fails (a user update, an import). */
   readonly partial?: boolean;
 };
 

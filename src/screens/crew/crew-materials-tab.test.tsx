@@ -19,7 +19,7 @@ async function showMaterials(language: 'en' | 'id' = 'en') {
 }
 
 const orderCard = async (code: string) =>
-  (await screen.findByRole('heading', { name: code })).closest('.MuiCard-root') as HTMLElement;
+  (await screen.findByRole('heading', { name: code })).closest('[role="listitem"]') as HTMLElement;
 
 describe('the crew materials tab', () => {
   it('confirms a delivery that was ordered, which then loses its ETA and button', async () => {

@@ -94,6 +94,16 @@ describe('the material order form', () => {
     });
   });
 
+  it('sends one order for a double tap', async () => {
+    const { store, sent, user } = await openForm('admin', null);
+    const orders = store.orders.length;
+    await user.click(more('Wall faucet'));
+    await user.dblClick(send());
+    await screen.findByText('Home');
+    expect(sent().map((request) => request.path)).toEqual(['/orders']);
+    expect(store.orders).toHaveLength(orders + 1);
+  });
+
   it('keeps the picks when the backend refuses the order', async () => {
     const { store, user } = await openForm('customer', null);
     const orders = store.orders.length;

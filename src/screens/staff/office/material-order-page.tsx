@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -70,10 +70,14 @@ function OrderForm({ contractId, materials, draft }: OrderFormProps) {
   const user = useAtomValue(currentUserProvider);
   const staff = user !== null && isStaffRole(user.role);
   const [busy, setBusy] = useState(false);
+  // A second tap can land before the disabled button is drawn.
+  const sending = useRef(false);
   const { quantities } = draft;
   const shown = matchingMaterials(materials, draft.search);
 
   async function handleSubmit() {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     const sent = await runAction(
       mounted,
@@ -84,6 +88,8 @@ function OrderForm({ contractId, materials, draft }: OrderFormProps) {
           .createMaterialOrder(contractId, quantities, draft.note.trim()),
       tr('Pesanan dikirim', 'Order sent'),
     );
+    // A sent order leaves the page: only a refused one may be sent again.
+    if (!sent) sending.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (sent) pop();

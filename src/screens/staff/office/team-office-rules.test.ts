@@ -119,9 +119,10 @@ describe('audit entries', () => {
       action: 'user.update',
       target: 'customer',
       detail: 'role',
-      at: '2026-03-04T09:05:00',
+      // The backend writes UTC: the instant of 9:05 on this machine's clock, in any time zone.
+      at: new Date(2026, 2, 4, 9, 5).toISOString(),
     };
-    expect(auditSubtitle(entry).split('\n')[1]).toMatch(/2026.*9:05/);
+    expect(auditSubtitle(entry).split('\n')[1]).toBe('Mar 4, 2026, 9:05 AM');
     expect(auditSearchText(entry)).toBe('admin user.update customer role');
   });
 });
