@@ -205,43 +205,51 @@ export function defineScreenTours(theme: Theme, language: JourneyLanguage): void
     await browser?.close();
   });
 
-  describe(`every frame and account screen passes the accessibility check (${language}, ${theme})`, () => {
-    it('onboarding and the signed-out pages', async () => {
-      const first = await ScreenTour.open(browser, language, theme);
-      await first.onboarding();
-      expect(first.problems).toEqual([]);
-      await first.close();
+  // A tour walks some twenty screens with an accessibility check on each: it gets the time of two
+  // journeys, so that a busy machine does not cut it short.
+  describe(
+    `every frame and account screen passes the accessibility check (${language}, ${theme})`,
+    {
+      timeout: 120_000,
+    },
+    () => {
+      it('onboarding and the signed-out pages', async () => {
+        const first = await ScreenTour.open(browser, language, theme);
+        await first.onboarding();
+        expect(first.problems).toEqual([]);
+        await first.close();
 
-      const tour = await ScreenTour.open(browser, language, theme);
-      await tour.signedOutPages();
-      expect(tour.problems).toEqual([]);
-    });
+        const tour = await ScreenTour.open(browser, language, theme);
+        await tour.signedOutPages();
+        expect(tour.problems).toEqual([]);
+      });
 
-    it('a customer’s shell, account pages and dialogs', async () => {
-      const tour = await ScreenTour.open(browser, language, theme);
-      await openSignIn(tour.current, { language, tourDone: false });
-      await tour.signIn(['Pelanggan', 'Customer'], { tour: true });
-      await tour.check('home tab');
-      await tour.tab(['Kotak masuk', 'Inbox'], 'inbox tab');
-      await tour.notifications();
-      await tour.accountArea();
-      await tour.notFound();
-      expect(tour.problems).toEqual([]);
-    });
+      it('a customer’s shell, account pages and dialogs', async () => {
+        const tour = await ScreenTour.open(browser, language, theme);
+        await openSignIn(tour.current, { language, tourDone: false });
+        await tour.signIn(['Pelanggan', 'Customer'], { tour: true });
+        await tour.check('home tab');
+        await tour.tab(['Kotak masuk', 'Inbox'], 'inbox tab');
+        await tour.notifications();
+        await tour.accountArea();
+        await tour.notFound();
+        expect(tour.problems).toEqual([]);
+      });
 
-    it('the staff and crew menus', async () => {
-      const staff = await ScreenTour.open(browser, language, theme);
-      await openSignIn(staff.current, { language });
-      await staff.signIn(['Manajer', 'Manager'], { tour: false });
-      await staff.tab(['Lainnya', 'More'], 'staff More tab');
-      expect(staff.problems).toEqual([]);
-      await staff.close();
+      it('the staff and crew menus', async () => {
+        const staff = await ScreenTour.open(browser, language, theme);
+        await openSignIn(staff.current, { language });
+        await staff.signIn(['Manajer', 'Manager'], { tour: false });
+        await staff.tab(['Lainnya', 'More'], 'staff More tab');
+        expect(staff.problems).toEqual([]);
+        await staff.close();
 
-      const crew = await ScreenTour.open(browser, language, theme);
-      await openSignIn(crew.current, { language });
-      await crew.signIn(['Kontraktor', 'Contractor'], { tour: false });
-      await crew.tab(['Profil', 'Profile'], 'crew Profile tab');
-      expect(crew.problems).toEqual([]);
-    });
-  });
+        const crew = await ScreenTour.open(browser, language, theme);
+        await openSignIn(crew.current, { language });
+        await crew.signIn(['Kontraktor', 'Contractor'], { tour: false });
+        await crew.tab(['Profil', 'Profile'], 'crew Profile tab');
+        expect(crew.problems).toEqual([]);
+      });
+    },
+  );
 }
