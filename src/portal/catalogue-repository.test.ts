@@ -58,10 +58,15 @@ describe('CatalogueRepository against the in-app backend', () => {
 
     const counts = await repo.importMaterials([
       { ...added, stock: 20 },
-      { ...added, id: 0, sku: 'TST-002', name: 'Test filler' },
+      { ...added, sku: 'TST-002', name: 'Test filler', stock: null, minStock: null },
     ]);
     const rows = (last().body as { rows: Record<string, unknown>[] }).rows;
     expect(rows.map((row) => row.sku)).toEqual(['TST-001', 'TST-002']);
+    expect(rows.map((row) => [row.stock, row.min_stock])).toEqual([
+      [20, added.minStock],
+      [undefined, undefined],
+    ]);
+    expect(Object.keys(rows[1])).not.toContain('stock');
     expect(rows.every((row) => !('supplier_id' in row))).toBe(true);
     expect(counts).toEqual({ created: 1, updated: 1 });
 
@@ -83,9 +88,9 @@ describe('CatalogueRepository against the in-app backend', () => {
     const [material] = await repo.fetchMaterials();
     const refused = await repo
       .importMaterials([
-        { ...material, id: 0, sku: 'TST-101' },
+        { ...material, sku: 'TST-101' },
         { ...material, name: 'Renamed' },
-        { ...material, id: 0, sku: 'X' },
+        { ...material, sku: 'X' },
       ])
       .catch((error: unknown) => error);
     expect(importStopOf(refused)).toEqual({ failedRow: 2, created: 1, updated: 1 });

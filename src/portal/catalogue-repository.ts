@@ -47,6 +47,15 @@ export type NewCoupon = {
 
 export type ImportCounts = { readonly created: number; readonly updated: number };
 
+/**
+ * One material of an import. A stock or minimum stock of null is left out of the call, so an
+ * existing material keeps its own and a new one starts at 0.
+ */
+export type MaterialImportRow = Pick<
+  Material,
+  'sku' | 'name' | 'category' | 'unit' | 'cost' | 'price'
+> & { readonly stock: number | null; readonly minStock: number | null };
+
 /** How far a refused import got: the index of the row that failed and the rows before it. */
 export type ImportStop = ImportCounts & { readonly failedRow: number };
 
@@ -99,9 +108,14 @@ export class CatalogueRepository {
   }
 
   /** One row per material in the given order; the usual supplier is not imported. */
-  async importMaterials(materials: readonly Material[]): Promise<ImportCounts> {
+  /** Adds new SKUs and updates known ones; no supplier travels, so each keeps its own. */
+  async importMaterials(materials: readonly MaterialImportRow[]): Promise<ImportCounts> {
     const rows = materials.map((material) => {
-      const { supplier_id: _supplier, ...row } = Material.toJson(material);
+      const { sku, name, category, unit, cost, price } = material;
+      const row: Record<string, unknown> = { sku, name, category, unit, cost, price };
+      if (material.stock !== null) row.stock = material.stock;
+      if (material.minStock !== null) row.min_stock = material.minStock;
+      row.active = true;
       return row;
     });
     const reply = jsonMap(await this.api.post('/materials/import', { rows }));

@@ -1,3 +1,4 @@
+import { guardFormulas } from '../../model/csv-formula-guard';
 import { jsonDouble, jsonString } from '../../model/json';
 import { decimalText } from '../../model/text-form';
 import { formatYmd } from '../../services/format';
@@ -12,15 +13,6 @@ import {
   type DemoStore,
 } from '../store';
 
-/**
- * A formula start in a text: "=", "+", "-", "@" or their full-width forms, after any white space
- * (no-break and zero-width spaces too) and quote marks, at the text's start or right after a
- * character that some reader takes for the end of a cell (either separator, a tab, a line break).
- * A spreadsheet that opens the file with ";" as separator starts a cell after every ";".
- */
-const FORMULA_AFTER_CELL_START =
-  /(^|[,;\t\r\n])((?:[^\S\t\r\n]|[\u200B-\u200D\u2060\u180E"])*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/gu;
-
 /** A text cell that some reader would split or end early, so it is quoted. */
 const NEEDS_QUOTES = /[",;\t\r\n]/;
 
@@ -33,9 +25,7 @@ const NEEDS_QUOTES = /[",;\t\r\n]/;
 export function csvField(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'number') return String(value);
-  let text = typeof value === 'string' ? value : jsonString(value);
-  text = text.replace(FORMULA_AFTER_CELL_START, "$1'$2");
-  if (/^[\t\r]/.test(text)) text = `'${text}`;
+  const text = guardFormulas(typeof value === 'string' ? value : jsonString(value));
   return NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 

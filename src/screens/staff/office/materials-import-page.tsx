@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -17,9 +17,10 @@ import { useMounted } from '../../../ui/use-mounted';
 import {
   importStoppedText,
   materialsCsvHint,
-  parseMaterialsCsvRows,
+  readMaterialsCsv,
   sampleMaterialsCsv,
 } from './materials-import-rules';
+import { CsvProblemList } from './csv-problem-list';
 
 /** Adds and updates many materials at once from pasted CSV lines. */
 export function MaterialsImportPage() {
@@ -28,7 +29,10 @@ export function MaterialsImportPage() {
   const pop = usePopPage();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const rows = parseMaterialsCsvRows(text);
+  // A paste of thousands of lines is read after the field has shown it, never on the keystroke.
+  const readText = useDeferredValue(text);
+  const { rows, problems } = useMemo(() => readMaterialsCsv(readText), [readText]);
+  const reading = readText !== text;
 
   async function handleImport() {
     setBusy(true);
@@ -97,12 +101,13 @@ export function MaterialsImportPage() {
             {tr('{n} baris valid', '{n} valid rows', { n: rows.length })}
           </Typography>
         </Stack>
+        <CsvProblemList problems={problems} />
         <Button
           variant="contained"
           size="large"
           fullWidth
           startIcon={<FileUploadOutlined />}
-          disabled={rows.length === 0 || busy}
+          disabled={rows.length === 0 || busy || reading}
           onClick={() => void handleImport()}
           sx={{ mt: '14px' }}
         >

@@ -1,53 +1,178 @@
-import { parseDecimalText } from '../../../model/json';
-import type { Material } from '../../../model/supply';
+import Papa from 'papaparse';
+import { removeFormulaGuard } from '../../../model/csv-formula-guard';
+import type { MaterialImportRow } from '../../../portal/catalogue-repository';
 import { isIdr } from '../../../services/format';
 import { tr } from '../../../services/tr';
 
 /** A material read from one pasted line, with that line's number (1 for the first line). */
-export type CsvMaterialRow = { readonly line: number; readonly material: Material };
+export type CsvMaterialRow = { readonly line: number; readonly material: MaterialImportRow };
 
-/** A cell as a number with "." for decimals and no grouping; anything else reads as 0. */
-function csvNumber(cell: string | undefined): number {
-  return cell === undefined ? 0 : (parseDecimalText(cell) ?? 0);
+/** A line that will not be imported, and why, in the user's words. */
+export type CsvLineProblem = { readonly line: number; readonly reason: string };
+
+/** What a paste holds: the rows to import and the lines left out, both in line order. */
+export type MaterialsCsv = {
+  readonly rows: readonly CsvMaterialRow[];
+  readonly problems: readonly CsvLineProblem[];
+};
+
+/** Cells a line needs: sku, name, category, unit, cost and price; stock and minimum follow. */
+const REQUIRED_CELLS = 6;
+
+/** Whole-number digits, optionally in groups of three, then optional decimals or an exponent. */
+function numberPattern(group: string, decimal: string): RegExp {
+  const g = `\\${group}`;
+  const d = `\\${decimal}`;
+  return new RegExp(
+    `^(?:\\d{1,3}(?:${g}\\d{3})+(?:${d}\\d+)?|\\d+(?:${d}\\d+)?(?:[eE][+-]?\\d+)?)$`,
+  );
+}
+
+/** "," files write "1,200.50", ";" files (a spreadsheet set to Indonesian) "1.200,50". */
+const NUMBER_FORMS = {
+  ',': { pattern: numberPattern(',', '.'), group: ',', decimal: '.' },
+  ';': { pattern: numberPattern('.', ','), group: '.', decimal: ',' },
+} as const;
+
+type Separator = keyof typeof NUMBER_FORMS;
+
+/** The store's currency sign as a spreadsheet puts it before an amount: "$15", "Rp 15.000". */
+function currencyPrefix(): RegExp {
+  return isIdr() ? /^rp\.?\s*/i : /^\$\s*/;
 }
 
 /**
- * The material rows of pasted CSV: one per line with at least six cells (sku, name, category,
- * unit, cost, price, then optional stock and minimum stock). Cells split at every "," (no
- * quoting) and are trimmed; blank lines and a header line whose first cell is "sku" are skipped.
+ * A cell as a number in the file's own format, with an optional minus sign and the store's
+ * currency sign; null when it does not read as one.
  */
-export function parseMaterialsCsvRows(text: string): CsvMaterialRow[] {
-  const rows: CsvMaterialRow[] = [];
-  text.split('\n').forEach((raw, index) => {
-    const line = raw.trim();
-    if (line === '') return;
-    const cells = line.split(',').map((cell) => cell.trim());
-    if (cells[0].toLowerCase() === 'sku' || cells.length < 6) return;
-    rows.push({
-      line: index + 1,
-      material: {
-        id: 0,
-        sku: cells[0],
-        name: cells[1],
-        category: cells[2],
-        unit: cells[3],
-        cost: csvNumber(cells[4]),
-        price: csvNumber(cells[5]),
-        stock: csvNumber(cells[6]),
-        minStock: csvNumber(cells[7]),
-        lowStock: false,
-        supplierId: null,
-        active: true,
-        marginPct: 0,
-      },
-    });
-  });
-  return rows;
+export function csvNumber(cell: string, separator: Separator): number | null {
+  const form = NUMBER_FORMS[separator];
+  const negative = cell.startsWith('-');
+  const digits = (negative ? cell.slice(1) : cell).replace(currencyPrefix(), '');
+  if (!form.pattern.test(digits)) return null;
+  const plain = digits.replaceAll(form.group, '').replace(form.decimal, '.');
+  const value = Number(plain);
+  if (!Number.isFinite(value)) return null;
+  return negative && value !== 0 ? -value : value;
 }
 
-/** The materials of pasted CSV, in line order (see `parseMaterialsCsvRows`). */
-export function parseMaterialsCsv(text: string): Material[] {
-  return parseMaterialsCsvRows(text).map((row) => row.material);
+/** The separator of the file: ";" when the first line holds more of them than commas. */
+function separatorOf(text: string): Separator {
+  const first = text.split('\n').find((line) => line.trim() !== '') ?? '';
+  const outsideQuotes = first.replace(/"[^"]*"?/g, '');
+  const count = (mark: string) => outsideQuotes.split(mark).length - 1;
+  return count(';') > count(',') ? ';' : ',';
+}
+
+/** The four number columns, as the material editor labels them. */
+function numberColumns(): ReadonlyArray<readonly [index: number, label: string]> {
+  return [
+    [4, tr('Harga pokok', 'Cost')],
+    [5, tr('Harga jual', 'Price')],
+    [6, tr('Stok', 'Stock')],
+    [7, tr('Stok minimum', 'Minimum stock')],
+  ];
+}
+
+/** A cell as the reason quotes it: long ones cut short. */
+function quoted(cell: string): string {
+  return cell.length > 24 ? `"${cell.slice(0, 24)}…"` : `"${cell}"`;
+}
+
+type LineOutcome = { material: MaterialImportRow } | { reason: string };
+
+/** One line's cells as a material, or why they are none. */
+function readLine(cells: readonly string[], separator: Separator): LineOutcome {
+  if (cells.length < REQUIRED_CELLS) {
+    return {
+      reason: tr(
+        '{n} sel, perlu minimal 6: sku, nama, kategori, satuan, harga pokok, harga jual',
+        '{n} cells, at least 6 needed: sku, name, category, unit, cost, price',
+        { n: cells.length },
+      ),
+    };
+  }
+  const numbers: (number | null)[] = [];
+  for (const [index, label] of numberColumns()) {
+    const cell = cells[index] ?? '';
+    // A stock or minimum stock left out keeps the stored one; cost and price must be there.
+    if (cell === '' && index >= REQUIRED_CELLS) {
+      numbers.push(null);
+      continue;
+    }
+    const value = csvNumber(cell, separator);
+    if (value === null) {
+      return {
+        reason:
+          cell === ''
+            ? tr('{field} kosong', '{field} is empty', { field: label })
+            : tr('{field} {cell} bukan angka', '{field} {cell} is not a number', {
+                field: label,
+                cell: quoted(cell),
+              }),
+      };
+    }
+    numbers.push(value);
+  }
+  const [cost, price, stock, minStock] = numbers;
+  return {
+    material: {
+      sku: cells[0],
+      name: cells[1],
+      category: cells[2],
+      unit: cells[3],
+      cost: cost ?? 0,
+      price: price ?? 0,
+      stock,
+      minStock,
+    },
+  };
+}
+
+/** How many line breaks of the file's kind a piece of it holds. */
+function lineBreaks(piece: string, linebreak: string): number {
+  return linebreak === '' ? 0 : piece.split(linebreak).length - 1;
+}
+
+/**
+ * Reads pasted CSV as spreadsheets and the app's own export write it: cells in double quotes
+ * may hold separators, doubled quotes and line breaks; a byte-order mark and Windows line ends
+ * are allowed; ";" separates the cells when the first line holds more of them than commas (and
+ * then "," is the decimal mark). Cells are trimmed and lose the apostrophe the export's formula
+ * guard gave them. Blank lines and a header line whose first cell is "sku" are skipped; a line
+ * with fewer than six cells or a number column that does not read as a number is left out with
+ * its reason. Line numbers count the pasted lines from 1.
+ */
+export function readMaterialsCsv(pasted: string): MaterialsCsv {
+  const text = pasted.startsWith('\uFEFF') ? pasted.slice(1) : pasted;
+  const separator = separatorOf(text);
+  const rows: CsvMaterialRow[] = [];
+  const problems: CsvLineProblem[] = [];
+  let line = 1;
+  let read = 0;
+  Papa.parse<string[]>(text, {
+    delimiter: separator,
+    quoteChar: '"',
+    step: (result) => {
+      const start = line;
+      line += lineBreaks(text.slice(read, result.meta.cursor), result.meta.linebreak);
+      read = result.meta.cursor;
+      const cells = result.data.map((cell) => removeFormulaGuard(cell.trim()));
+      if (cells.every((cell) => cell === '')) return;
+      if (cells[0].toLowerCase() === 'sku') return;
+      if (result.errors.some((error) => error.code === 'MissingQuotes')) {
+        problems.push({
+          line: start,
+          reason: tr('Tanda kutip tidak ditutup', 'A quotation mark is not closed'),
+        });
+        return;
+      }
+      const outcome = readLine(cells, separator);
+      if ('reason' in outcome) problems.push({ line: start, reason: outcome.reason });
+      else rows.push({ line: start, material: outcome.material });
+    },
+  });
+  return { rows, problems };
 }
 
 /** Two valid sample lines in the current language and currency. */
@@ -63,6 +188,11 @@ export function sampleMaterialsCsv(): string {
 /** The field's hint: one line in the expected shape. */
 export function materialsCsvHint(): string {
   return `SKU-1,${tr('Cat tembok', 'Wall paint')},${tr('Cat', 'Paint')},pail,100,140,20,5`;
+}
+
+/** "Line 4: Cost "abc" is not a number". */
+export function csvProblemText(problem: CsvLineProblem): string {
+  return tr('Baris {line}: {reason}', 'Line {line}: {reason}', problem);
 }
 
 /**

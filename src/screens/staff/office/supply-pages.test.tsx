@@ -69,6 +69,24 @@ describe('the materials import', () => {
     expect(store.materials.at(-1)).toMatchObject({ sku: 'SKU-NEW2', name: 'Paint brush 4 in' });
   });
 
+  it('lists the lines it leaves out, with their numbers and why, under the count', async () => {
+    const { user } = await open('admin', '/admin/materials/import', <MaterialsImportPage />);
+    await user.click(screen.getByRole('textbox', { name: 'CSV rows' }));
+    await user.paste('A-1,One,c,u,1,2\nB-1,Two,c,u,abc,2\nC-1,Three,c,u,1');
+    await screen.findByText('1 valid rows');
+    const list = screen.getByRole('region', { name: 'Lines not imported' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      'Line 2: Cost "abc" is not a number',
+      'Line 3: 5 cells, at least 6 needed: sku, name, category, unit, cost, price',
+    ]);
+    within(list).getByText('2 lines will not be imported:');
+    expect(screen.getByRole('button', { name: 'Import 1 rows' })).toHaveProperty('disabled', false);
+  });
+
   it('names the line that stopped the import and how many rows were applied', async () => {
     const { store, user } = await open('admin', '/admin/materials/import', <MaterialsImportPage />);
     const count = store.materials.length;
