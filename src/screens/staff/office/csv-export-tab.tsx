@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -17,18 +16,24 @@ import { useMounted } from '../../../ui/use-mounted';
 
 const kinds: readonly CsvExportKind[] = ['contracts', 'requests', 'materials'];
 
-type Loaded = { kind: CsvExportKind; text: string };
+/** The data set the tab shows: its kind and its CSV text, set together when a load succeeds. */
+export type CsvExportLoaded = { readonly kind: CsvExportKind; readonly text: string };
+
+export type CsvExportTabProps = {
+  /** Kept by the reports page, so the text stays while another tab is open. */
+  loaded: CsvExportLoaded | null;
+  onLoaded: (loaded: CsvExportLoaded) => void;
+};
 
 /** One data set as the backend's CSV text, to look at and copy into a spreadsheet. */
-export function CsvExportTab() {
+export function CsvExportTab({ loaded, onLoaded }: CsvExportTabProps) {
   const store = useStore();
   const mounted = useMounted();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   async function handleLoad(kind: CsvExportKind) {
     try {
       const text = await store.get(reportsRepositoryProvider).exportReportCsv(kind);
-      if (mounted.current) setLoaded({ kind, text });
+      if (mounted.current) onLoaded({ kind, text });
     } catch (error) {
       if (mounted.current) showError(store, error);
     }

@@ -4,12 +4,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { tr } from '../../../services/tr';
 import { PageScaffold } from '../../../ui/page-scaffold';
-import { CsvExportTab } from './csv-export-tab';
+import { CsvExportTab, type CsvExportLoaded } from './csv-export-tab';
 import { CrewPerformanceTab, MarginByServiceTab, ReportsOverviewTab } from './reports-tabs';
 
 /** The office's figures: overview, margin by service, crews, and the CSV export. */
 export function ReportsPage() {
   const [tab, setTab] = useState(0);
+  const [csvExport, setCsvExport] = useState<CsvExportLoaded | null>(null);
   const tabs = [
     tr('Ringkasan', 'Overview'),
     tr('Margin per layanan', 'Margin by service'),
@@ -39,7 +40,7 @@ export function ReportsPage() {
         {tab === 0 && <ReportsOverviewTab />}
         {tab === 1 && <MarginByServiceTab />}
         {tab === 2 && <CrewPerformanceTab />}
-        {tab === 3 && <CsvExportTab />}
+        {tab === 3 && <CsvExportTab loaded={csvExport} onLoaded={setCsvExport} />}
       </Box>
     </PageScaffold>
   );
