@@ -1,12 +1,27 @@
 /** The rules an account's fields follow wherever they are typed and wherever they are stored. */
+import { tr } from '../services/tr';
 
 /** The e-mail form that registration, profile edits, staff accounts and the business accept. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-export const MIN_USERNAME_LENGTH = 3;
-
 export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);
+}
+
+/** A user name after trimming: ASCII letters, digits, ".", "_" and "-", at least three of them. */
+const USERNAME_PATTERN = /^[A-Za-z0-9._-]{3,}$/;
+
+/**
+ * Null for a user name that cannot pass for another (no blanks, look-alike letters or invisible
+ * characters), else the rule in the user's language. Names are compared lower-cased, so "Admin"
+ * is "admin".
+ */
+export function usernameProblem(text: string): string | null {
+  if (USERNAME_PATTERN.test(text)) return null;
+  return tr(
+    'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
+    'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+  );
 }

@@ -61,6 +61,22 @@ describe('submitForm', () => {
     ).toEqual({ result: { values: { name: 'Ayu Lestari', notes: '', password: ' s3cret ' } } });
   });
 
+  it('checks a filled-in field against its own rule, trimmed, after the required fields', () => {
+    const code = {
+      key: 'code',
+      label: 'Code',
+      check: (text: string) => (text.length === 3 ? null : 'Three letters'),
+    };
+    expect(submitForm([name, code], { name: 'Ayu', code: ' abcd ' })).toEqual({
+      error: 'Three letters',
+    });
+    expect(submitForm([name, code], { name: '', code: 'x' })).toEqual({
+      error: 'Name is required',
+    });
+    expect(submitForm([code], { code: ' abc ' })).toEqual({ result: { values: { code: 'abc' } } });
+    expect(submitForm([code], { code: '  ' })).toEqual({ result: { values: { code: '' } } });
+  });
+
   it('says "wajib diisi" in Indonesian', () => {
     applyLanguage('id');
     expect(submitForm([name], { name: '' })).toEqual({ error: 'Name wajib diisi' });

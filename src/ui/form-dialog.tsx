@@ -42,6 +42,8 @@ export type FormFieldSpec = {
   readonly hint?: string;
   /** Browser autofill purpose, for example "new-password" or "username". */
   readonly autoComplete?: string;
+  /** A rule a filled-in field's trimmed text must meet: the message when it does not, else null. */
+  readonly check?: (text: string) => string | null;
 };
 
 /** Every field's final text by key, in field order; passwords as typed, the rest trimmed. */
@@ -69,6 +71,8 @@ export function submitForm(
     if (field.required && empty) {
       return { error: tr('{field} wajib diisi', '{field} is required', { field: field.label }) };
     }
+    const broken = empty ? null : (field.check?.(text.trim()) ?? null);
+    if (broken !== null) return { error: broken };
   }
   const values: Record<string, string> = {};
   for (const field of fields) {
@@ -163,8 +167,9 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
 
 /**
  * Opens a form of the given fields and resolves with the texts when the user saves, or
- * `undefined` when they cancel, tap outside or go back. Only required fields are checked
- * ("{field} is required" for the first empty one); the caller parses the rest.
+ * `undefined` when they cancel, tap outside or go back. Required fields are checked ("{field} is
+ * required" for the first empty one) and filled-in fields against their own `check`; the caller
+ * parses the rest.
  */
 export function showFormDialog(
   title: string,

@@ -4,6 +4,10 @@ import type { DemoRecord } from '../store';
 import { issueToken } from '../tokens';
 import { addUser, FIXTURE_PASSWORD, storeSnapshot } from '../../testing/backend-fixtures';
 
+/** The user name rule as the English store states it. */
+const USERNAME_RULE =
+  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+
 type Answer = Record<string, unknown>;
 
 function setup(language: 'en' | 'id' = 'en') {
@@ -53,7 +57,6 @@ describe('sign-in', () => {
   it.each([
     ['an unknown name', { username: 'nobody', password: FIXTURE_PASSWORD }],
     ['a wrong password', { username: 'cara', password: 'wrong-one' }],
-    ['a leading blank', { username: ' cara', password: FIXTURE_PASSWORD }],
     ['no body at all', null],
     ['a list body', ['cara', FIXTURE_PASSWORD]],
     ['a password given as a map', { username: 'cara', password: { a: 1 } }],
@@ -148,7 +151,7 @@ describe('registration', () => {
   });
 
   it.each([
-    [{ username: 'ab' }, 422, 'Username must be at least 3 characters'],
+    [{ username: 'ab' }, 422, USERNAME_RULE],
     [{ email: 'a@b' }, 422, 'Invalid email'],
     [{ email: 'a b@c.de' }, 422, 'Invalid email'],
     [{ password: '12345' }, 422, 'Password must be at least 6 characters'],
@@ -168,7 +171,7 @@ describe('registration', () => {
   it.each([null, 'text', [1, 2], 42])('answers a body of %o with a 422', (body) => {
     const test = setup();
     const error = test.callError('POST', '/auth/register', { body });
-    expect([error.code, error.message]).toEqual([422, 'Username must be at least 3 characters']);
+    expect([error.code, error.message]).toEqual([422, USERNAME_RULE]);
   });
 });
 

@@ -21,8 +21,9 @@ import {
   type DemoRequest,
   caller,
   looseText,
+  type JsonMap,
 } from '../request';
-import { MIN_PASSWORD_LENGTH, isEmailAddress } from '../../model/account-rules';
+import { MIN_PASSWORD_LENGTH, isEmailAddress, usernameProblem } from '../../model/account-rules';
 
 const FIXED_VERIFICATION_CODE = verificationCodeSettings.fixedCode;
 
@@ -74,9 +75,27 @@ function findUserByNameOrEmail(store: DemoStore, text: string): DemoRecord | und
   return store.users.find((user) => user.username === wanted || user.email === wanted);
 }
 
+/**
+ * The body's user name for a new account, trimmed and lower-cased.
+ *
+ * @throws DemoError 422 naming the rule when it has blanks, characters other than ASCII letters,
+ *   digits, ".", "_" and "-", or fewer than three of them.
+ */
+export function newUsername(body: JsonMap): string {
+  const username = bodyText(body, 'username', 100).trim().toLowerCase();
+  const problem = usernameProblem(username);
+  if (problem !== null) throw new DemoError(422, problem);
+  return username;
+}
+
+/** True when an account has the name, ignoring case. */
+export function usernameTaken(store: DemoStore, username: string): boolean {
+  return store.users.some((user) => String(user.username).toLowerCase() === username);
+}
+
 function login(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const username = looseText(body, 'username').toLowerCase();
+  const username = looseText(body, 'username').trim().toLowerCase();
   const password = looseText(body, 'password');
   const user = store.users.find((candidate) => candidate.username === username);
   if (!user || user.is_active !== true || !verifyPassword(password, String(user.password))) {
@@ -103,13 +122,7 @@ function login(store: DemoStore, request: DemoRequest): unknown {
 
 function register(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const username = bodyText(body, 'username', 100).toLowerCase();
-  if (username.length < 3) {
-    throw new DemoError(
-      422,
-      tr('Nama pengguna minimal 3 karakter', 'Username must be at least 3 characters'),
-    );
-  }
+  const username = newUsername(body);
   const email = bodyText(body, 'email', 200).toLowerCase();
   if (!isEmailAddress(email)) throw invalidEmailError();
   const password = bodyText(body, 'password', 200);
@@ -117,7 +130,7 @@ function register(store: DemoStore, request: DemoRequest): unknown {
   const fullName = bodyText(body, 'full_name', 200);
   const phone = bodyText(body, 'phone', 100);
   const referral = bodyText(body, 'referral_code', 100).toUpperCase();
-  if (store.users.some((user) => user.username === username || user.email === email)) {
+  if (usernameTaken(store, username) || store.users.some((user) => user.email === email)) {
     throw alreadyRegisteredError();
   }
   const user: DemoRecord = {

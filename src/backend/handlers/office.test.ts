@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTestBackend } from '../../testing/backend-kit';
 import { addCrew, addPaidContract, addUser, storeSnapshot } from '../../testing/backend-fixtures';
 
+/** The user name rule as the English store states it. */
+const USERNAME_RULE =
+  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+
 type Answer = Record<string, unknown>;
 
 function setup(language: 'en' | 'id' = 'en') {
@@ -198,7 +202,7 @@ describe('staff users', () => {
   });
 
   it.each([
-    [{ username: 'ab' }, 422, 'Username needs 3+ and password 6+ characters'],
+    [{ username: 'ab' }, 422, USERNAME_RULE],
     [{ password: '12345' }, 422, 'Username needs 3+ and password 6+ characters'],
     [{ username: 'MAN-AGER' }, 409, 'Username already exists'],
     [{ role: 'contractor' }, 422, 'Only staff roles can be created here'],

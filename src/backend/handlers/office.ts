@@ -20,7 +20,7 @@ import {
 import { hashPassword } from '../passwords';
 import { jsonText } from '../../model/json';
 import { tr } from '../../services/tr';
-import { userView } from './auth';
+import { newUsername, usernameTaken, userView } from './auth';
 import {
   pathIntParam,
   queryInt,
@@ -35,11 +35,7 @@ import {
   type DemoRequest,
   bodyList,
 } from '../request';
-import {
-  MIN_PASSWORD_LENGTH,
-  MIN_USERNAME_LENGTH,
-  isEmailAddress,
-} from '../../model/account-rules';
+import { MIN_PASSWORD_LENGTH, isEmailAddress } from '../../model/account-rules';
 import { EDITABLE_PERMISSION_ROLES, isStaffRole, PERMISSION_SECTIONS } from '../../model/roles';
 
 const WHATSAPP_CHAT_LINK = 'https://wa.me/';
@@ -203,9 +199,9 @@ function checkedStaffEmail(store: DemoStore, body: JsonMap, own: DemoRecord | nu
 
 function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const username = bodyText(body, 'username', 100).toLowerCase();
+  const username = newUsername(body);
   const password = bodyText(body, 'password', 200);
-  if (username.length < MIN_USERNAME_LENGTH || password.length < MIN_PASSWORD_LENGTH) {
+  if (password.length < MIN_PASSWORD_LENGTH) {
     throw new DemoError(
       422,
       tr(
@@ -214,7 +210,7 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
       ),
     );
   }
-  if (store.users.some((user) => user.username === username)) {
+  if (usernameTaken(store, username)) {
     throw new DemoError(409, tr('Nama pengguna sudah ada', 'Username already exists'));
   }
   const role = bodyText(body, 'role', 100);

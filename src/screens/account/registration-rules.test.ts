@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../services/language';
 import { registrationErrors, type RegistrationValues } from './registration-rules';
 
+/** The user name rule as the English store states it. */
+const USERNAME_RULE =
+  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+
 const valid: RegistrationValues = {
   name: 'Rina Wulandari',
   username: 'rina',
@@ -20,7 +24,9 @@ describe('registrationErrors', () => {
 
   it.each([
     [{ name: '   ' }, 'name', 'Required'],
-    [{ username: ' ab ' }, 'username', 'At least 3 characters'],
+    [{ username: ' ab ' }, 'username', USERNAME_RULE],
+    [{ username: 'ad min' }, 'username', USERNAME_RULE],
+    [{ username: 'аdmin' }, 'username', USERNAME_RULE],
     [{ email: 'rina@example' }, 'email', 'Invalid email'],
     [{ email: 'rina example@x.com' }, 'email', 'Invalid email'],
     [{ email: '' }, 'email', 'Invalid email'],

@@ -1,8 +1,4 @@
-import {
-  isEmailAddress,
-  MIN_PASSWORD_LENGTH,
-  MIN_USERNAME_LENGTH,
-} from '../../model/account-rules';
+import { isEmailAddress, MIN_PASSWORD_LENGTH, usernameProblem } from '../../model/account-rules';
 import { tr } from '../../services/tr';
 
 export type RegistrationField = 'name' | 'username' | 'email' | 'phone' | 'password' | 'referral';
@@ -14,9 +10,8 @@ export function registrationErrors(
 ): Partial<Record<RegistrationField, string>> {
   const errors: Partial<Record<RegistrationField, string>> = {};
   if (values.name.trim() === '') errors.name = tr('Wajib diisi', 'Required');
-  if (values.username.trim().length < MIN_USERNAME_LENGTH) {
-    errors.username = tr('Minimal 3 karakter', 'At least 3 characters');
-  }
+  const username = usernameProblem(values.username.trim());
+  if (username !== null) errors.username = username;
   if (!isEmailAddress(values.email.trim())) errors.email = tr('Email tidak valid', 'Invalid email');
   if (values.password.length < MIN_PASSWORD_LENGTH)
     errors.password = tr('Minimal 6 karakter', 'At least 6 characters');

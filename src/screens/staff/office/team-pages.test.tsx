@@ -110,6 +110,24 @@ describe('the team page', () => {
     expect(await signIn(app.store, 'nadia', ' open sesame ', '')).toBe(true);
   });
 
+  it('names the user name rule in the dialog and sends nothing', async () => {
+    const { app } = await openTeam('admin');
+    await screen.findByText(nameOf(app, 'customer'));
+    const sent = app.sent.length;
+    await userEvent.click(screen.getByRole('button', { name: 'New staff' }));
+    const dialog = await screen.findByRole('dialog', { name: 'New staff account' });
+    await userEvent.type(
+      within(dialog).getByRole('textbox', { name: 'Username *' }),
+      'nadia putri',
+    );
+    await userEvent.type(within(dialog).getByLabelText('Password (min 6) *'), 'secret1');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe(
+      'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+    );
+    expect(app.sent.slice(sent).filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+
   it('refuses a username an account already has', async () => {
     const { app, snack } = await openTeam('admin');
     await screen.findByText(nameOf(app, 'customer'));

@@ -1,4 +1,5 @@
 import type { User } from '../../../model/user';
+import { usernameProblem } from '../../../model/account-rules';
 import { isStaffRole } from '../../../model/roles';
 import type { NewStaffUser, UserChange } from '../../../portal/people-repository';
 import { formValue } from '../../../services/format';
@@ -110,6 +111,7 @@ export function newStaffFields(): FormFieldSpec[] {
       required: true,
       initial: '',
       autoComplete: 'off',
+      check: usernameProblem,
     },
     {
       key: 'password',
