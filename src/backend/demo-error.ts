@@ -1,3 +1,4 @@
+import { moneyTooLargeText } from '../model/money-bound';
 import { tr } from '../services/tr';
 
 /**
@@ -97,6 +98,11 @@ export function tooLongError(field: string): DemoError {
 
 export function outOfRangeError(field: string): DemoError {
   return new DemoError(422, tr('{field} di luar batas', '{field} is out of range', { field }));
+}
+
+/** 422 for an amount beyond the money bound, naming the field as the screen labels it. */
+export function moneyTooLargeError(field: string): DemoError {
+  return new DemoError(422, moneyTooLargeText(field));
 }
 
 export function tooManyLinesError(max: number): DemoError {

@@ -1,5 +1,6 @@
 import { parseDecimalText, parseIntegerText } from '../model/json';
 import { roundHalfAwayFromZero } from '../model/money';
+import { MAX_MONEY } from '../model/money-bound';
 import { textForm } from '../model/text-form';
 import { invalidField, notAuthenticatedError, outOfRangeError, tooLongError } from './demo-error';
 
@@ -22,7 +23,7 @@ export type DemoRequest = {
 };
 
 /** Money, sizes and counts above this are typing slips, not business figures. */
-export const MAX_NUMBER = 1e12;
+export const MAX_NUMBER = MAX_MONEY;
 
 /** Longest text a single field may hold; anything longer is refused, not cut. */
 export const MAX_TEXT_LENGTH = 5000;

@@ -1,6 +1,6 @@
 import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
-import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
+import { computeQuoteTotals, type PricedLine, type QuoteTotals } from '../model/quote-totals';
 import { copyDefaultRoleSections } from './permissions';
 import { lookupId, type DemoRecord } from './request';
 
@@ -193,20 +193,24 @@ export function paidTotal(contract: DemoRecord, wholeUnits: boolean): number {
   return roundStoreMoney(sum, wholeUnits);
 }
 
+/** A stored quotation's lines as pricing reads them. */
+export function quotePricedLines(quote: DemoRecord): PricedLine[] {
+  return jsonMapList(quote.lines).map((line) => ({
+    kind: jsonString(line.kind),
+    qty: jsonDouble(line.qty),
+    unitCost: jsonDouble(line.unit_cost),
+    unitPrice: jsonDouble(line.unit_price),
+  }));
+}
+
 /**
  * The totals of a stored quotation, computed again every time: a quotation never keeps them, so
  * answers, contracts and the client's builder all agree. Tax falls on labour unless
  * "tax_on_labour" is exactly false.
  */
 export function quoteTotals(quote: DemoRecord, wholeUnits: boolean): QuoteTotals {
-  const lines = jsonMapList(quote.lines).map((line) => ({
-    kind: jsonString(line.kind),
-    qty: jsonDouble(line.qty),
-    unitCost: jsonDouble(line.unit_cost),
-    unitPrice: jsonDouble(line.unit_price),
-  }));
   return computeQuoteTotals(
-    lines,
+    quotePricedLines(quote),
     wholeUnits,
     quote.tax_on_labour !== false,
     jsonDouble(quote.contingency_pct),

@@ -5,6 +5,8 @@
 import { expect } from 'vitest';
 import { DemoError } from '../backend/demo-error';
 import { buildRouteTable, type DemoRoute } from '../backend/route-table';
+import { quoteTotals, type DemoRecord, type DemoStore } from '../backend/store';
+import { withinMoneyBound } from '../model/money-bound';
 import { createTestBackend } from './backend-kit';
 import { addDays, formatYmd } from '../services/format';
 import type { AppLanguage } from '../services/language';
@@ -317,6 +319,29 @@ const FIELD_WRONG_VALUES: readonly unknown[] = [
   '12abc',
 ];
 
+/** Within the money bound alone, far beyond it as a product or a sum. */
+const NEAR_BOUND = 999_999_999_999;
+
+/**
+ * A field's plausible value with every number near the bound: a number field itself, or each
+ * number of its items (lines, rows) but the ids, so that the amounts they multiply to are huge.
+ */
+function nearBound(key: string): unknown {
+  const base = BASE_BODY[key];
+  if (typeof base === 'number') return NEAR_BOUND;
+  if (!Array.isArray(base)) return undefined;
+  return base.map((item: unknown) =>
+    typeof item === 'object' && item !== null
+      ? Object.fromEntries(
+          Object.entries(item).map(([name, value]) => [
+            name,
+            typeof value === 'number' && !name.endsWith('_id') ? NEAR_BOUND : value,
+          ]),
+        )
+      : item,
+  );
+}
+
 /** Too many of a field's own plausible items (lines, rows, photos), or of texts for any other. */
 function oversizeList(key: string): unknown[] {
   const base = BASE_BODY[key];
@@ -392,6 +417,45 @@ function snapshot(value: unknown, what: () => string, textsCapped = true): strin
   return text;
 }
 
+const records = (value: unknown) => (Array.isArray(value) ? (value as DemoRecord[]) : []);
+
+/** Every stored amount and total beyond the money bound, by where it is kept. */
+function amountsBeyondBound(store: DemoStore): string[] {
+  const amounts: [string, unknown][] = [];
+  for (const quote of store.quotes) {
+    const totals = quoteTotals(quote, store.wholeUnits);
+    for (const line of records(quote.lines)) {
+      amounts.push([`quote ${String(quote.id)} line`, Number(line.qty) * Number(line.unit_price)]);
+      amounts.push([
+        `quote ${String(quote.id)} line cost`,
+        Number(line.qty) * Number(line.unit_cost),
+      ]);
+    }
+    for (const key of ['subtotal', 'cost', 'total'] as const) {
+      amounts.push([`quote ${String(quote.id)} ${key}`, totals[key]]);
+    }
+  }
+  for (const contract of store.contracts) {
+    amounts.push([`contract ${String(contract.id)} total`, contract.total]);
+    amounts.push([`contract ${String(contract.id)} cost`, contract.cost]);
+    for (const milestone of records(contract.milestones)) {
+      amounts.push([`milestone ${String(milestone.id)}`, milestone.amount]);
+    }
+  }
+  for (const payment of store.payments)
+    amounts.push([`payment ${String(payment.id)}`, payment.amount]);
+  for (const payout of store.payouts) amounts.push([`payout ${String(payout.id)}`, payout.amount]);
+  for (const order of store.orders) amounts.push([`order ${String(order.id)}`, order.total]);
+  for (const coupon of store.coupons) {
+    for (const key of ['value', 'min_spend', 'max_discount']) {
+      amounts.push([`coupon ${String(coupon.id)} ${key}`, coupon[key]]);
+    }
+  }
+  return amounts
+    .filter(([, amount]) => typeof amount === 'number' && !withinMoneyBound(amount))
+    .map(([where, amount]) => `${where} = ${String(amount)}`);
+}
+
 type Attempt = { path: string; body: unknown; query: Record<string, string> };
 
 function attemptsFor(route: DemoRoute): Attempt[] {
@@ -427,8 +491,9 @@ export function sweptRoutes(): (readonly [string, DemoRoute])[] {
 
 /**
  * Sends one route every bad input as each kind of caller in a fresh backend of the language, and
- * fails on any answer that is not 2xx or 4xx with a detail, or on a rejection that changed the
- * store (apart from the changes that stand).
+ * fails on any answer that is not 2xx or 4xx with a detail, on a rejection that changed the
+ * store (apart from the changes that stand), or on a success that stored an amount or total
+ * beyond the money bound.
  */
 export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute): void {
   const api = createTestBackend(language);
@@ -465,6 +530,10 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
     }
     snapshot(answer, () => `the answer to ${label()}`, false);
     picture = snapshot(api.store, () => `the store after ${label()}`);
+    const beyond = amountsBeyondBound(api.store);
+    if (beyond.length > 0) {
+      expect.fail(`${label()} stored amounts beyond the money bound: ${beyond.join(', ')}`);
+    }
   };
   const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
   for (const caller of CALLERS) {
@@ -475,7 +544,9 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
       const read = new Set<string>();
       send(caller, { path, body: noting(BASE_BODY, read), query: {} });
       for (const key of read) {
-        for (const value of [...FIELD_WRONG_VALUES, oversizeList(key), WIDE_MAP]) {
+        const near = nearBound(key);
+        const values = [...FIELD_WRONG_VALUES, oversizeList(key), WIDE_MAP];
+        for (const value of near === undefined ? values : [...values, near]) {
           send(caller, { path, body: { ...structuredClone(BASE_BODY), [key]: value }, query: {} });
         }
       }

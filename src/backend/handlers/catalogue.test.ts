@@ -615,7 +615,7 @@ describe('coupons', () => {
     [{ value: 0 }, 'Coupon value must be greater than zero'],
     [{ value: 'ten' }, 'Coupon value must be greater than zero'],
     [{ value: 100.5 }, 'A percent coupon cannot exceed 100'],
-    [{ kind: 'fixed', value: 1e15 }, 'Invalid value for value'],
+    [{ kind: 'fixed', value: 1e15 }, 'Value is too large (at most $1,000,000,000,000.00)'],
     [{ expires_on: '2026-13-01' }, 'Expiry date must be written yyyy-mm-dd'],
     [{ expires_on: 'next week' }, 'Expiry date must be written yyyy-mm-dd'],
     [{ expires_on: '2026-02-30' }, 'Expiry date must be written yyyy-mm-dd'],

@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-error';
+import { DemoError, moneyTooLargeError } from '../demo-error';
 import type { DemoRouteTable } from '../route-table';
 import {
   addAuditEntry,
@@ -13,6 +13,7 @@ import {
   type DemoStore,
 } from '../store';
 import { jsonDouble } from '../../model/json';
+import { withinMoneyBound } from '../../model/money-bound';
 import { decimalText } from '../../model/text-form';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
@@ -87,7 +88,7 @@ function requestPayout(store: DemoStore, request: DemoRequest): unknown {
   const crew = contractorCrew(store, request);
   const available = jsonDouble(earningsView(store, crew).available);
   // Money is kept at the store's precision, so a fraction of a rupiah is no amount at all.
-  // No upper bound here: the balance is the bound, and an amount above it gets its own answer.
+  // Read unbounded, so that an amount beyond the money bound gets its own answer below.
   const amount = roundStoreMoney(
     bodyNumber(requestBody(request), 'amount', 0, { lenient: true, max: Infinity }),
     store.wholeUnits,
@@ -95,6 +96,7 @@ function requestPayout(store: DemoStore, request: DemoRequest): unknown {
   if (amount <= 0) {
     throw new DemoError(422, tr('Jumlah harus lebih dari nol', 'Amount must be greater than zero'));
   }
+  if (!withinMoneyBound(amount)) throw moneyTooLargeError(tr('Jumlah', 'Amount'));
   if (amount > available + BALANCE_TOLERANCE) {
     throw new DemoError(
       409,

@@ -5,6 +5,7 @@ import {
   conflictError,
   couponNotFound,
   invalidInput,
+  moneyTooLargeError,
 } from '../demo-error';
 import type { DemoRouteTable } from '../route-table';
 import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from '../store';
@@ -210,7 +211,7 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
       'A percent coupon cannot exceed 100',
     );
   }
-  if (value > MAX_NUMBER) throw invalidField('value');
+  if (value > MAX_NUMBER) throw moneyTooLargeError(tr('Nilai', 'Value'));
   if (store.coupons.some((coupon) => coupon.code === code)) {
     throw conflictError('Kode kupon sudah ada', 'Coupon code already exists');
   }

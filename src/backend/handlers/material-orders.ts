@@ -4,6 +4,7 @@ import {
   noAccessError,
   tooManyLinesError,
   invalidField,
+  moneyTooLargeError,
 } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { RouteHandler } from '../route-table';
@@ -27,6 +28,7 @@ import {
   jsonMapList,
   jsonString,
 } from '../../model/json';
+import { withinMoneyBound } from '../../model/money-bound';
 import { tr } from '../../services/tr';
 import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
 import {
@@ -161,6 +163,7 @@ export function materialOrderHandlers(store: DemoStore): {
     // Staff without purchasing rights ask for materials like a crew does; the office places it.
     const places = runsOrders(store, user);
     const total = lines.reduce((sum, line) => sum + line.qty * jsonDouble(line.unit_cost), 0);
+    if (!withinMoneyBound(total)) throw moneyTooLargeError(tr('Total pesanan', 'Order total'));
     const order: DemoRecord = {
       id: nextId(store.orders),
       code: nextCode(store.orders, 'PO', 4001),

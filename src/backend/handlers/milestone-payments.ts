@@ -1,4 +1,4 @@
-import { DemoError } from '../demo-error';
+import { DemoError, moneyTooLargeError } from '../demo-error';
 import type { RouteHandler } from '../route-table';
 import {
   addAuditEntry,
@@ -12,6 +12,7 @@ import {
   type DemoStore,
 } from '../store';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../model/json';
+import { withinMoneyBound } from '../../model/money-bound';
 import { decimalText } from '../../model/text-form';
 import { tr } from '../../services/tr';
 import { contractFor, milestoneAndContract, milestoneView, roleOf } from '../views/contract-views';
@@ -120,6 +121,9 @@ export function milestonePaymentHandlers(store: DemoStore): {
       ? bodyText(body, 'method', FIELD_LIMIT)
       : jsonText(null);
     const cardNumber = bodyText(body, 'card_number', FIELD_LIMIT);
+    if (!withinMoneyBound(jsonDouble(milestone.amount))) {
+      throw moneyTooLargeError(tr('Jumlah pembayaran', 'Payment amount'));
+    }
     store.paymentCounter += 1;
     const charge = mockCharge(
       method,

@@ -462,7 +462,7 @@ describe('crew earnings and payouts', () => {
     [{ amount: 0.01 }, 422, 'Amount must be greater than zero'],
     [null, 422, 'Amount must be greater than zero'],
     [{ amount: 6200001 }, 409, 'Amount is above the available balance'],
-    [{ amount: 1e300 }, 409, 'Amount is above the available balance'],
+    [{ amount: 1e300 }, 422, 'Amount is too large (at most $1,000,000,000,000.00)'],
   ])('refuses the request %o in the rupiah store', (body, status, message) => {
     const test = withCrew('en');
     test.backend.languageKey = 'id';

@@ -1,7 +1,8 @@
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
+import { withinMoneyBound } from '../../model/money-bound';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
-import { DemoError, couponNotFound } from '../demo-error';
+import { DemoError, couponNotFound, moneyTooLargeError } from '../demo-error';
 import {
   addAuditEntry,
   findById,
@@ -217,6 +218,11 @@ export function acceptQuote(store: DemoStore, request: DemoRequest): DemoRecord 
   if (coupon) couponDiscount(coupon, store.wholeUnits, discountBase(store, quote));
   const serviceRequest = findById(store.requests, quote.request_id);
   if (!serviceRequest) throw new Error(`Quotation ${String(quote.code)} has no request`);
+  // Its milestones and payments are shares of the total, so they stay within the bound too.
+  const totals = quoteTotals(quote, store.wholeUnits);
+  if (!withinMoneyBound(totals.total) || !withinMoneyBound(totals.cost)) {
+    throw moneyTooLargeError(tr('Total kontrak', 'Contract total'));
+  }
 
   quote.status = 'accepted';
   quote.decided_at = nowIso();

@@ -1,5 +1,4 @@
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMapList, jsonString } from '../../model/json';
-import { computeQuoteTotals } from '../../model/quote-totals';
 import { tr } from '../../services/tr';
 import { DemoError, noAccessError, requestNotFound } from '../demo-error';
 import type { DemoRouteTable } from '../route-table';
@@ -18,6 +17,7 @@ import {
 import { ymdInDays } from '../calendar-days';
 import { acceptQuote, applyCoupon, ensureRequestOpen } from './quote-acceptance';
 import {
+  boundedQuoteTotals,
   quoteFor,
   quoteTotalsView,
   quoteView,
@@ -26,6 +26,7 @@ import {
   validateQuoteFactors,
   validateQuoteLines,
   type CleanQuoteLine,
+  type QuoteFactors,
 } from '../views/quote-views';
 import {
   currentRole,
@@ -62,22 +63,21 @@ function quoteBody(store: DemoStore, request: DemoRequest) {
   return { lines, factors, notes };
 }
 
+/** The price fields of a new quotation: the body's factors, else the business's defaults. */
+function newQuotePrices(store: DemoStore, factors: QuoteFactors): DemoRecord {
+  return {
+    overhead_pct: factors.overheadPct ?? settingNumber(store, 'default_overhead_percent'),
+    contingency_pct: factors.contingencyPct ?? settingNumber(store, 'default_contingency_percent'),
+    discount: factors.discount,
+    coupon_code: '',
+    tax_pct: settingNumber(store, 'tax_rate_percent'),
+    tax_on_labour: store.settings.tax_on_labour !== false,
+  };
+}
+
 function preview(store: DemoStore, request: DemoRequest): DemoRecord {
   const { lines, factors } = quoteBody(store, request);
-  const totals = computeQuoteTotals(
-    lines.map((line) => ({
-      kind: line.kind,
-      qty: line.qty,
-      unitCost: line.unit_cost,
-      unitPrice: line.unit_price,
-    })),
-    store.wholeUnits,
-    store.settings.tax_on_labour !== false,
-    factors.contingencyPct ?? settingNumber(store, 'default_contingency_percent'),
-    factors.discount,
-    factors.overheadPct ?? settingNumber(store, 'default_overhead_percent'),
-    settingNumber(store, 'tax_rate_percent'),
-  );
+  const totals = boundedQuoteTotals({ ...newQuotePrices(store, factors), lines }, store.wholeUnits);
   return quoteTotalsView(totals, false);
 }
 
@@ -118,15 +118,9 @@ function createQuote(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const { lines, factors, notes } = quoteBody(store, request);
-  const quote = newQuoteRecord(store, request, serviceRequest.id, {
-    overhead_pct: factors.overheadPct ?? settingNumber(store, 'default_overhead_percent'),
-    contingency_pct: factors.contingencyPct ?? settingNumber(store, 'default_contingency_percent'),
-    discount: factors.discount,
-    coupon_code: '',
-    tax_pct: settingNumber(store, 'tax_rate_percent'),
-    tax_on_labour: store.settings.tax_on_labour !== false,
-    notes,
-  });
+  const prices = newQuotePrices(store, factors);
+  boundedQuoteTotals({ ...prices, lines }, store.wholeUnits);
+  const quote = newQuoteRecord(store, request, serviceRequest.id, { ...prices, notes });
   store.quotes.push(quote);
   replaceQuoteLines(store, quote, lines);
   addAuditEntry(store, request.user, 'quote.create', String(quote.code));
@@ -162,9 +156,13 @@ function updateQuote(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const { lines, factors, notes } = quoteBody(store, request);
-  if (factors.overheadPct !== null) quote.overhead_pct = factors.overheadPct;
-  if (factors.contingencyPct !== null) quote.contingency_pct = factors.contingencyPct;
-  quote.discount = factors.discount;
+  const prices = {
+    overhead_pct: factors.overheadPct ?? quote.overhead_pct,
+    contingency_pct: factors.contingencyPct ?? quote.contingency_pct,
+    discount: factors.discount,
+  };
+  boundedQuoteTotals({ ...quote, ...prices, lines }, store.wholeUnits);
+  Object.assign(quote, prices);
   quote.notes = notes;
   replaceQuoteLines(store, quote, lines);
   addAuditEntry(store, request.user, 'quote.update', String(quote.code));

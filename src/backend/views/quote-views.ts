@@ -1,13 +1,22 @@
 import { jsonString } from '../../model/json';
+import { quoteOverflow, quoteOverflowText } from '../../model/money-bound';
 import { QuoteTotals } from '../../model/quote-totals';
 import {
+  DemoError,
   noAccessError,
   invalidInput,
   negativePriceError,
   quoteNotFound,
   tooManyLinesError,
 } from '../demo-error';
-import { findById, maxNestedId, quoteTotals, type DemoRecord, type DemoStore } from '../store';
+import {
+  findById,
+  maxNestedId,
+  quotePricedLines,
+  quoteTotals,
+  type DemoRecord,
+  type DemoStore,
+} from '../store';
 import {
   currentRole,
   currentUserId,
@@ -190,6 +199,20 @@ export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
   const discount = bodyNumber(body, 'discount', 0, lenient);
   if (discount < 0) throw invalidInput('Diskon tidak boleh negatif', 'Discount cannot be negative');
   return { overheadPct, contingencyPct, discount };
+}
+
+/**
+ * The totals of a quotation as it would be stored (`lines` as clean lines or stored ones), so
+ * that the preview and every save hold it to the same bound.
+ *
+ * @throws DemoError 422 naming the first line, or the subtotal, cost or customer total, that is
+ *   beyond the money bound.
+ */
+export function boundedQuoteTotals(quote: DemoRecord, wholeUnits: boolean): QuoteTotals {
+  const totals = quoteTotals(quote, wholeUnits);
+  const overflow = quoteOverflow(quotePricedLines(quote), totals);
+  if (overflow !== null) throw new DemoError(422, quoteOverflowText(overflow));
+  return totals;
 }
 
 /** Replaces a quotation's lines; the new lines get ids after the highest line id in the store. */

@@ -8,12 +8,13 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
+import { quoteOverflowText } from '../../../model/money-bound';
 import { currencySymbol } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { InfoCard, SectionHeader } from '../../../ui/cards';
 import { QuoteLineCard } from './quote-line-card';
-import { labourPreset, otherPreset } from './quote-builder-rules';
-import { QuoteBuilderTotals } from './quote-builder-totals';
+import { discountBoundText, labourPreset, otherPreset } from './quote-builder-rules';
+import { QuoteBuilderTotals, useBuilderTotals } from './quote-builder-totals';
 import type { QuoteLine } from '../../../model/quote';
 import type { useQuoteBuilder } from './use-quote-builder';
 
@@ -38,6 +39,9 @@ export type QuoteBuilderEditorProps = { builder: ReturnType<typeof useQuoteBuild
 export function QuoteBuilderEditor({ builder }: QuoteBuilderEditorProps) {
   const { fields, update, busy } = builder;
   const lineKeys = useLineKeys();
+  const priced = useBuilderTotals(fields);
+  const { overflow } = priced;
+  const discountError = discountBoundText(fields.discountText);
   return (
     <Stack sx={{ px: '12px', pt: '14px', pb: '28px' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 17, px: '4px' }}>{fields.title}</Typography>
@@ -70,6 +74,11 @@ export function QuoteBuilderEditor({ builder }: QuoteBuilderEditorProps) {
           <li key={lineKeys(line)}>
             <QuoteLineCard
               line={line}
+              error={
+                overflow !== null && 'line' in overflow && overflow.line === index
+                  ? quoteOverflowText(overflow)
+                  : undefined
+              }
               onTap={() => void builder.editLine(line, index)}
               onDelete={() => builder.deleteLine(index)}
             />
@@ -107,6 +116,8 @@ export function QuoteBuilderEditor({ builder }: QuoteBuilderEditorProps) {
         label={tr('Diskon', 'Discount')}
         value={fields.discountText}
         onChange={(event) => update({ discountText: event.target.value })}
+        error={discountError !== null}
+        helperText={discountError}
         slotProps={{
           htmlInput: { inputMode: 'decimal' },
           input: {
@@ -124,7 +135,7 @@ export function QuoteBuilderEditor({ builder }: QuoteBuilderEditorProps) {
         sx={{ mt: '12px' }}
       />
       <SectionHeader title={tr('Total (langsung dihitung)', 'Totals (live)')} />
-      <QuoteBuilderTotals fields={fields} />
+      <QuoteBuilderTotals fields={fields} priced={priced} />
       <Stack direction="row" sx={{ gap: '10px', mt: '18px' }}>
         <Button
           variant="outlined"

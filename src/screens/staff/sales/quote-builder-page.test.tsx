@@ -407,3 +407,51 @@ describe('adding and removing lines', () => {
     expect(writesOf(app)).toEqual([]);
   });
 });
+
+describe('amounts beyond the money bound', () => {
+  it.each([
+    [
+      'en',
+      { Description: 'Tile laying', Quantity: '1e308', 'Unit price': '2' },
+      'Line 2 is too large (at most $1,000,000,000,000.00)',
+    ],
+    [
+      'id',
+      { Uraian: 'Pasang keramik', Jumlah: '999999999999', 'Harga jual per satuan': '999999999999' },
+      'Baris 2 terlalu besar (maksimal Rp1.000.000.000.000)',
+    ],
+  ] as const)(
+    'in %s mark the line instead of showing zero totals, and the save is refused',
+    async (language, values, message) => {
+      const app = appIn(language);
+      await openNewQuote(app);
+      const user = userEvent.setup();
+      const en = language === 'en';
+      await user.click(screen.getByRole('button', { name: en ? 'Other' : 'Lainnya' }));
+      await saveLine(user, values);
+      const card = screen.getByText(en ? 'Tile laying' : 'Pasang keramik').closest('li')!;
+      within(card).getByText(message);
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(rowValue(en ? 'Customer total' : 'Total pelanggan')).toBeUndefined();
+      expect(screen.queryByTestId('margin-box')).toBeNull();
+      const quotes = app.backend.currentStore().quotes.length;
+
+      await user.click(screen.getByRole('button', { name: en ? 'Save draft' : 'Simpan draf' }));
+      const alerts = () => screen.getAllByRole('alert').map((alert) => alert.textContent);
+      await waitFor(() => expect(alerts()).toHaveLength(2));
+      expect(alerts()[0]).toBe(message);
+      // A quantity past the bound is refused by its own field check, the product by the total's.
+      if (!en) expect(alerts()[1]).toBe(message);
+      expect(app.backend.currentStore().quotes).toHaveLength(quotes);
+    },
+  );
+
+  it('marks a discount beyond it on the field, the totals staying as they were', async () => {
+    const app = appIn('en');
+    await openNewQuote(app);
+    fireEvent.change(screen.getByLabelText('Discount'), { target: { value: '2000000000000' } });
+    screen.getByText('Discount is too large (at most $1,000,000,000,000.00)');
+    expect(screen.getByLabelText('Discount').getAttribute('aria-invalid')).toBe('true');
+    expect(rowValue('Customer total')).toBe('$0.00');
+  });
+});

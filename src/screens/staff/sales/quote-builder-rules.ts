@@ -1,3 +1,4 @@
+import { moneyTooLargeText, withinMoneyBound } from '../../../model/money-bound';
 import type { PricingSettings, Quote, QuoteDraft, QuoteLine } from '../../../model/quote';
 import type { QuoteTotals } from '../../../model/quote-totals';
 import type { ServiceRequest } from '../../../model/request';
@@ -116,6 +117,11 @@ export function builderPricing(settings: PricingSettings | undefined): PricingSe
       paymentMethods: [],
     }
   );
+}
+
+/** The discount field's error when the typed amount is beyond the money bound, else null. */
+export function discountBoundText(text: string): string | null {
+  return withinMoneyBound(parseMoney(text)) ? null : moneyTooLargeText(tr('Diskon', 'Discount'));
 }
 
 /** True when a positive net earns less than 15 % margin. */

@@ -3,23 +3,55 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import { quoteOverflow, quoteOverflowText } from '../../../model/money-bound';
 import { quoteBuilderTotals, percentFieldValue } from '../../../portal/quote-builder-input';
 import { usePricingSettings } from '../../../services/business-profile';
 import { formatMoney, formatNumber, formatPercent, taxLabel } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { InfoCard, LabelValueRow } from '../../../ui/cards';
-import { green700, orange800, readableStatusColor, withOpacity } from '../../../ui/status-colors';
+import {
+  green700,
+  orange800,
+  readableStatusColor,
+  red700,
+  withOpacity,
+} from '../../../ui/status-colors';
 import { builderPricing, marginWarning, type QuoteBuilderFields } from './quote-builder-rules';
 
-export type QuoteBuilderTotalsProps = { fields: QuoteBuilderFields };
-
-/** The live totals and the margin box, by the same rule the backend stores quotations with. */
-export function QuoteBuilderTotals({ fields }: QuoteBuilderTotalsProps) {
-  const theme = useTheme();
+/** The builder's live totals by the business's pricing, and what of it is beyond the money bound. */
+export function useBuilderTotals(fields: QuoteBuilderFields) {
   const settings = builderPricing(usePricingSettings().data);
   const totals = quoteBuilderTotals(fields, settings);
+  return { settings, totals, overflow: quoteOverflow(fields.lines, totals) };
+}
+
+export type QuoteBuilderTotalsProps = {
+  fields: QuoteBuilderFields;
+  priced: ReturnType<typeof useBuilderTotals>;
+};
+
+/**
+ * The live totals and the margin box, by the same rule the backend stores quotations with; in
+ * their place, what is beyond the money bound while anything is.
+ */
+export function QuoteBuilderTotals({ fields, priced }: QuoteBuilderTotalsProps) {
+  const theme = useTheme();
+  const { settings, totals, overflow } = priced;
+  if (overflow !== null) {
+    return (
+      <InfoCard>
+        <Stack direction="row" sx={{ gap: '10px', alignItems: 'center' }}>
+          <ErrorOutlineOutlined sx={{ color: readableStatusColor(red700, theme.palette.mode) }} />
+          <Typography role="alert" sx={{ fontWeight: 700 }}>
+            {quoteOverflowText(overflow)}
+          </Typography>
+        </Stack>
+      </InfoCard>
+    );
+  }
   const warning = marginWarning(totals);
   const Icon = warning ? WarningAmberOutlined : TrendingUpOutlined;
   return (

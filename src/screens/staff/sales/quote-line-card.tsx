@@ -1,4 +1,6 @@
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
@@ -6,6 +8,7 @@ import type { QuoteLine } from '../../../model/quote';
 import { formatMoney } from '../../../services/format';
 import { ListCard } from '../../../ui/cards';
 import { IconBadge } from '../../../ui/icon-badge';
+import { readableStatusColor, red700 } from '../../../ui/status-colors';
 import { SwipeToDelete } from '../../../ui/swipe-to-delete';
 import { lineSubtitle } from './quote-builder-rules';
 
@@ -15,10 +18,18 @@ function kindIcon(kind: string) {
   return MoreHorizOutlined;
 }
 
-export type QuoteLineCardProps = { line: QuoteLine; onTap: () => void; onDelete: () => void };
+export type QuoteLineCardProps = {
+  line: QuoteLine;
+  /** Why the line is beyond the money bound, shown in place of its amount. */
+  error?: string;
+  onTap: () => void;
+  onDelete: () => void;
+};
 
 /** One line of the builder: tap to edit it, swipe it towards the start to remove it. */
-export function QuoteLineCard({ line, onTap, onDelete }: QuoteLineCardProps) {
+export function QuoteLineCard({ line, error, onTap, onDelete }: QuoteLineCardProps) {
+  const theme = useTheme();
+  const red = readableStatusColor(red700, theme.palette.mode);
   return (
     <SwipeToDelete onDelete={onDelete}>
       <ListCard
@@ -26,7 +37,20 @@ export function QuoteLineCard({ line, onTap, onDelete }: QuoteLineCardProps) {
         title={line.name}
         subtitle={lineSubtitle(line)}
         trailing={
-          <Typography sx={{ fontWeight: 800 }}>{formatMoney(line.qty * line.unitPrice)}</Typography>
+          error === undefined ? (
+            <Typography sx={{ fontWeight: 800 }}>
+              {formatMoney(line.qty * line.unitPrice)}
+            </Typography>
+          ) : (
+            <ErrorOutlineOutlined sx={{ color: red }} />
+          )
+        }
+        bottom={
+          error !== undefined && (
+            <Typography variant="bodySmall" sx={{ color: red, fontWeight: 700 }}>
+              {error}
+            </Typography>
+          )
         }
         onTap={onTap}
       />
