@@ -35,7 +35,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Daftar', exact: true }).click();
     for (const message of [
       'Wajib diisi',
-      'Minimal 3 karakter',
+      'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
       'Email tidak valid',
       'Minimal 6 karakter',
     ]) {
@@ -45,7 +45,7 @@ describe('registration', () => {
 
     await fillRegistration(page, {
       'Nama lengkap': 'Rina Wulandari',
-      'Nama pengguna': 'customer',
+      'Nama pengguna': ' Customer ',
       Email: 'rina@example.com',
       'Kata sandi': 'rahasia1',
     });
