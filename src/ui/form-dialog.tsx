@@ -5,11 +5,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { tr } from '../services/tr';
 import { FormField } from './form-field';
 import { ModalDialog } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
-import { red700 } from './status-colors';
+import { readableStatusColor, red700 } from './status-colors';
 import { useMounted } from './use-mounted';
 
 // The date picker is heavy: it loads the first time a date field is tapped.
@@ -93,6 +94,7 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
   const [error, setError] = useState<string | undefined>(undefined);
   const sent = useRef(false);
   const mounted = useMounted();
+  const theme = useTheme();
   const setText = (key: string, text: string) => setTexts((all) => ({ ...all, [key]: text }));
 
   // The calendar is a modal of its own, so back closes it before the form.
@@ -148,7 +150,10 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
             </Stack>
           ))}
           {error !== undefined && (
-            <Typography role="alert" sx={{ color: red700 }}>
+            <Typography
+              role="alert"
+              sx={{ color: readableStatusColor(red700, theme.palette.mode) }}
+            >
               {error}
             </Typography>
           )}

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { openTab, pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
-import { snackText } from './frame-steps';
+import { openInApp, snackText } from './frame-steps';
 import { cardOf, openStaffMenuEntry, salesTexts } from './staff-sales-steps';
 
 const browser = sharedBrowser();
@@ -34,6 +34,9 @@ const texts = {
     discount: 'Discount',
     discountAmount: '50',
     discountRow: '-$50.00',
+    quantity: 'Quantity',
+    saveDraft: 'Save draft',
+    tooLarge: 'Line 1 is too large (at most $1,000,000,000,000.00)',
   },
   id: {
     title: 'Susun RAB v1',
@@ -60,6 +63,9 @@ const texts = {
     discount: 'Diskon',
     discountAmount: '50.000',
     discountRow: '-Rp50.000',
+    quantity: 'Jumlah',
+    saveDraft: 'Simpan draf',
+    tooLarge: 'Baris 1 terlalu besar (maksimal Rp1.000.000.000.000)',
   },
 } as const;
 
@@ -173,4 +179,33 @@ describe('the quotation builder', () => {
     await expectAccessible(page, `the quotes tab (${language}, ${colorScheme})`);
     expect(problems).toEqual([]);
   });
+
+  it.each<[JourneyLanguage, 'light' | 'dark']>([
+    ['id', 'light'],
+    ['en', 'dark'],
+  ])(
+    'marks a line beyond the money bound instead of zero totals, and saves nothing (%s, %s)',
+    async (language, colorScheme) => {
+      const text = texts[language];
+      const { page, problems } = await openPhonePage(browser(), { colorScheme });
+      await signInAs(page, 'estimator', language);
+      await openInApp(page, '/admin/quote/new?request=3');
+      await pageTitle(page, text.title).waitFor();
+      await page.getByText(text.labour).click();
+      await saveLine(page, text.editLine, text.save, {
+        [text.quantity]: '999999999999',
+        [text.price]: '999999999999',
+      });
+      const line = page.locator('[data-swipe-row]').filter({ hasText: text.labour });
+      await line.getByText(text.tooLarge, { exact: true }).waitFor();
+      await page.getByRole('alert').getByText(text.tooLarge, { exact: true }).waitFor();
+      expect(await page.getByTestId('margin-box').count()).toBe(0);
+      await expectAccessible(page, `a line beyond the bound (${language}, ${colorScheme})`);
+
+      await page.getByRole('button', { name: text.saveDraft, exact: true }).click();
+      expect(await snackText(page)).toBe(text.tooLarge);
+      await pageTitle(page, text.title).waitFor();
+      expect(problems).toEqual([]);
+    },
+  );
 });

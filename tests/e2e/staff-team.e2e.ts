@@ -40,6 +40,12 @@ const texts = {
     reportsTile: 'Reports & margin',
     crewsTile: 'Crews',
     noAccess: 'No access',
+    newStaff: 'New staff',
+    newStaffTitle: 'New staff account',
+    username: 'Username',
+    password: 'Password (min 6)',
+    usernameRule: 'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+    cancel: 'Cancel',
   },
   id: {
     back: 'Kembali',
@@ -66,6 +72,12 @@ const texts = {
     reportsTile: 'Laporan & margin',
     crewsTile: 'Tim & kontraktor',
     noAccess: 'Tanpa akses',
+    newStaff: 'Staf baru',
+    newStaffTitle: 'Akun staf baru',
+    username: 'Nama pengguna',
+    password: 'Kata sandi (min. 6)',
+    usernameRule: 'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
+    cancel: 'Batal',
   },
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;
 
@@ -123,6 +135,15 @@ describe('the owner runs the team', () => {
       const customer = page.getByRole('button', { name: /@customer · / });
       const customerName = (await customer.locator('p').first().innerText()).trim();
       await expectAccessible(page, context('team'));
+      await page.getByRole('button', { name: text.newStaff, exact: true }).click();
+      const newStaff = page.getByRole('dialog', { name: text.newStaffTitle });
+      await newStaff.getByLabel(text.username, { exact: false }).fill('nadia putri');
+      await newStaff.getByLabel(text.password, { exact: false }).fill('secret1');
+      await newStaff.getByRole('button', { name: text.save, exact: true }).click();
+      await newStaff.getByRole('alert').getByText(text.usernameRule, { exact: true }).waitFor();
+      await expectAccessible(page, context('new staff with the user name rule'));
+      await newStaff.getByRole('button', { name: text.cancel, exact: true }).click();
+      await newStaff.waitFor({ state: 'detached' });
       await customer.click();
       await page.getByRole('dialog', { name: customerName }).waitFor();
       await expectAccessible(page, context('user actions'));
