@@ -21,7 +21,7 @@ const USERNAME_PATTERN = /^[A-Za-z0-9._-]{3,}$/;
 export function usernameProblem(text: string): string | null {
   if (USERNAME_PATTERN.test(text)) return null;
   return tr(
-    'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
-    'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+    'Nama pengguna minimal 3 karakter: hanya huruf a sampai z, angka, titik, garis bawah atau tanda hubung',
+    'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens',
   );
 }

@@ -35,7 +35,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'Daftar', exact: true }).click();
     for (const message of [
       'Wajib diisi',
-      'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
+      'Nama pengguna minimal 3 karakter: hanya huruf a sampai z, angka, titik, garis bawah atau tanda hubung',
       'Email tidak valid',
       'Minimal 6 karakter',
     ]) {

@@ -44,7 +44,8 @@ const texts = {
     newStaffTitle: 'New staff account',
     username: 'Username',
     password: 'Password (min 6)',
-    usernameRule: 'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+    usernameRule:
+      'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens',
     cancel: 'Cancel',
   },
   id: {
@@ -76,7 +77,8 @@ const texts = {
     newStaffTitle: 'Akun staf baru',
     username: 'Nama pengguna',
     password: 'Kata sandi (min. 6)',
-    usernameRule: 'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
+    usernameRule:
+      'Nama pengguna minimal 3 karakter: hanya huruf a sampai z, angka, titik, garis bawah atau tanda hubung',
     cancel: 'Batal',
   },
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;

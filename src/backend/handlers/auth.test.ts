@@ -6,7 +6,7 @@ import { addUser, FIXTURE_PASSWORD, storeSnapshot } from '../../testing/backend-
 
 /** The user name rule as the English store states it. */
 const USERNAME_RULE =
-  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+  'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens';
 
 type Answer = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { addCrew, addPaidContract, addUser, storeSnapshot } from '../../testing/
 
 /** The user name rule as the English store states it. */
 const USERNAME_RULE =
-  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+  'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens';
 
 type Answer = Record<string, unknown>;
 

@@ -28,8 +28,8 @@ function acrossDoors(names: readonly string[]): [Door, string][] {
 }
 
 const RULE: Record<AppLanguage, string> = {
-  en: 'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
-  id: 'Nama pengguna minimal 3 karakter: hanya huruf a–z, angka, ".", "_" atau "-"',
+  en: 'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens',
+  id: 'Nama pengguna minimal 3 karakter: hanya huruf a sampai z, angka, titik, garis bawah atau tanda hubung',
 };
 
 describe('user names of new accounts', () => {

@@ -4,7 +4,7 @@ import { registrationErrors, type RegistrationValues } from './registration-rule
 
 /** The user name rule as the English store states it. */
 const USERNAME_RULE =
-  'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only';
+  'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens';
 
 const valid: RegistrationValues = {
   name: 'Rina Wulandari',

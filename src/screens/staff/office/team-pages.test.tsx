@@ -123,7 +123,7 @@ describe('the team page', () => {
     await userEvent.type(within(dialog).getByLabelText('Password (min 6) *'), 'secret1');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(within(dialog).getByRole('alert').textContent).toBe(
-      'Username needs at least 3 characters: letters a–z, digits, ".", "_" or "-" only',
+      'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens',
     );
     expect(app.sent.slice(sent).filter((request) => request.method !== 'GET')).toEqual([]);
   });
