@@ -39,5 +39,7 @@ export function guardFormulas(text: string): string {
  * @example removeFormulaGuard("'=SUM(A1)") // "=SUM(A1)"
  */
 export function removeFormulaGuard(text: string): string {
+  // Most cells hold no apostrophe at all; a paste of thousands of lines is read on each edit.
+  if (!text.includes("'")) return text;
   return text.replace(GUARDED_CONTROL, '').replace(GUARDED_FORMULA, '$1$2');
 }

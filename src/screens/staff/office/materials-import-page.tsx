@@ -79,13 +79,15 @@ export function MaterialsImportPage() {
         </Typography>
         <TextField
           multiline
-          minRows={9}
-          maxRows={9}
           value={text}
           placeholder={materialsCsvHint()}
           onChange={(event) => setText(event.target.value)}
           slotProps={{
+            // A plain textarea of nine lines: the self-sizing one measures a copy of the whole
+            // text on every keystroke, which a paste of thousands of lines makes slow.
+            input: { inputComponent: 'textarea' },
             htmlInput: {
+              rows: 9,
               'aria-label': tr('Baris CSV', 'CSV rows'),
               spellCheck: false,
               style: { fontFamily: 'monospace', fontSize: 12 },

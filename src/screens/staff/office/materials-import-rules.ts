@@ -41,19 +41,28 @@ function currencyPrefix(): RegExp {
   return isIdr() ? /^rp\.?\s*/i : /^\$\s*/;
 }
 
+type NumberReader = (cell: string) => number | null;
+
 /**
- * A cell as a number in the file's own format, with an optional minus sign and the store's
- * currency sign; null when it does not read as one.
+ * Reads cells as numbers in the file's own format, with an optional minus sign and the store's
+ * currency sign: null for a cell that does not read as one.
  */
-export function csvNumber(cell: string, separator: Separator): number | null {
+function numberReader(separator: Separator): NumberReader {
   const form = NUMBER_FORMS[separator];
-  const negative = cell.startsWith('-');
-  const digits = (negative ? cell.slice(1) : cell).replace(currencyPrefix(), '');
-  if (!form.pattern.test(digits)) return null;
-  const plain = digits.replaceAll(form.group, '').replace(form.decimal, '.');
-  const value = Number(plain);
-  if (!Number.isFinite(value)) return null;
-  return negative && value !== 0 ? -value : value;
+  const prefix = currencyPrefix();
+  return (cell) => {
+    const negative = cell.startsWith('-');
+    const digits = (negative ? cell.slice(1) : cell).replace(prefix, '');
+    if (!form.pattern.test(digits)) return null;
+    const value = Number(digits.replaceAll(form.group, '').replace(form.decimal, '.'));
+    if (!Number.isFinite(value)) return null;
+    return negative && value !== 0 ? -value : value;
+  };
+}
+
+/** A cell as a number in the format of a file with this separator (see `numberReader`). */
+export function csvNumber(cell: string, separator: Separator): number | null {
+  return numberReader(separator)(cell);
 }
 
 /** The separator of the file: ";" when the first line holds more of them than commas. */
@@ -82,7 +91,11 @@ function quoted(cell: string): string {
 type LineOutcome = { material: MaterialImportRow } | { reason: string };
 
 /** One line's cells as a material, or why they are none. */
-function readLine(cells: readonly string[], separator: Separator): LineOutcome {
+function readLine(
+  cells: readonly string[],
+  readNumber: NumberReader,
+  columns: ReturnType<typeof numberColumns>,
+): LineOutcome {
   if (cells.length < REQUIRED_CELLS) {
     return {
       reason: tr(
@@ -93,14 +106,14 @@ function readLine(cells: readonly string[], separator: Separator): LineOutcome {
     };
   }
   const numbers: (number | null)[] = [];
-  for (const [index, label] of numberColumns()) {
+  for (const [index, label] of columns) {
     const cell = cells[index] ?? '';
     // A stock or minimum stock left out keeps the stored one; cost and price must be there.
     if (cell === '' && index >= REQUIRED_CELLS) {
       numbers.push(null);
       continue;
     }
-    const value = csvNumber(cell, separator);
+    const value = readNumber(cell);
     if (value === null) {
       return {
         reason:
@@ -129,9 +142,15 @@ function readLine(cells: readonly string[], separator: Separator): LineOutcome {
   };
 }
 
-/** How many line breaks of the file's kind a piece of it holds. */
-function lineBreaks(piece: string, linebreak: string): number {
-  return linebreak === '' ? 0 : piece.split(linebreak).length - 1;
+/** How many line breaks of the file's kind stand in `text` from `start` up to `end`. */
+function lineBreaks(text: string, start: number, end: number, linebreak: string): number {
+  let count = 0;
+  if (linebreak === '') return count;
+  for (let at = text.indexOf(linebreak, start); at !== -1 && at < end;) {
+    count += 1;
+    at = text.indexOf(linebreak, at + linebreak.length);
+  }
+  return count;
 }
 
 /**
@@ -146,6 +165,8 @@ function lineBreaks(piece: string, linebreak: string): number {
 export function readMaterialsCsv(pasted: string): MaterialsCsv {
   const text = pasted.startsWith('\uFEFF') ? pasted.slice(1) : pasted;
   const separator = separatorOf(text);
+  const readNumber = numberReader(separator);
+  const columns = numberColumns();
   const rows: CsvMaterialRow[] = [];
   const problems: CsvLineProblem[] = [];
   let line = 1;
@@ -155,7 +176,7 @@ export function readMaterialsCsv(pasted: string): MaterialsCsv {
     quoteChar: '"',
     step: (result) => {
       const start = line;
-      line += lineBreaks(text.slice(read, result.meta.cursor), result.meta.linebreak);
+      line += lineBreaks(text, read, result.meta.cursor, result.meta.linebreak);
       read = result.meta.cursor;
       const cells = result.data.map((cell) => removeFormulaGuard(cell.trim()));
       if (cells.every((cell) => cell === '')) return;
@@ -167,7 +188,7 @@ export function readMaterialsCsv(pasted: string): MaterialsCsv {
         });
         return;
       }
-      const outcome = readLine(cells, separator);
+      const outcome = readLine(cells, readNumber, columns);
       if ('reason' in outcome) problems.push({ line: start, reason: outcome.reason });
       else rows.push({ line: start, material: outcome.material });
     },
