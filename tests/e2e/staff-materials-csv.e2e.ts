@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
-import { openInApp } from './frame-steps';
+import { openInApp, snackShows } from './frame-steps';
 
 const browser = sharedBrowser();
 
@@ -39,11 +39,6 @@ const texts = {
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;
 
 type Texts = (typeof texts)[JourneyLanguage];
-
-/** Waits for this text in the snack bar (an earlier snack may still be showing). */
-async function snackShows(page: Page, message: string) {
-  await page.locator('.MuiSnackbarContent-message').getByText(message, { exact: true }).waitFor();
-}
 
 /** The material cards of the list as shown: SKU, name, prices and stock. */
 function materialCards(page: Page) {

@@ -203,7 +203,9 @@ describe('the quotation builder', () => {
       await expectAccessible(page, `a line beyond the bound (${language}, ${colorScheme})`);
 
       await page.getByRole('button', { name: text.saveDraft, exact: true }).click();
-      expect(await snackText(page)).toBe(text.tooLarge);
+      // The refusal's snack bar joins the totals' own alert, both naming the line.
+      const alerts = page.getByRole('alert').filter({ hasText: text.tooLarge });
+      await expect.poll(() => alerts.count()).toBe(2);
       await pageTitle(page, text.title).waitFor();
       expect(problems).toEqual([]);
     },
