@@ -21,6 +21,7 @@ const texts = {
     search: 'Search',
     minimum: 'Minimum stock',
     cancel: 'Cancel',
+    leftOut: 'Lines not imported',
   },
   id: {
     reports: 'Laporan',
@@ -35,6 +36,7 @@ const texts = {
     search: 'Cari',
     minimum: 'Stok minimum',
     cancel: 'Batal',
+    leftOut: 'Baris yang tidak diimpor',
   },
 } as const satisfies Record<JourneyLanguage, Record<string, string>>;
 
@@ -100,7 +102,11 @@ describe('the materials CSV', () => {
 
       await openInApp(page, '/admin/materials/import');
       await pageTitle(page, text.importTitle).waitFor();
-      await page.getByRole('textbox', { name: text.rows }).fill(csv);
+      const field = page.getByRole('textbox', { name: text.rows });
+      await field.fill('X-1,Board,Wood,pcs,1');
+      await page.getByRole('region', { name: text.leftOut }).waitFor();
+      await expectAccessible(page, `the import with a line left out (${language}, ${colorScheme})`);
+      await field.fill(csv);
       const valid = language === 'en' ? `${materials} valid rows` : `${materials} baris valid`;
       await page.getByText(valid, { exact: true }).waitFor();
       const imported =
@@ -120,38 +126,34 @@ describe('the materials CSV', () => {
     },
   );
 
-  it.each<'light' | 'dark'>(['light', 'dark'])(
-    'imports a ";" file with a quoted comma and decimal commas in Indonesian, listing the line it leaves out (%s)',
-    async (colorScheme) => {
-      const text = texts.id;
-      const { page, problems } = await openPhonePage(browser(), { colorScheme });
-      await signInAs(page, 'admin', 'id');
-      await openInApp(page, '/admin/materials/import');
-      await pageTitle(page, text.importTitle).waitFor();
-      await page
-        .getByRole('textbox', { name: text.rows })
-        .fill(
-          [
-            'sku;nama;kategori;satuan;harga pokok;harga jual;stok;stok minimum',
-            'KRM-77;"Keramik, 60x60";Lantai;dus;52.500;68.000;12,5;4',
-            'KRM-78;Nat keramik;Lantai;sak;dua ribu;30000;1;1',
-          ].join('\n'),
-        );
-      await page.getByText('1 baris valid', { exact: true }).waitFor();
-      const left = page.getByRole('region', { name: 'Baris yang tidak diimpor' });
-      await left.getByText('Baris 3: Harga pokok "dua ribu" bukan angka').waitFor();
-      await expectAccessible(page, `the import with a line left out (id, ${colorScheme})`);
-      await page.getByRole('button', { name: 'Impor 1 baris' }).click();
-      await snackShows(page, '1 ditambah, 0 diperbarui');
+  it('imports a ";" file with a quoted comma and decimal commas in Indonesian, listing the line it leaves out', async () => {
+    const text = texts.id;
+    const { page, problems } = await openPhonePage(browser());
+    await signInAs(page, 'admin', 'id');
+    await openInApp(page, '/admin/materials/import');
+    await pageTitle(page, text.importTitle).waitFor();
+    await page
+      .getByRole('textbox', { name: text.rows })
+      .fill(
+        [
+          'sku;nama;kategori;satuan;harga pokok;harga jual;stok;stok minimum',
+          'KRM-77;"Keramik, 60x60";Lantai;dus;52.500;68.000;12,5;4',
+          'KRM-78;Nat keramik;Lantai;sak;dua ribu;30000;1;1',
+        ].join('\n'),
+      );
+    await page.getByText('1 baris valid', { exact: true }).waitFor();
+    const left = page.getByRole('region', { name: text.leftOut });
+    await left.getByText('Baris 3: Harga pokok "dua ribu" bukan angka').waitFor();
+    await page.getByRole('button', { name: 'Impor 1 baris' }).click();
+    await snackShows(page, '1 ditambah, 0 diperbarui');
 
-      await openInApp(page, '/admin/materials');
-      await pageTitle(page, text.materials).waitFor();
-      await page.getByRole('textbox', { name: text.search, exact: true }).fill('KRM-77');
-      const card = materialCards(page).filter({ hasText: 'KRM-77 · ' });
-      await card.getByText('Keramik, 60x60', { exact: true }).waitFor();
-      await card.getByText('12,5 dus', { exact: true }).waitFor();
-      await card.getByText('Pokok Rp52.500 → Rp68.000', { exact: false }).waitFor();
-      expect(problems).toEqual([]);
-    },
-  );
+    await openInApp(page, '/admin/materials');
+    await pageTitle(page, text.materials).waitFor();
+    await page.getByRole('textbox', { name: text.search, exact: true }).fill('KRM-77');
+    const card = materialCards(page).filter({ hasText: 'KRM-77 · ' });
+    await card.getByText('Keramik, 60x60', { exact: true }).waitFor();
+    await card.getByText('12,5 dus', { exact: true }).waitFor();
+    await card.getByText('Pokok Rp52.500 → Rp68.000', { exact: false }).waitFor();
+    expect(problems).toEqual([]);
+  });
 });
