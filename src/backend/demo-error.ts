@@ -1,4 +1,12 @@
+import {
+  fieldName,
+  type FieldLimit,
+  type ListLimit,
+  type NumberLimit,
+  type TextLimit,
+} from '../model/field-limits';
 import { moneyTooLargeText } from '../model/money-bound';
+import { formatGrouped } from '../services/format';
 import { tr } from '../services/tr';
 
 /**
@@ -84,20 +92,80 @@ export function invalidInput(id: string, en: string): DemoError {
   return new DemoError(422, tr(id, en));
 }
 
-/** 422 for a body value of the wrong kind. */
-export function invalidField(field: string): DemoError {
+/** 422 for a body value of the wrong kind, naming the field as the screen labels it. */
+export function invalidField(field: FieldLimit): DemoError {
   return new DemoError(
     422,
-    tr('Nilai {field} tidak valid', 'Invalid value for {field}', { field }),
+    tr('{field}: nilai tidak valid', '{field}: invalid value', { field: fieldName(field) }),
   );
 }
 
-export function tooLongError(field: string): DemoError {
-  return new DemoError(422, tr('{field} terlalu panjang', '{field} is too long', { field }));
+/** 422 for a text over its field's length: "Description is too long (at most 5,000 characters)". */
+export function tooLongError(field: TextLimit): DemoError {
+  return new DemoError(
+    422,
+    tr(
+      '{field} terlalu panjang (maksimal {max} karakter)',
+      '{field} is too long (at most {max} characters)',
+      { field: fieldName(field), max: formatGrouped(field.maxLength) },
+    ),
+  );
 }
 
-export function outOfRangeError(field: string): DemoError {
-  return new DemoError(422, tr('{field} di luar batas', '{field} is out of range', { field }));
+/** 422 for a list with more items than its field holds. */
+export function tooManyItemsError(field: ListLimit): DemoError {
+  return new DemoError(
+    422,
+    tr('{field} terlalu banyak (maksimal {max})', '{field}: too many (at most {max})', {
+      field: fieldName(field),
+      max: formatGrouped(field.maxItems),
+    }),
+  );
+}
+
+/**
+ * 422 for a number outside its field's range: "is too large (at most N)" above it; below it
+ * "cannot be negative" or "must be at least N" (a range open to negatives gives both ends).
+ */
+export function outOfRangeError(
+  field: NumberLimit,
+  min: number,
+  max: number,
+  value: number,
+): DemoError {
+  const name = fieldName(field);
+  if (value > max) {
+    return new DemoError(
+      422,
+      tr('{field} terlalu besar (maksimal {max})', '{field} is too large (at most {max})', {
+        field: name,
+        max: formatGrouped(max),
+      }),
+    );
+  }
+  if (min === 0) {
+    return new DemoError(
+      422,
+      tr('{field} tidak boleh negatif', '{field} cannot be negative', { field: name }),
+    );
+  }
+  if (min < 0) {
+    return new DemoError(
+      422,
+      tr('{field} di luar batas ({min} sampai {max})', '{field} is out of range ({min} to {max})', {
+        field: name,
+        min: formatGrouped(min),
+        max: formatGrouped(max),
+      }),
+    );
+  }
+  return new DemoError(
+    422,
+    tr('{field} minimal {min}', '{field} must be at least {min}', {
+      field: name,
+      min: formatGrouped(min),
+    }),
+  );
 }
 
 /** 422 for an amount beyond the money bound, naming the field as the screen labels it. */

@@ -1,8 +1,21 @@
+import {
+  MAX_NUMBER,
+  MAX_TEXT_LENGTH,
+  type FlagField,
+  type ListLimit,
+  type NumberLimit,
+  type TextLimit,
+} from '../model/field-limits';
 import { parseDecimalText, parseIntegerText } from '../model/json';
 import { roundHalfAwayFromZero } from '../model/money';
-import { MAX_MONEY } from '../model/money-bound';
 import { textForm } from '../model/text-form';
-import { invalidField, notAuthenticatedError, outOfRangeError, tooLongError } from './demo-error';
+import {
+  invalidField,
+  notAuthenticatedError,
+  outOfRangeError,
+  tooLongError,
+  tooManyItemsError,
+} from './demo-error';
 
 /** A stored record: a string-keyed map of JSON values, changed in place by the handlers. */
 export type DemoRecord = Record<string, unknown>;
@@ -22,20 +35,13 @@ export type DemoRequest = {
   readonly user: DemoRecord | null;
 };
 
-/** Money, sizes and counts above this are typing slips, not business figures. */
-export const MAX_NUMBER = MAX_MONEY;
-
-/** Longest text a single field may hold; anything longer is refused, not cut. */
-export const MAX_TEXT_LENGTH = 5000;
-
-/** Most lines a quotation or an order holds; a real one has a few dozen. */
-export const MAX_LINES = 200;
-
-/** Longest name of a line, a measure or a short value. */
-export const MAX_NAME_LENGTH = 200;
-
-/** Longest unit of a line ("m2", "sheet", "day"). */
-export const MAX_UNIT_LENGTH = 40;
+export {
+  MAX_LINES,
+  MAX_NAME_LENGTH,
+  MAX_NUMBER,
+  MAX_TEXT_LENGTH,
+  MAX_UNIT_LENGTH,
+} from '../model/field-limits';
 
 // The caller.
 
@@ -112,29 +118,25 @@ function scalarText(value: unknown): string | null {
 /**
  * A body value as text: "" when absent or null, a number or boolean in its text form.
  *
- * @throws DemoError 422 for a list, a map or a text over `maxLength` characters.
+ * @throws DemoError 422 for a list, a map or a text longer than the field holds, naming the field.
  */
-export function bodyText(body: JsonMap, key: string, maxLength = MAX_TEXT_LENGTH): string {
+export function bodyText(body: JsonMap, key: string, field: TextLimit): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   const text = scalarText(value);
-  if (text === null) throw invalidField(key);
-  if (text.length > maxLength) throw tooLongError(key);
+  if (text === null) throw invalidField(field);
+  if (text.length > field.maxLength) throw tooLongError(field);
   return text;
 }
 
-/** Texts that may come as anything: a value that is not a scalar reads as "". */
+/** Texts that may come as anything: a value that is not a scalar, or an overlong one, reads as "". */
 export function looseText(body: JsonMap, key: string): string {
-  try {
-    return bodyText(body, key);
-  } catch {
-    return '';
-  }
+  const text = scalarText(body[key]);
+  return text !== null && text.length <= MAX_TEXT_LENGTH ? text : '';
 }
 
-export type NumberRange = {
-  readonly min?: number;
-  readonly max?: number;
+/** A number field's bounds (±1e12 where not given), and how it reads a value of the wrong kind. */
+export type NumberRange = NumberLimit & {
   /**
    * For the fields that have always read a value of the wrong kind as the fallback (which then
    * meets the field's own rule, such as "greater than zero"); a number outside the range is
@@ -143,10 +145,10 @@ export type NumberRange = {
   readonly lenient?: boolean;
 };
 
-function checkRange(key: string, value: number, range: NumberRange): number {
-  if (value < (range.min ?? -MAX_NUMBER) || value > (range.max ?? MAX_NUMBER)) {
-    throw outOfRangeError(key);
-  }
+function checkRange(value: number, range: NumberRange): number {
+  const min = range.min ?? -MAX_NUMBER;
+  const max = range.max ?? MAX_NUMBER;
+  if (value < min || value > max) throw outOfRangeError(range, min, max, value);
   return value;
 }
 
@@ -171,44 +173,39 @@ export function bodyNumber(
   body: JsonMap,
   key: string,
   fallback: number,
-  range: NumberRange = {},
+  range: NumberRange,
 ): number {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   const number = numberOf(value);
   if (number === null) {
     if (range.lenient) return fallback;
-    throw invalidField(key);
+    throw invalidField(range);
   }
-  return checkRange(key, number, range);
+  return checkRange(number, range);
 }
 
 /**
  * As `bodyNumber`, but the value must be a whole number. Lenient, it reads a number rounded
  * half away from zero and a text only when it holds digits, as integer fields always have.
  */
-export function bodyInt(
-  body: JsonMap,
-  key: string,
-  fallback: number,
-  range: NumberRange = {},
-): number {
+export function bodyInt(body: JsonMap, key: string, fallback: number, range: NumberRange): number {
   if (range.lenient) {
     const value = body[key];
     if (value === undefined || value === null) return fallback;
     if (typeof value === 'number' && Number.isFinite(value)) {
-      return checkRange(key, roundHalfAwayFromZero(value), range);
+      return checkRange(roundHalfAwayFromZero(value), range);
     }
     const whole = typeof value === 'string' ? parseIntegerText(value) : null;
-    return whole === null ? fallback : checkRange(key, whole, range);
+    return whole === null ? fallback : checkRange(whole, range);
   }
   const number = bodyNumber(body, key, fallback, range);
-  if (!Number.isInteger(number)) throw invalidField(key);
+  if (!Number.isInteger(number)) throw invalidField(range);
   return number;
 }
 
 /** As the lenient `bodyInt`, but null when the value is absent or null. */
-export function bodyIntOrNull(body: JsonMap, key: string, range: NumberRange = {}): number | null {
+export function bodyIntOrNull(body: JsonMap, key: string, range: NumberRange): number | null {
   return hasValue(body, key) ? bodyInt(body, key, 0, { ...range, lenient: true }) : null;
 }
 
@@ -230,37 +227,39 @@ export function bodyId(body: JsonMap, key: string): number | null {
  *
  * @throws DemoError 422 for anything that is not a boolean.
  */
-export function bodyFlag(body: JsonMap, key: string, fallback: boolean): boolean {
+export function bodyFlag(body: JsonMap, key: string, fallback: boolean, field: FlagField): boolean {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw invalidField(key);
+  if (typeof value !== 'boolean') throw invalidField(field);
   return value;
 }
 
 /**
  * A body value as a list of any values: empty when absent or null.
  *
- * @throws DemoError 422 for a value that is not a list, or one longer than `maxItems`.
+ * @throws DemoError 422 for a value that is not a list, or one with more items than the field holds.
  */
-export function bodyList(body: JsonMap, key: string, maxItems: number): unknown[] {
+export function bodyList(body: JsonMap, key: string, field: ListLimit): unknown[] {
   const value = body[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > maxItems) throw invalidField(key);
+  if (!Array.isArray(value)) throw invalidField(field);
+  if (value.length > field.maxItems) throw tooManyItemsError(field);
   return value;
 }
 
 /**
  * A body value as a list of texts: empty when absent or null; numbers become their text form.
  *
- * @throws DemoError 422 for a value that is not a list, or an item that is a list, map or null.
+ * @throws DemoError 422 for a value that is not a list or holds too many items, or an item that is
+ *   a list, map, null or an overlong text.
  */
-export function bodyTextList(body: JsonMap, key: string, maxItems = 200): string[] {
-  const value = body[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > maxItems) throw invalidField(key);
-  return value.map((item) => {
+export function bodyTextList(body: JsonMap, key: string, field: ListLimit): string[] {
+  return bodyList(body, key, field).map((item) => {
     const text = scalarText(item);
-    if (text === null || text.length > MAX_TEXT_LENGTH) throw invalidField(key);
+    if (text === null) throw invalidField(field);
+    if (text.length > MAX_TEXT_LENGTH) {
+      throw tooLongError({ label: field.label, maxLength: MAX_TEXT_LENGTH });
+    }
     return text;
   });
 }
@@ -268,16 +267,18 @@ export function bodyTextList(body: JsonMap, key: string, maxItems = 200): string
 /**
  * A body value as a map of texts (opening hours, social links): empty when absent or null.
  *
- * @throws DemoError 422 for a value that is not a map, or an entry that is not a text.
+ * @throws DemoError 422 for a value that is not a map, or an entry that is not a text or is longer
+ *   than the field holds.
  */
-export function bodyTextMap(body: JsonMap, key: string): Record<string, string> {
+export function bodyTextMap(body: JsonMap, key: string, field: TextLimit): Record<string, string> {
   const value = body[key];
   if (value === undefined || value === null) return {};
-  if (!isJsonMap(value)) throw invalidField(key);
+  if (!isJsonMap(value)) throw invalidField(field);
   const result: Record<string, string> = {};
   for (const [name, entry] of Object.entries(value)) {
     const text = scalarText(entry);
-    if (text === null || text.length > MAX_TEXT_LENGTH) throw invalidField(key);
+    if (text === null) throw invalidField(field);
+    if (text.length > field.maxLength) throw tooLongError(field);
     result[name] = text;
   }
   return result;

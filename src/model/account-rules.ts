@@ -1,5 +1,6 @@
 /** The rules an account's fields follow wherever they are typed and wherever they are stored. */
 import { tr } from '../services/tr';
+import { hasAtLeastCharacters } from './characters';
 
 /** The e-mail form that registration, profile edits, staff accounts and the business accept. */
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -24,4 +25,9 @@ export function usernameProblem(text: string): string | null {
     'Nama pengguna minimal 3 karakter: hanya huruf a sampai z, angka, titik, garis bawah atau tanda hubung',
     'Username needs at least 3 characters: only letters a to z, digits, dots, underscores or hyphens',
   );
+}
+
+/** A password has at least 6 characters as people see them (two emoji are two). */
+export function passwordLongEnough(password: string): boolean {
+  return hasAtLeastCharacters(password, MIN_PASSWORD_LENGTH);
 }

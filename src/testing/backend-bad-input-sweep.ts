@@ -458,6 +458,21 @@ function amountsBeyondBound(store: DemoStore): string[] {
 
 type Attempt = { path: string; body: unknown; query: Record<string, string> };
 
+/**
+ * True when a refusal names a field by its body key ("qty di luar batas", "Invalid value for
+ * warranty_months") instead of by the label the screens show.
+ */
+function namesRawKey(message: string, body: unknown): boolean {
+  if (/\b[a-z]+_[a-z0-9_]+\b/.test(message)) return true;
+  const keys = body !== null && typeof body === 'object' ? Object.keys(body) : [];
+  return keys.some(
+    (key) =>
+      message.startsWith(`${key} `) ||
+      message.startsWith(`${key}:`) ||
+      message.endsWith(`for ${key}`),
+  );
+}
+
 function attemptsFor(route: DemoRoute): Attempt[] {
   const hasCapture = route.segments.some((segment) => segment.startsWith('{'));
   const ids = hasCapture ? PATH_IDS : ['1'];
@@ -520,6 +535,14 @@ export function sweepRoute(language: AppLanguage, name: string, route: DemoRoute
       }
       if (error.code < 400 || error.code >= 500 || error.message === '') {
         expect.fail(`${label()} answered ${error.code} "${error.message}"`);
+      }
+      // A GET reads no body, so its refusals speak of its query.
+      if (
+        error.code === 422 &&
+        route.method !== 'GET' &&
+        namesRawKey(error.message, attempt.body)
+      ) {
+        expect.fail(`${label()} named a field by its body key: "${error.message}"`);
       }
       const after = snapshot(api.store, () => `the store after ${label()}`);
       if (after !== picture && !standing.includes(error.code)) {

@@ -91,13 +91,13 @@ describe('warranty complaints', () => {
       'customer5',
       { contract_id: 4, title: 'Paint', photos: 'd.jpg' },
       422,
-      'Invalid value for photos',
+      'Photo evidence: invalid value',
     ],
     [
       'customer5',
       { contract_id: 4, title: 'Paint', photos: [{ url: 'd.jpg' }] },
       422,
-      'Invalid value for photos',
+      'Photo evidence: invalid value',
     ],
   ])('%s raising %j gets %i', (username, body, code, message) => {
     const api = setup();
@@ -184,7 +184,7 @@ describe('warranty complaints', () => {
     [1, { status: 'resolved', resolution: '   ' }, 422, 'Write a resolution note'],
     [1, { status: 'rejected' }, 422, 'Write a resolution note'],
     [1, { status: 'rework', rework_date: 'soon' }, 422, 'Invalid date'],
-    [1, { status: 'open', resolution: ['x'] }, 422, 'Invalid value for resolution'],
+    [1, { status: 'open', resolution: ['x'] }, 422, 'Resolution note: invalid value'],
     [
       2,
       { status: 'rework' },

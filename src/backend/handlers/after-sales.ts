@@ -14,6 +14,8 @@ import {
   type DemoRecord,
   type DemoStore,
 } from '../store';
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS } from '../../model/field-limits';
 import { jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
 import { formatYmd } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
@@ -88,12 +90,12 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
         tr('Keluhan membutuhkan pekerjaan yang sudah selesai', 'A complaint needs a finished job'),
       );
     }
-    const title = bodyText(body, 'title').trim();
-    if (title.length < 3) {
+    const title = bodyText(body, 'title', FIELDS.complaintTitle).trim();
+    if (!hasAtLeastCharacters(title, 3)) {
       throw new DemoError(422, tr('Judul minimal 3 karakter', 'Title needs at least 3 characters'));
     }
-    const description = bodyText(body, 'description');
-    const photos = bodyTextList(body, 'photos');
+    const description = bodyText(body, 'description', FIELDS.complaintDetails);
+    const photos = bodyTextList(body, 'photos', FIELDS.evidencePhotos);
     const inWarranty = contract.status === 'completed' || onOrBefore(contract.warranty_until);
     const complaint: DemoRecord = {
       id: nextId(store.complaints),
@@ -166,7 +168,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
           ),
         );
       }
-      const resolution = bodyText(body, 'resolution');
+      const resolution = bodyText(body, 'resolution', FIELDS.resolution);
       if ((status === 'resolved' || status === 'rejected') && resolution.trim() === '') {
         throw new DemoError(422, tr('Tulis catatan penyelesaian', 'Write a resolution note'));
       }
@@ -209,11 +211,11 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       throw new DemoError(409, tr('Sudah diulas', 'Already reviewed'));
     }
     const body = requestBody(request);
-    const rating = bodyInt(body, 'rating', 0, { lenient: true });
+    const rating = bodyInt(body, 'rating', 0, { ...FIELDS.rating, lenient: true });
     if (rating < 1 || rating > 5) {
       throw new DemoError(422, tr('Nilai harus 1 sampai 5', 'Rating must be 1 to 5'));
     }
-    const comment = bodyText(body, 'comment');
+    const comment = bodyText(body, 'comment', FIELDS.reviewComment);
     const review: DemoRecord = {
       id: nextId(store.reviews),
       contract_id: contract.id,
@@ -267,9 +269,9 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
 
   table.addRoute('POST', '/support/tickets', (request) => {
     const body = requestBody(request);
-    const subject = bodyText(body, 'subject').trim();
-    const message = bodyText(body, 'message').trim();
-    if (subject.length < 3 || message === '') {
+    const subject = bodyText(body, 'subject', FIELDS.ticketSubject).trim();
+    const message = bodyText(body, 'message', FIELDS.ticketMessage).trim();
+    if (!hasAtLeastCharacters(subject, 3) || message === '') {
       throw new DemoError(422, tr('Isi subjek dan pesan', 'Fill in a subject and a message'));
     }
     const now = nowIso();
@@ -304,7 +306,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
     const ticket = findById(store.tickets, pathIntParam(request, 'tid'));
     const office = answersSupport(store, request.user);
     if (!ticket || (!office && ticket.user_id !== request.user?.id)) throw notFoundError();
-    const message = bodyText(requestBody(request), 'message').trim();
+    const message = bodyText(requestBody(request), 'message', FIELDS.ticketReply).trim();
     if (message === '') {
       throw new DemoError(422, tr('Pesan tidak boleh kosong', 'Message cannot be empty'));
     }

@@ -157,9 +157,9 @@ describe('registration', () => {
     [{ password: '12345' }, 422, 'Password must be at least 6 characters'],
     [{ username: 'Cara' }, 409, 'Username or email already registered'],
     [{ email: 'OTTO@example.test' }, 409, 'Username or email already registered'],
-    [{ username: { a: 1 } }, 422, 'Invalid value for username'],
-    [{ full_name: ['x'] }, 422, 'Invalid value for full_name'],
-    [{ phone: 'x'.repeat(5000) }, 422, 'phone is too long'],
+    [{ username: { a: 1 } }, 422, 'Username: invalid value'],
+    [{ full_name: ['x'] }, 422, 'Full name: invalid value'],
+    [{ phone: 'x'.repeat(5000) }, 422, 'Phone / WhatsApp is too long (at most 100 characters)'],
   ])('refuses %o', (change, status, message) => {
     const test = setup();
     const before = storeSnapshot(test.store);

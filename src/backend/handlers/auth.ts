@@ -23,7 +23,8 @@ import {
   looseText,
   type JsonMap,
 } from '../request';
-import { MIN_PASSWORD_LENGTH, isEmailAddress, usernameProblem } from '../../model/account-rules';
+import { isEmailAddress, passwordLongEnough, usernameProblem } from '../../model/account-rules';
+import { FIELDS, type TextLimit } from '../../model/field-limits';
 
 const FIXED_VERIFICATION_CODE = verificationCodeSettings.fixedCode;
 
@@ -82,7 +83,7 @@ function findUserByNameOrEmail(store: DemoStore, text: string): DemoRecord | und
  *   digits, ".", "_" and "-", or fewer than three of them.
  */
 export function newUsername(body: JsonMap): string {
-  const username = bodyText(body, 'username', 100).trim().toLowerCase();
+  const username = bodyText(body, 'username', FIELDS.username).trim().toLowerCase();
   const problem = usernameProblem(username);
   if (problem !== null) throw new DemoError(422, problem);
   return username;
@@ -123,13 +124,13 @@ function login(store: DemoStore, request: DemoRequest): unknown {
 function register(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const username = newUsername(body);
-  const email = bodyText(body, 'email', 200).toLowerCase();
+  const email = bodyText(body, 'email', FIELDS.email).toLowerCase();
   if (!isEmailAddress(email)) throw invalidEmailError();
-  const password = bodyText(body, 'password', 200);
-  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
-  const fullName = bodyText(body, 'full_name', 200);
-  const phone = bodyText(body, 'phone', 100);
-  const referral = bodyText(body, 'referral_code', 100).toUpperCase();
+  const password = bodyText(body, 'password', FIELDS.password);
+  if (!passwordLongEnough(password)) throw passwordTooShortError();
+  const fullName = bodyText(body, 'full_name', FIELDS.fullName);
+  const phone = bodyText(body, 'phone', FIELDS.contactPhone);
+  const referral = bodyText(body, 'referral_code', FIELDS.referralCode).toUpperCase();
   if (usernameTaken(store, username) || store.users.some((user) => user.email === email)) {
     throw alreadyRegisteredError();
   }
@@ -195,8 +196,8 @@ function resetPassword(store: DemoStore, request: DemoRequest): unknown {
   if (!user || pending === undefined || pending !== looseText(body, 'code')) {
     throw new DemoError(422, tr('Kode salah atau kedaluwarsa', 'Invalid or expired code'));
   }
-  const password = bodyText(body, 'new_password', 200);
-  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
+  const password = bodyText(body, 'new_password', FIELDS.newPassword);
+  if (!passwordLongEnough(password)) throw passwordTooShortError();
   user.password = hashPassword(password);
   store.resetCodes.delete(String(user.username));
   addAuditEntry(store, user, 'auth.reset', String(user.username));
@@ -209,8 +210,8 @@ function changePassword(store: DemoStore, request: DemoRequest): unknown {
   if (!verifyPassword(looseText(body, 'current_password'), String(user.password))) {
     throw new DemoError(422, tr('Kata sandi saat ini salah', 'Current password is wrong'));
   }
-  const password = bodyText(body, 'new_password', 200);
-  if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
+  const password = bodyText(body, 'new_password', FIELDS.newPassword);
+  if (!passwordLongEnough(password)) throw passwordTooShortError();
   user.password = hashPassword(password);
   addAuditEntry(store, user, 'auth.change_password', String(user.username));
   return { ok: true };
@@ -223,13 +224,13 @@ function setTwoFactor(store: DemoStore, request: DemoRequest, on: boolean): unkn
   return { two_factor: on };
 }
 
-const PROFILE_TEXT_LIMITS: ReadonlyArray<readonly [string, number]> = [
-  ['full_name', 200],
-  ['phone', 100],
-  ['email', 200],
-  ['address', 500],
-  ['city', 200],
-  ['photo_url', 2000],
+const PROFILE_TEXT_LIMITS: ReadonlyArray<readonly [string, TextLimit]> = [
+  ['full_name', FIELDS.fullName],
+  ['phone', FIELDS.contactPhone],
+  ['email', FIELDS.email],
+  ['address', FIELDS.homeAddress],
+  ['city', FIELDS.homeCity],
+  ['photo_url', FIELDS.photoUrl],
 ];
 
 function updateProfile(store: DemoStore, request: DemoRequest): unknown {

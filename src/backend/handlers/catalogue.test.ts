@@ -147,10 +147,18 @@ describe('services', () => {
     [null, 422, 'Service code and name are required'],
     [{ code: 'fx-dup', name: 'Again' }, 409, 'Service code already exists'],
     [{ code: 'fx-new', name: 'N', base_price: -1 }, 422, 'Prices cannot be negative'],
-    [{ code: 'fx-new', name: 'N', base_price: 'cheap' }, 422, 'Invalid value for base_price'],
-    [{ code: 'fx-new', name: 'N', typical_days: 2.5 }, 422, 'Invalid value for typical_days'],
-    [{ code: 'fx-new', name: 'N', active: 'yes' }, 422, 'Invalid value for active'],
-    [{ code: 'fx-new', name: 'N', base_price: 1e15 }, 422, 'base_price is out of range'],
+    [
+      { code: 'fx-new', name: 'N', base_price: 'cheap' },
+      422,
+      'Indicative price per unit: invalid value',
+    ],
+    [{ code: 'fx-new', name: 'N', typical_days: 2.5 }, 422, 'Typical duration: invalid value'],
+    [{ code: 'fx-new', name: 'N', active: 'yes' }, 422, 'Active: invalid value'],
+    [
+      { code: 'fx-new', name: 'N', base_price: 1e15 },
+      422,
+      'Indicative price per unit is too large (at most 1,000,000,000,000)',
+    ],
   ])('refuses the service %o', (body, status, message) => {
     const test = setup();
     addService(test.store, { code: 'fx-dup' });
@@ -218,9 +226,9 @@ describe('suppliers', () => {
   it.each([
     [{ name: '   ' }, 'Supplier name is required'],
     ['Supply', 'Supplier name is required'],
-    [{ name: 'S', lead_days: 'soon' }, 'Invalid value for lead_days'],
-    [{ name: 'S', lead_days: -1 }, 'lead_days is out of range'],
-    [{ name: 'S', active: 1 }, 'Invalid value for active'],
+    [{ name: 'S', lead_days: 'soon' }, 'Lead time: invalid value'],
+    [{ name: 'S', lead_days: -1 }, 'Lead time cannot be negative'],
+    [{ name: 'S', active: 1 }, 'Active: invalid value'],
   ])('refuses %o', (body, message) => {
     const test = setup();
     expectRefused(test, 'POST', '/suppliers', { as: test.owner, body }, 422, message);
@@ -325,10 +333,10 @@ describe('materials', () => {
     [[{ sku: 'ZZ-2', name: 'X' }], 'SKU and name are required'],
     [{ sku: 'ZZ-2', name: 'X', price: -1 }, 'Prices cannot be negative'],
     [{ sku: 'ZZ-2', name: 'X', cost: '-3' }, 'Prices cannot be negative'],
-    [{ sku: 'ZZ-2', name: 'X', cost: 'lots' }, 'Invalid value for cost'],
-    [{ sku: 'ZZ-2', name: 'X', stock: -4 }, 'stock is out of range'],
-    [{ sku: 'ZZ-2', name: 'X', supplier_id: 99999 }, 'Invalid value for supplier_id'],
-    [{ sku: 'ZZ-2', name: { en: 'X' } }, 'Invalid value for name'],
+    [{ sku: 'ZZ-2', name: 'X', cost: 'lots' }, 'Cost: invalid value'],
+    [{ sku: 'ZZ-2', name: 'X', stock: -4 }, 'Stock cannot be negative'],
+    [{ sku: 'ZZ-2', name: 'X', supplier_id: 99999 }, 'Supplier: invalid value'],
+    [{ sku: 'ZZ-2', name: { en: 'X' } }, 'Name: invalid value'],
   ])('refuses the material %o', (body, message) => {
     const test = setup();
     expectRefused(test, 'POST', '/materials', { as: test.owner, body }, 422, message);
@@ -425,10 +433,10 @@ describe('materials', () => {
   });
 
   it.each([
-    [{ rows: 'sku,name' }, 'Invalid value for rows'],
-    [{ rows: { sku: 'ZZ-1' } }, 'Invalid value for rows'],
+    [{ rows: 'sku,name' }, 'Import rows: invalid value'],
+    [{ rows: { sku: 'ZZ-1' } }, 'Import rows: invalid value'],
     [{ rows: ['ZZ-1,Tile'] }, 'SKU and name are required'],
-    [{ rows: [{ sku: 'ZZ-1', name: 'T', price: 'free' }] }, 'Invalid value for price'],
+    [{ rows: [{ sku: 'ZZ-1', name: 'T', price: 'free' }] }, 'Price: invalid value'],
   ])('refuses the import %o', (body, message) => {
     const test = setup();
     expectRefused(test, 'POST', '/materials/import', { as: test.owner, body }, 422, message);
@@ -526,12 +534,12 @@ describe('crews', () => {
   it.each([
     [{ name: '  ' }, 'Crew name is required'],
     [null, 'Crew name is required'],
-    [{ name: 'C', members: 'four' }, 'Invalid value for members'],
-    [{ name: 'C', members: -2 }, 'members is out of range'],
-    [{ name: 'C', day_rate: -1 }, 'day_rate is out of range'],
-    [{ name: 'C', skills: 'painting' }, 'Invalid value for skills'],
-    [{ name: 'C', documents: [{ file: 'x' }] }, 'Invalid value for documents'],
-    [{ name: 'C', status: 'busy' }, 'Invalid value for status'],
+    [{ name: 'C', members: 'four' }, 'Members: invalid value'],
+    [{ name: 'C', members: -2 }, 'Members must be at least 1'],
+    [{ name: 'C', day_rate: -1 }, 'Day rate cannot be negative'],
+    [{ name: 'C', skills: 'painting' }, 'Skills: invalid value'],
+    [{ name: 'C', documents: [{ file: 'x' }] }, 'Documents: invalid value'],
+    [{ name: 'C', status: 'busy' }, 'Status: invalid value'],
   ])('refuses the crew %o', (body, message) => {
     const test = setup();
     expectRefused(test, 'POST', '/admin/crews', { as: test.owner, body }, 422, message);
@@ -620,9 +628,9 @@ describe('coupons', () => {
     [{ expires_on: 'next week' }, 'Expiry date must be written yyyy-mm-dd'],
     [{ expires_on: '2026-02-30' }, 'Expiry date must be written yyyy-mm-dd'],
     [{ expires_on: 20260101 }, 'Expiry date must be written yyyy-mm-dd'],
-    [{ min_spend: -1 }, 'min_spend is out of range'],
-    [{ usage_limit: 1.5 }, 'Invalid value for usage_limit'],
-    [{ active: 'true' }, 'Invalid value for active'],
+    [{ min_spend: -1 }, 'Minimum spend cannot be negative'],
+    [{ usage_limit: 1.5 }, 'Usage limit: invalid value'],
+    [{ active: 'true' }, 'Active: invalid value'],
   ])('refuses the coupon %o', (change, message) => {
     const test = setup();
     expectRefused(
@@ -682,7 +690,7 @@ describe('coupons', () => {
     [{ code: ' FIX10', amount: 1000 }, 404, 'Coupon not found'],
     [{ code: 'NOPE', amount: 1000 }, 404, 'Coupon not found'],
     [null, 404, 'Coupon not found'],
-    [{ code: 'FIX10', amount: -5 }, 422, 'Invalid value for amount'],
+    [{ code: 'FIX10', amount: -5 }, 422, 'Amount: invalid value'],
   ])('refuses the check %o', (body, status, message) => {
     const test = setup();
     test.call('POST', '/admin/coupons', { as: test.owner, body: valid });

@@ -32,29 +32,42 @@ import {
   bodyList,
 } from '../request';
 import { isStaffRole } from '../../model/roles';
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS, type NumberLimit, type TextLimit } from '../../model/field-limits';
+
+/**
+ * A price read first for its own rule: any number is taken so a negative one meets "Prices
+ * cannot be negative" rather than the range, and a value of the wrong kind counts as 0.
+ */
+function priceReading(field: NumberLimit) {
+  return { label: field.label, lenient: true } as const;
+}
 
 /** Reads one body key into the value to store; null passes through, as the update rules say. */
 type FieldReader = (body: JsonMap, key: string) => unknown;
 
 const text =
-  (maxLength: number): FieldReader =>
+  (field: TextLimit): FieldReader =>
   (body, key) =>
-    bodyText(body, key, maxLength);
-const amount: FieldReader = (body, key) => bodyNumber(body, key, 0, { min: 0 });
+    bodyText(body, key, field);
+const number =
+  (field: NumberLimit): FieldReader =>
+  (body, key) =>
+    bodyNumber(body, key, 0, field);
 const count =
-  (max: number): FieldReader =>
+  (field: NumberLimit): FieldReader =>
   (body, key) =>
-    bodyInt(body, key, 0, { min: 0, max });
-const flag: FieldReader = (body, key) => bodyFlag(body, key, true);
+    bodyInt(body, key, 0, field);
+const flag: FieldReader = (body, key) => bodyFlag(body, key, true, FIELDS.active);
 
 const SERVICE_FIELDS: ReadonlyArray<readonly [string, FieldReader]> = [
-  ['code', text(100)],
-  ['name', text(200)],
-  ['description', text(5000)],
-  ['unit', text(50)],
-  ['base_price', amount],
-  ['typical_days', count(3650)],
-  ['warranty_months', count(600)],
+  ['code', text(FIELDS.serviceCode)],
+  ['name', text(FIELDS.serviceName)],
+  ['description', text(FIELDS.serviceDescription)],
+  ['unit', text(FIELDS.serviceUnit)],
+  ['base_price', number(FIELDS.servicePrice)],
+  ['typical_days', count(FIELDS.serviceDays)],
+  ['warranty_months', count(FIELDS.serviceWarranty)],
   ['active', flag],
 ];
 
@@ -154,14 +167,16 @@ function duplicateServiceCode(): DemoError {
 }
 
 function checkedServiceFields(body: JsonMap): DemoRecord {
-  if (bodyNumber(body, 'base_price', 0, { lenient: true }) < 0) throw negativePriceError();
+  if (bodyNumber(body, 'base_price', 0, priceReading(FIELDS.servicePrice)) < 0) {
+    throw negativePriceError();
+  }
   return readFields(body, SERVICE_FIELDS);
 }
 
 function createService(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const code = bodyText(body, 'code', 100);
-  if (code.length < 2 || bodyText(body, 'name', 200) === '') {
+  const code = bodyText(body, 'code', FIELDS.serviceCode);
+  if (!hasAtLeastCharacters(code, 2) || bodyText(body, 'name', FIELDS.serviceName) === '') {
     throw new DemoError(
       422,
       tr('Kode dan nama layanan wajib diisi', 'Service code and name are required'),
@@ -208,17 +223,17 @@ function listSuppliers(store: DemoStore): unknown {
 
 function createSupplier(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const name = bodyText(body, 'name', 200);
+  const name = bodyText(body, 'name', FIELDS.supplierName);
   if (name.trim() === '') {
     throw new DemoError(422, tr('Nama pemasok wajib diisi', 'Supplier name is required'));
   }
   const supplier: DemoRecord = {
     id: nextId(store.suppliers),
     name,
-    phone: bodyText(body, 'phone', 100),
-    city: bodyText(body, 'city', 200),
-    lead_days: bodyInt(body, 'lead_days', 2, { min: 0, max: 365 }),
-    active: bodyFlag(body, 'active', true),
+    phone: bodyText(body, 'phone', FIELDS.supplierPhone),
+    city: bodyText(body, 'city', FIELDS.supplierCity),
+    lead_days: bodyInt(body, 'lead_days', 2, FIELDS.leadDays),
+    active: bodyFlag(body, 'active', true, FIELDS.active),
   };
   store.suppliers.push(supplier);
   addAuditEntry(store, caller(request), 'supplier.create', name);
@@ -251,27 +266,32 @@ function listMaterials(store: DemoStore, request: DemoRequest): unknown {
  * An unknown supplier is refused, so no material points at nothing.
  */
 function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
-  if (bodyText(body, 'sku', 100).length < 2 || bodyText(body, 'name', 300) === '') {
+  if (
+    !hasAtLeastCharacters(bodyText(body, 'sku', FIELDS.sku), 2) ||
+    bodyText(body, 'name', FIELDS.materialName) === ''
+  ) {
     throw new DemoError(422, tr('SKU dan nama wajib diisi', 'SKU and name are required'));
   }
-  const lenient = { lenient: true } as const;
-  if (bodyNumber(body, 'cost', 0, lenient) < 0 || bodyNumber(body, 'price', 0, lenient) < 0) {
+  if (
+    bodyNumber(body, 'cost', 0, priceReading(FIELDS.materialCost)) < 0 ||
+    bodyNumber(body, 'price', 0, priceReading(FIELDS.materialPrice)) < 0
+  ) {
     throw negativePriceError();
   }
   const values = readFields(body, [
-    ['sku', text(100)],
-    ['name', text(300)],
-    ['category', text(100)],
-    ['unit', text(50)],
-    ['cost', amount],
-    ['price', amount],
-    ['stock', amount],
-    ['min_stock', amount],
-    ['supplier_id', (fields, key) => bodyInt(fields, key, 0)],
+    ['sku', text(FIELDS.sku)],
+    ['name', text(FIELDS.materialName)],
+    ['category', text(FIELDS.materialCategory)],
+    ['unit', text(FIELDS.materialUnit)],
+    ['cost', number(FIELDS.materialCost)],
+    ['price', number(FIELDS.materialPrice)],
+    ['stock', number(FIELDS.stock)],
+    ['min_stock', number(FIELDS.minStock)],
+    ['supplier_id', count(FIELDS.supplier)],
     ['active', flag],
   ]);
   if (typeof values.supplier_id === 'number' && !findById(store.suppliers, values.supplier_id)) {
-    throw invalidField('supplier_id');
+    throw invalidField(FIELDS.supplier);
   }
   return values;
 }
@@ -322,11 +342,8 @@ function updateMaterial(store: DemoStore, request: DemoRequest): unknown {
   return materialView(material);
 }
 
-/** Rows per import; a CSV paste of a whole warehouse stays well under it. */
-const MAX_IMPORT_ROWS = 5000;
-
 function importMaterials(store: DemoStore, request: DemoRequest): unknown {
-  const rows = bodyList(requestBody(request), 'rows', MAX_IMPORT_ROWS);
+  const rows = bodyList(requestBody(request), 'rows', FIELDS.importRows);
   let created = 0;
   let updated = 0;
   // Row by row: a failing row ends the import and the rows before it stay applied; the

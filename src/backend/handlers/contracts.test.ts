@@ -339,7 +339,7 @@ describe('progress, tasks and approval', () => {
     ['contractor', 2, { pct: 50 }, 422, 'Progress cannot go backwards'],
     ['contractor', 2, {}, 422, 'Progress cannot go backwards'],
     ['contractor', 2, { pct: 101 }, 422, 'Progress cannot exceed 100'],
-    ['contractor', 2, { pct: 70, photos: 'a.jpg' }, 422, 'Invalid value for photos'],
+    ['contractor', 2, { pct: 70, photos: 'a.jpg' }, 422, 'Work photos: invalid value'],
   ])('%s posting %j on contract %i gets %i', (username, id, body, code, message) => {
     const api = setup();
     const before = JSON.stringify(api.store.contracts);

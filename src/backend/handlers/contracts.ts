@@ -16,6 +16,8 @@ import {
   type DemoRecord,
   type DemoStore,
 } from '../store';
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS } from '../../model/field-limits';
 import { jsonInt, jsonIntOrNull, jsonString, jsonTextListOrEmpty } from '../../model/json';
 import { tr } from '../../services/tr';
 import { addDays, formatYmd } from '../../services/format';
@@ -158,8 +160,8 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
       throw conflictError('Kontrak sudah ditandatangani', 'Contract is already signed');
     }
     const body = requestBody(request);
-    const name = bodyText(body, 'name').trim();
-    if (name.length < 3) {
+    const name = bodyText(body, 'name', FIELDS.signature).trim();
+    if (!hasAtLeastCharacters(name, 3)) {
       throw invalidInput(
         'Tulis nama lengkap sebagai tanda tangan',
         'Type your full name as the signature',
@@ -299,7 +301,7 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
     }
     const body = requestBody(request);
     // A progress that is not a number reads as 0, which the rules below then refuse.
-    const pct = bodyInt(body, 'pct', 0, { lenient: true });
+    const pct = bodyInt(body, 'pct', 0, { ...FIELDS.progress, lenient: true });
     if (pct < jsonInt(contract.progress)) {
       throw invalidInput('Progres tidak boleh mundur', 'Progress cannot go backwards');
     }
@@ -312,8 +314,8 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
         'The job has not started (contract unsigned or down payment missing)',
       );
     }
-    const note = bodyText(body, 'note');
-    const photos = bodyTextList(body, 'photos');
+    const note = bodyText(body, 'note', FIELDS.progressNote);
+    const photos = bodyTextList(body, 'photos', FIELDS.workPhotos);
     const now = new Date();
     contract.progress = pct;
     if (pct === 100) {
@@ -354,8 +356,8 @@ export function registerContractRoutes(table: DemoRouteTable, store: DemoStore):
   table.addRoute('POST', '/contracts/{cid}/tasks', (request) => {
     const contract = contractOf(store, request);
     if (roleOf(request.user) === 'customer') throw customersCannotEditTasks();
-    const title = bodyText(requestBody(request), 'title').trim();
-    if (title.length < 2) {
+    const title = bodyText(requestBody(request), 'title', FIELDS.taskTitle).trim();
+    if (!hasAtLeastCharacters(title, 2)) {
       throw invalidInput('Judul tugas terlalu pendek', 'Task title is too short');
     }
     const task = { id: maxNestedId(store.contracts, 'tasks') + 1, title, done: false };

@@ -12,6 +12,7 @@ import {
   type DemoRecord,
   type DemoStore,
 } from '../store';
+import { FIELDS } from '../../model/field-limits';
 import { jsonDouble } from '../../model/json';
 import { withinMoneyBound } from '../../model/money-bound';
 import { decimalText } from '../../model/text-form';
@@ -90,7 +91,7 @@ function requestPayout(store: DemoStore, request: DemoRequest): unknown {
   // Money is kept at the store's precision, so a fraction of a rupiah is no amount at all.
   // Read unbounded, so that an amount beyond the money bound gets its own answer below.
   const amount = roundStoreMoney(
-    bodyNumber(requestBody(request), 'amount', 0, { lenient: true, max: Infinity }),
+    bodyNumber(requestBody(request), 'amount', 0, { ...FIELDS.payoutAmount, lenient: true }),
     store.wholeUnits,
   );
   if (amount <= 0) {

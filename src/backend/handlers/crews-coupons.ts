@@ -9,6 +9,8 @@ import {
 } from '../demo-error';
 import type { DemoRouteTable } from '../route-table';
 import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from '../store';
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS, fieldName, MAX_NUMBER, type TextLimit } from '../../model/field-limits';
 import { jsonDouble } from '../../model/json';
 import { tr } from '../../services/tr';
 import { leadingDay } from '../calendar-days';
@@ -26,10 +28,16 @@ import {
   type JsonMap,
   caller,
   type DemoRequest,
-  MAX_NUMBER,
 } from '../request';
 
 const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
+
+const CREW_TEXT_FIELDS: ReadonlyArray<readonly [string, TextLimit]> = [
+  ['name', FIELDS.crewName],
+  ['leader', FIELDS.crewLeader],
+  ['phone', FIELDS.crewPhone],
+  ['city', FIELDS.crewCity],
+];
 
 /** A crew as the office sees it; the crew's sign-in account stays out. */
 export function crewView(crew: DemoRecord): Record<string, unknown> {
@@ -100,17 +108,16 @@ function crewDirectory(store: DemoStore, request: DemoRequest): unknown {
  */
 function checkedCrewFields(body: JsonMap): DemoRecord {
   const values: DemoRecord = {};
-  for (const key of ['name', 'leader', 'phone', 'city']) {
-    if (key in body) values[key] = body[key] === null ? null : bodyText(body, key, 200);
+  for (const [key, field] of CREW_TEXT_FIELDS) {
+    if (key in body) values[key] = body[key] === null ? null : bodyText(body, key, field);
   }
-  for (const key of ['skills', 'documents']) {
-    if (key in body) values[key] = bodyTextList(body, key);
-  }
-  if ('members' in body) values.members = bodyInt(body, 'members', 3, { min: 1, max: 1000 });
-  if ('day_rate' in body) values.day_rate = bodyNumber(body, 'day_rate', 0, { min: 0 });
+  if ('skills' in body) values.skills = bodyTextList(body, 'skills', FIELDS.crewSkills);
+  if ('documents' in body) values.documents = bodyTextList(body, 'documents', FIELDS.crewDocuments);
+  if ('members' in body) values.members = bodyInt(body, 'members', 3, FIELDS.crewMembers);
+  if ('day_rate' in body) values.day_rate = bodyNumber(body, 'day_rate', 0, FIELDS.dayRate);
   if ('status' in body) {
-    const status = bodyText(body, 'status', 20);
-    if (!CREW_STATUSES.has(status)) throw invalidField('status');
+    const status = bodyText(body, 'status', FIELDS.crewStatus);
+    if (!CREW_STATUSES.has(status)) throw invalidField(FIELDS.crewStatus);
     values.status = status;
   }
   return values;
@@ -118,7 +125,7 @@ function checkedCrewFields(body: JsonMap): DemoRecord {
 
 function createCrew(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const name = bodyText(body, 'name', 200);
+  const name = bodyText(body, 'name', FIELDS.crewName);
   if (name.trim() === '') {
     throw new DemoError(422, tr('Nama tim wajib diisi', 'Crew name is required'));
   }
@@ -191,12 +198,11 @@ function checkedExpiry(body: JsonMap): string | null {
 
 function createCoupon(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const code = bodyText(body, 'code', 50).toUpperCase();
-  if (code.length < 3) {
+  const code = bodyText(body, 'code', FIELDS.couponCode).toUpperCase();
+  if (!hasAtLeastCharacters(code, 3)) {
     throw invalidInput('Kode kupon minimal 3 karakter', 'Coupon code needs 3+ characters');
   }
-  // Held to the bound below, with the message this field has always given.
-  const value = bodyNumber(body, 'value', 0, { lenient: true, max: Infinity });
+  const value = bodyNumber(body, 'value', 0, { ...FIELDS.couponValue, lenient: true });
   if (value <= 0) {
     throw invalidInput(
       'Nilai kupon harus lebih dari nol',
@@ -204,14 +210,16 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
     );
   }
   const kind =
-    body.kind === undefined || body.kind === null ? 'percent' : bodyText(body, 'kind', 50);
+    body.kind === undefined || body.kind === null
+      ? 'percent'
+      : bodyText(body, 'kind', FIELDS.couponKind);
   if (kind === 'percent' && value > 100) {
     throw invalidInput(
       'Kupon persen tidak boleh lebih dari 100',
       'A percent coupon cannot exceed 100',
     );
   }
-  if (value > MAX_NUMBER) throw moneyTooLargeError(tr('Nilai', 'Value'));
+  if (value > MAX_NUMBER) throw moneyTooLargeError(fieldName(FIELDS.couponValue));
   if (store.coupons.some((coupon) => coupon.code === code)) {
     throw conflictError('Kode kupon sudah ada', 'Coupon code already exists');
   }
@@ -220,12 +228,12 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
     code,
     kind,
     value,
-    min_spend: bodyNumber(body, 'min_spend', 0, { min: 0 }),
-    max_discount: bodyNumber(body, 'max_discount', 0, { min: 0 }),
+    min_spend: bodyNumber(body, 'min_spend', 0, FIELDS.minSpend),
+    max_discount: bodyNumber(body, 'max_discount', 0, FIELDS.discountCap),
     expires_on: checkedExpiry(body),
-    usage_limit: bodyInt(body, 'usage_limit', 0, { min: 0, max: 1e9 }),
+    usage_limit: bodyInt(body, 'usage_limit', 0, FIELDS.usageLimit),
     used: 0,
-    active: bodyFlag(body, 'active', true),
+    active: bodyFlag(body, 'active', true, FIELDS.active),
   };
   store.coupons.push(coupon);
   addAuditEntry(store, caller(request), 'coupon.create', code);
@@ -248,11 +256,11 @@ function switchCoupon(store: DemoStore, request: DemoRequest): unknown {
 
 function validateCoupon(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const code = bodyText(body, 'code', 50).toUpperCase();
+  const code = bodyText(body, 'code', FIELDS.appliedCouponCode).toUpperCase();
   const coupon = store.coupons.find((candidate) => candidate.code === code);
   if (!coupon) throw couponNotFound();
-  const amount = bodyNumber(body, 'amount', 0, { lenient: true });
-  if (amount < 0) throw invalidField('amount');
+  const amount = bodyNumber(body, 'amount', 0, { ...FIELDS.couponAmount, lenient: true });
+  if (amount < 0) throw invalidField(FIELDS.couponAmount);
   return { code: coupon.code, discount: couponDiscount(coupon, store.wholeUnits, amount) };
 }
 

@@ -44,18 +44,38 @@ describe('quotation sizes and amounts', () => {
     [
       'a 201-character line name',
       { lines: [{ ...LINE, name: 'x'.repeat(201) }] },
-      'name is too long',
+      'Description is too long (at most 200 characters)',
     ],
-    ['a 41-character unit', { lines: [{ ...LINE, unit: 'u'.repeat(41) }] }, 'unit is too long'],
-    ['a quantity of 1e308', { lines: [{ ...LINE, qty: 1e308 }] }, 'qty is out of range'],
+    [
+      'a 41-character unit',
+      { lines: [{ ...LINE, unit: 'u'.repeat(41) }] },
+      'Unit is too long (at most 40 characters)',
+    ],
+    [
+      'a quantity of 1e308',
+      { lines: [{ ...LINE, qty: 1e308 }] },
+      'Quantity is too large (at most 1,000,000,000,000)',
+    ],
     [
       'a price of "1e308"',
       { lines: [{ ...LINE, unit_price: '1e308' }] },
-      'unit_price is out of range',
+      'Unit price is too large (at most 1,000,000,000,000)',
     ],
-    ['a cost of 2e306', { lines: [{ ...LINE, unit_cost: 2e306 }] }, 'unit_cost is out of range'],
-    ['a discount of 1e308', { lines: [LINE], discount: 1e308 }, 'discount is out of range'],
-    ['a discount of -1e308', { lines: [LINE], discount: -1e308 }, 'discount is out of range'],
+    [
+      'a cost of 2e306',
+      { lines: [{ ...LINE, unit_cost: 2e306 }] },
+      'Unit cost is too large (at most 1,000,000,000,000)',
+    ],
+    [
+      'a discount of 1e308',
+      { lines: [LINE], discount: 1e308 },
+      'Discount is too large (at most 1,000,000,000,000)',
+    ],
+    [
+      'a discount of -1e308',
+      { lines: [LINE], discount: -1e308 },
+      'Discount is out of range (-1,000,000,000,000 to 1,000,000,000,000)',
+    ],
   ])('refuses %s and stores nothing', (_case, body, message) => {
     const api = createTestBackend('en');
     const manager = api.userByRole('manager');
@@ -217,5 +237,108 @@ describe('unique keys', () => {
         api.call('PUT', `/materials/${String(second.id)}`, { as: owner, body: body(second.sku) }),
       ),
     ).toEqual([200, '']);
+  });
+});
+
+describe('the messages of the bounds', () => {
+  const service = { code: 'fx-new', name: 'Fixture service' };
+  const ownerRoutes: ReadonlyArray<
+    readonly [string, string, string, Record<string, unknown>, string, string]
+  > = [
+    [
+      'a description over 5,000 characters',
+      'POST',
+      '/admin/services',
+      { ...service, description: 'd'.repeat(5001) },
+      'Description is too long (at most 5,000 characters)',
+      'Deskripsi terlalu panjang (maksimal 5.000 karakter)',
+    ],
+    [
+      'a warranty of 601 months',
+      'POST',
+      '/admin/services',
+      { ...service, warranty_months: 601 },
+      'Warranty is too large (at most 600)',
+      'Garansi terlalu besar (maksimal 600)',
+    ],
+    [
+      'a crew of no members',
+      'POST',
+      '/admin/crews',
+      { name: 'Crew', members: 0 },
+      'Members must be at least 1',
+      'Jumlah anggota minimal 1',
+    ],
+    [
+      'a negative minimum spend',
+      'POST',
+      '/admin/coupons',
+      { code: 'NEW10', value: 10, min_spend: -1 },
+      'Minimum spend cannot be negative',
+      'Belanja minimum tidak boleh negatif',
+    ],
+    [
+      'a quantity of 1e308',
+      'POST',
+      '/requests/3/quotes',
+      { lines: [{ ...LINE, qty: 1e308 }] },
+      'Quantity is too large (at most 1,000,000,000,000)',
+      'Jumlah terlalu besar (maksimal 1.000.000.000.000)',
+    ],
+    [
+      'a line name of 201 characters',
+      'POST',
+      '/requests/3/quotes',
+      { lines: [{ ...LINE, name: 'n'.repeat(201) }] },
+      'Description is too long (at most 200 characters)',
+      'Uraian terlalu panjang (maksimal 200 karakter)',
+    ],
+    [
+      'skills that are not a list',
+      'POST',
+      '/admin/crews',
+      { name: 'Crew', skills: 'painting' },
+      'Skills: invalid value',
+      'Keahlian: nilai tidak valid',
+    ],
+    [
+      'an import of 5,001 rows',
+      'POST',
+      '/materials/import',
+      { rows: Array.from({ length: 5001 }, () => ({ sku: 'ZZ-1', name: 'T' })) },
+      'Import rows: too many (at most 5,000)',
+      'Baris impor terlalu banyak (maksimal 5.000)',
+    ],
+  ];
+
+  it.each(
+    ownerRoutes.flatMap(([what, ...rest]) => [
+      [what, 'en', ...rest],
+      [what, 'id', ...rest],
+    ]),
+  )(
+    'names the field as the screen labels it for %s (%s)',
+    (_what, language, method, path, body, en, id) => {
+      const api = createTestBackend(language as 'en' | 'id');
+      const before = JSON.stringify(storeSnapshot(api.store));
+      expect(outcome(() => api.call(method, path, { as: api.userByRole('admin'), body }))).toEqual([
+        422,
+        language === 'en' ? en : id,
+      ]);
+      expect(JSON.stringify(storeSnapshot(api.store))).toBe(before);
+    },
+  );
+
+  it.each([
+    ['en', 'Describe the problem is too long (at most 5,000 characters)'],
+    ['id', 'Deskripsi masalah terlalu panjang (maksimal 5.000 karakter)'],
+  ] as const)('names the wizard’s description by its label in %s', (language, message) => {
+    const api = createTestBackend(language);
+    const customer = api.userByRole('customer');
+    const body = { service_id: 1, title: 'Paint', description: 'x'.repeat(5001) };
+    expect(outcome(() => api.call('POST', '/requests', { as: customer, body }))).toEqual([
+      422,
+      message,
+    ]);
   });
 });

@@ -126,7 +126,7 @@ describe('creating material orders', () => {
       'customer',
       { contract_id: 2, lines: [{ material_id: 1, qty: 1e13 }] },
       422,
-      'Invalid value for qty',
+      'Quantity is too large (at most 1,000,000,000,000)',
     ],
     ['customer', { contract_id: 2, lines: [] }, 422, 'Add at least one material'],
     ['customer', { contract_id: 2 }, 422, 'Add at least one material'],

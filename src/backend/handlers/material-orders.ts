@@ -3,7 +3,6 @@ import {
   notFoundError,
   noAccessError,
   tooManyLinesError,
-  invalidField,
   moneyTooLargeError,
 } from '../demo-error';
 import { roleHasSection } from '../permissions';
@@ -28,6 +27,7 @@ import {
   jsonMapList,
   jsonString,
 } from '../../model/json';
+import { FIELDS } from '../../model/field-limits';
 import { withinMoneyBound } from '../../model/money-bound';
 import { tr } from '../../services/tr';
 import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
@@ -43,7 +43,6 @@ import {
   bodyId,
   bodyIntOrNull,
   bodyNumber,
-  MAX_NUMBER,
 } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { ymdInDays } from '../calendar-days';
@@ -119,15 +118,13 @@ function cleanLines(store: DemoStore, body: JsonMap, supplierId: number | null) 
     if (!material || material.active !== true) {
       throw new DemoError(422, tr('Material tidak dikenal', 'Unknown material'));
     }
-    // Held to the bound below, with the message this field has always given.
-    const qty = bodyNumber(line, 'qty', 0, { lenient: true, max: Infinity });
+    const qty = bodyNumber(line, 'qty', 0, { ...FIELDS.orderQty, lenient: true });
     if (!(qty > 0)) {
       throw new DemoError(
         422,
         tr('Jumlah harus lebih dari nol', 'Quantity must be greater than zero'),
       );
     }
-    if (qty > MAX_NUMBER) throw invalidField('qty');
     lines.push({ material_id: material.id, qty, unit_cost: material.cost });
     if (supplier === null) supplier = jsonIntOrNull(material.supplier_id);
   }
@@ -148,18 +145,22 @@ export function materialOrderHandlers(store: DemoStore): {
   const create: RouteHandler = (request) => {
     const user = request.user;
     const body = requestBody(request);
-    const contractId = bodyIntOrNull(body, 'contract_id');
+    const contractId = bodyIntOrNull(body, 'contract_id', FIELDS.contract);
     if (contractId === null) {
       if (!isStaff(user)) throw new DemoError(403, tr('Perlu kontrak', 'A contract is required'));
       if (!runsOrders(store, user)) throw noAccessError();
     } else {
       contractFor(store, request, contractId);
     }
-    const { lines, supplier } = cleanLines(store, body, bodyIntOrNull(body, 'supplier_id'));
+    const { lines, supplier } = cleanLines(
+      store,
+      body,
+      bodyIntOrNull(body, 'supplier_id', FIELDS.supplier),
+    );
     if (lines.length === 0) {
       throw new DemoError(422, tr('Tambahkan minimal satu material', 'Add at least one material'));
     }
-    const notes = bodyText(body, 'notes');
+    const notes = bodyText(body, 'notes', FIELDS.orderNotes);
     // Staff without purchasing rights ask for materials like a crew does; the office places it.
     const places = runsOrders(store, user);
     const total = lines.reduce((sum, line) => sum + line.qty * jsonDouble(line.unit_cost), 0);

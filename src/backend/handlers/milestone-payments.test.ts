@@ -130,9 +130,12 @@ describe('paying a milestone', () => {
   });
 
   it.each([
-    [{ method: { kind: 'card' } }, 'Invalid value for method'],
-    [{ method: 'card', card_number: ['4242'] }, 'Invalid value for card_number'],
-    [{ method: 'card', card_number: '4'.repeat(65) }, 'card_number is too long'],
+    [{ method: { kind: 'card' } }, 'Method: invalid value'],
+    [{ method: 'card', card_number: ['4242'] }, 'Card number: invalid value'],
+    [
+      { method: 'card', card_number: '4'.repeat(65) },
+      'Card number is too long (at most 64 characters)',
+    ],
   ])('refuses %j before any charge', (body, message) => {
     const api = setup();
     const error = api.callError('POST', '/milestones/6/pay', { as: api.user('customer'), body });

@@ -11,6 +11,7 @@ import {
   type DemoRecord,
   type DemoStore,
 } from '../store';
+import { FIELDS } from '../../model/field-limits';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../model/json';
 import { withinMoneyBound } from '../../model/money-bound';
 import { decimalText } from '../../model/text-form';
@@ -36,9 +37,6 @@ export type ChargeResult = {
   /** The gateway's reference; empty on failure. */
   readonly reference: string;
 };
-
-/** Longest method word or card number the checkout may send. */
-const FIELD_LIMIT = 64;
 
 /** Most payments list entries an answer carries. */
 const PAYMENT_LIST_LIMIT = 300;
@@ -118,9 +116,9 @@ export function milestonePaymentHandlers(store: DemoStore): {
     // A missing method reaches the gateway as the word null; a list, a map or an overlong text
     // is refused before any charge is made.
     const method = hasValue(body, 'method')
-      ? bodyText(body, 'method', FIELD_LIMIT)
+      ? bodyText(body, 'method', FIELDS.paymentMethod)
       : jsonText(null);
-    const cardNumber = bodyText(body, 'card_number', FIELD_LIMIT);
+    const cardNumber = bodyText(body, 'card_number', FIELDS.cardNumber);
     if (!withinMoneyBound(jsonDouble(milestone.amount))) {
       throw moneyTooLargeError(tr('Jumlah pembayaran', 'Payment amount'));
     }

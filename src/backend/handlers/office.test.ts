@@ -98,8 +98,8 @@ describe('business profile', () => {
     [{ email: 'nobody@nowhere' }, 'Invalid email'],
     [{ maps_url: 'javascript:alert(1)' }, 'Links must start with http:// or https://'],
     [{ logo_url: 'ftp://example.test/logo.png' }, 'Links must start with http:// or https://'],
-    [{ socials: 'instagram' }, 'Invalid value for socials'],
-    [{ terms: { a: 1 } }, 'Invalid value for terms'],
+    [{ socials: 'instagram' }, 'Social links: invalid value'],
+    [{ terms: { a: 1 } }, 'Terms and warranty: invalid value'],
   ])('refuses %o', (change, message) => {
     const test = setup();
     expectRefused(
@@ -206,8 +206,8 @@ describe('staff users', () => {
     [{ password: '12345' }, 422, 'Username needs 3+ and password 6+ characters'],
     [{ username: 'MAN-AGER' }, 409, 'Username already exists'],
     [{ role: 'contractor' }, 422, 'Only staff roles can be created here'],
-    [{ role: ['admin'] }, 422, 'Invalid value for role'],
-    [{ email: { a: 1 } }, 422, 'Invalid value for email'],
+    [{ role: ['admin'] }, 422, 'Role: invalid value'],
+    [{ email: { a: 1 } }, 422, 'Email: invalid value'],
   ])('refuses %o', (change, status, message) => {
     const test = setup();
     expectRefused(
@@ -246,8 +246,8 @@ describe('staff users', () => {
   it.each([
     [{ is_active: false }, 409, 'You cannot lock yourself out'],
     [{ role: 'manager' }, 409, 'You cannot lock yourself out'],
-    [{ is_active: 'false' }, 422, 'Invalid value for is_active'],
-    [{ is_active: 0 }, 422, 'Invalid value for is_active'],
+    [{ is_active: 'false' }, 422, 'Active: invalid value'],
+    [{ is_active: 0 }, 422, 'Active: invalid value'],
   ])('refuses the owner’s own change %o', (body, status, message) => {
     const test = setup();
     expectRefused(
@@ -329,8 +329,8 @@ describe('permissions', () => {
   it.each([
     [{ role: 'admin', sections: [] }, 'Only manager and estimator permissions are editable'],
     [{ role: 'manager', sections: ['quotes', 'x', 'y'] }, 'Unknown sections: [x, y]'],
-    [{ role: 'manager', sections: 'quotes' }, 'Invalid value for sections'],
-    [{ role: 'manager', sections: { a: 'quotes' } }, 'Invalid value for sections'],
+    [{ role: 'manager', sections: 'quotes' }, 'Sections: invalid value'],
+    [{ role: 'manager', sections: { a: 'quotes' } }, 'Sections: invalid value'],
   ])('refuses %o', (body, message) => {
     const test = setup();
     expectRefused(test, 'PUT', '/admin/permissions', { as: test.owner, body }, 422, message);

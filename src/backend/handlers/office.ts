@@ -35,33 +35,40 @@ import {
   type DemoRequest,
   bodyList,
 } from '../request';
-import { MIN_PASSWORD_LENGTH, isEmailAddress } from '../../model/account-rules';
+import { isEmailAddress, passwordLongEnough } from '../../model/account-rules';
+import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { EDITABLE_PERMISSION_ROLES, isStaffRole, PERMISSION_SECTIONS } from '../../model/roles';
 
 const WHATSAPP_CHAT_LINK = 'https://wa.me/';
 
-const PROFILE_EDITABLE_KEYS = [
-  'name',
-  'tagline',
-  'logo_url',
-  'primary_color',
-  'accent_color',
-  'phone',
-  'whatsapp',
-  'email',
-  'street',
-  'city',
-  'province',
-  'postal_code',
-  'country',
-  'maps_url',
-  'opening_hours',
-  'socials',
-  'tax_number',
-  'legal_name',
-  'receipt_note',
-  'terms',
-] as const;
+/** The profile's editable keys, each with its field; the two maps hold texts of that field's size. */
+const PROFILE_FIELDS: ReadonlyMap<string, TextLimit> = new Map([
+  ['name', FIELDS.businessName],
+  ['tagline', FIELDS.tagline],
+  ['logo_url', FIELDS.logoUrl],
+  ['primary_color', FIELDS.primaryColor],
+  ['accent_color', FIELDS.accentColor],
+  ['phone', FIELDS.businessPhone],
+  ['whatsapp', FIELDS.whatsapp],
+  ['email', FIELDS.businessEmail],
+  ['street', FIELDS.street],
+  ['city', FIELDS.businessCity],
+  ['province', FIELDS.province],
+  ['postal_code', FIELDS.postalCode],
+  ['country', FIELDS.country],
+  ['maps_url', FIELDS.mapsUrl],
+  ['opening_hours', FIELDS.openingHours],
+  ['socials', FIELDS.socials],
+  ['tax_number', FIELDS.taxNumber],
+  ['legal_name', FIELDS.legalName],
+  ['receipt_note', FIELDS.receiptNote],
+  ['terms', FIELDS.terms],
+]);
+
+/** The field of a profile key; only keys of the map above are ever asked for. */
+function profileField(key: string): TextLimit {
+  return PROFILE_FIELDS.get(key) ?? FIELDS.businessName;
+}
 
 const PROFILE_MAP_KEYS: ReadonlySet<string> = new Set(['opening_hours', 'socials']);
 
@@ -115,11 +122,11 @@ export function customerSummaryView(store: DemoStore, user: DemoRecord): Record<
 
 /** Runs every check of a profile update; returns the values to store, key by key. */
 function checkedProfile(body: JsonMap): Record<string, unknown> {
-  if (bodyText(body, 'name', 200).trim() === '') {
+  if (bodyText(body, 'name', FIELDS.businessName).trim() === '') {
     throw invalidInput('Nama usaha wajib diisi', 'Business name is required');
   }
   for (const key of ['primary_color', 'accent_color']) {
-    if (hasValue(body, key) && !HEX_COLOUR.test(bodyText(body, key))) {
+    if (hasValue(body, key) && !HEX_COLOUR.test(bodyText(body, key, profileField(key)))) {
       throw invalidInput(
         'Warna harus berupa hex seperti #c2410c',
         'Colour must be a hex value like #c2410c',
@@ -127,7 +134,7 @@ function checkedProfile(body: JsonMap): Record<string, unknown> {
     }
   }
   for (const key of ['phone', 'whatsapp']) {
-    const phone = bodyText(body, key);
+    const phone = bodyText(body, key, profileField(key));
     if (phone !== '' && !PHONE_PATTERN.test(phone)) {
       throw invalidInput(
         'Nomor telepon hanya boleh berisi angka',
@@ -135,11 +142,11 @@ function checkedProfile(body: JsonMap): Record<string, unknown> {
       );
     }
   }
-  const email = bodyText(body, 'email');
+  const email = bodyText(body, 'email', FIELDS.businessEmail);
   if (email !== '' && !isEmailAddress(email)) throw invalidEmailError();
   // Every user's app opens these links, so only web addresses pass.
   for (const key of ['maps_url', 'logo_url']) {
-    const link = bodyText(body, key, 2000);
+    const link = bodyText(body, key, profileField(key));
     if (link !== '' && !WEB_LINK.test(link)) {
       throw invalidInput(
         'Tautan harus diawali http:// atau https://',
@@ -148,10 +155,14 @@ function checkedProfile(body: JsonMap): Record<string, unknown> {
     }
   }
   const values: Record<string, unknown> = {};
-  for (const key of PROFILE_EDITABLE_KEYS) {
+  for (const [key, field] of PROFILE_FIELDS) {
     if (!(key in body)) continue;
     if (body[key] === null) values[key] = null;
-    else values[key] = PROFILE_MAP_KEYS.has(key) ? bodyTextMap(body, key) : bodyText(body, key);
+    else {
+      values[key] = PROFILE_MAP_KEYS.has(key)
+        ? bodyTextMap(body, key, field)
+        : bodyText(body, key, field);
+    }
   }
   return values;
 }
@@ -164,7 +175,7 @@ function updateBusinessProfile(store: DemoStore, request: DemoRequest): unknown 
     caller(request),
     'profile.update',
     'business_profile',
-    bodyText(body, 'name'),
+    bodyText(body, 'name', FIELDS.businessName),
   );
   return businessProfileView(store);
 }
@@ -188,7 +199,7 @@ function listUsers(store: DemoStore, request: DemoRequest): unknown {
  * that no other account has, because the password reset finds its user by it.
  */
 function checkedStaffEmail(store: DemoStore, body: JsonMap, own: DemoRecord | null): string {
-  const email = bodyText(body, 'email', 200).trim().toLowerCase();
+  const email = bodyText(body, 'email', FIELDS.email).trim().toLowerCase();
   if (email === '') return '';
   if (!isEmailAddress(email)) throw invalidEmailError();
   if (store.users.some((other) => other !== own && other.email === email)) {
@@ -200,8 +211,8 @@ function checkedStaffEmail(store: DemoStore, body: JsonMap, own: DemoRecord | nu
 function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
   const username = newUsername(body);
-  const password = bodyText(body, 'password', 200);
-  if (password.length < MIN_PASSWORD_LENGTH) {
+  const password = bodyText(body, 'password', FIELDS.password);
+  if (!passwordLongEnough(password)) {
     throw new DemoError(
       422,
       tr(
@@ -213,7 +224,7 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   if (usernameTaken(store, username)) {
     throw new DemoError(409, tr('Nama pengguna sudah ada', 'Username already exists'));
   }
-  const role = bodyText(body, 'role', 100);
+  const role = bodyText(body, 'role', FIELDS.role);
   if (!isStaffRole(role)) {
     throw new DemoError(
       422,
@@ -225,8 +236,8 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
     username,
     password: hashPassword(password),
     email: checkedStaffEmail(store, body, null),
-    full_name: bodyText(body, 'full_name', 200),
-    phone: bodyText(body, 'phone', 100),
+    full_name: bodyText(body, 'full_name', FIELDS.fullName),
+    phone: bodyText(body, 'phone', FIELDS.staffPhone),
     address: '',
     city: '',
     photo_url: '',
@@ -241,18 +252,25 @@ function createStaffUser(store: DemoStore, request: DemoRequest): unknown {
   return userView(store, user);
 }
 
+const STAFF_TEXT_FIELDS: ReadonlyArray<readonly [string, TextLimit]> = [
+  ['full_name', FIELDS.fullName],
+  ['phone', FIELDS.staffPhone],
+  ['role', FIELDS.role],
+];
+
 function updateUser(store: DemoStore, request: DemoRequest): unknown {
   const user = findUser(store, pathIntParam(request, 'uid'));
   if (!user) throw notFoundError();
   const actor = caller(request);
   const body = requestBody(request);
   const changes: Record<string, unknown> = {};
-  for (const key of ['full_name', 'phone', 'role']) {
-    if (hasValue(body, key)) changes[key] = bodyText(body, key, 200);
+  for (const [key, field] of STAFF_TEXT_FIELDS) {
+    if (hasValue(body, key)) changes[key] = bodyText(body, key, field);
   }
   if (hasValue(body, 'email')) changes.email = checkedStaffEmail(store, body, user);
   // Only a real boolean, so an account never locks while it looks active.
-  if (hasValue(body, 'is_active')) changes.is_active = bodyFlag(body, 'is_active', true);
+  if (hasValue(body, 'is_active'))
+    changes.is_active = bodyFlag(body, 'is_active', true, FIELDS.active);
   if (user === actor && (changes.is_active === false || (changes.role ?? 'admin') !== 'admin')) {
     throw new DemoError(
       409,
@@ -262,8 +280,8 @@ function updateUser(store: DemoStore, request: DemoRequest): unknown {
   Object.assign(user, changes);
   if (hasValue(body, 'password')) {
     // The other fields stay changed when only the new password is refused.
-    const password = bodyText(body, 'password', 200);
-    if (password.length < MIN_PASSWORD_LENGTH) throw passwordTooShortError();
+    const password = bodyText(body, 'password', FIELDS.password);
+    if (!passwordLongEnough(password)) throw passwordTooShortError();
     user.password = hashPassword(password);
   }
   addAuditEntry(store, actor, 'user.update', String(user.username));
@@ -280,12 +298,9 @@ function permissions(store: DemoStore): unknown {
   return { sections: [...PERMISSION_SECTIONS], roles, defaults };
 }
 
-/** More than every section several times over: a list this long is no choice of sections. */
-const MAX_SECTION_ITEMS = 200;
-
 function updatePermissions(store: DemoStore, request: DemoRequest): unknown {
   const body = requestBody(request);
-  const role = bodyText(body, 'role', 100);
+  const role = bodyText(body, 'role', FIELDS.role);
   if (!(EDITABLE_PERMISSION_ROLES as readonly string[]).includes(role)) {
     throw new DemoError(
       422,
@@ -295,7 +310,7 @@ function updatePermissions(store: DemoStore, request: DemoRequest): unknown {
       ),
     );
   }
-  const sections = bodyList(body, 'sections', MAX_SECTION_ITEMS).map(jsonText);
+  const sections = bodyList(body, 'sections', FIELDS.sections).map(jsonText);
   const known: ReadonlySet<string> = new Set(PERMISSION_SECTIONS);
   const unknown = sections.filter((section) => !known.has(section));
   if (unknown.length > 0) {

@@ -1,3 +1,4 @@
+import { FIELDS } from '../../model/field-limits';
 import { jsonDouble, jsonInt, jsonString } from '../../model/json';
 import { withinMoneyBound } from '../../model/money-bound';
 import { formatMoney } from '../../services/format';
@@ -148,7 +149,7 @@ export function applyCoupon(store: DemoStore, request: DemoRequest): DemoRecord 
   if (quote.status !== 'sent' && quote.status !== 'draft') {
     throw new DemoError(409, tr('RAB sudah ditutup', 'Quote is closed'));
   }
-  const code = bodyText(requestBody(request), 'code').toUpperCase();
+  const code = bodyText(requestBody(request), 'code', FIELDS.appliedCouponCode).toUpperCase();
   const coupon = store.coupons.find((candidate) => candidate.code === code);
   if (!coupon) throw couponNotFound();
   quote.discount = couponDiscount(coupon, store.wholeUnits, discountBase(store, quote));

@@ -1,3 +1,4 @@
+import { FIELDS } from '../../model/field-limits';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMapList, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
 import { DemoError, noAccessError, requestNotFound } from '../demo-error';
@@ -59,7 +60,7 @@ function quoteBody(store: DemoStore, request: DemoRequest) {
   // Everything is checked before anything is written: a refused body leaves the store as it was.
   const lines = validateQuoteLines(store, body.lines);
   const factors = validateQuoteFactors(body);
-  const notes = bodyText(body, 'notes');
+  const notes = bodyText(body, 'notes', FIELDS.quoteNotes);
   return { lines, factors, notes };
 }
 

@@ -134,9 +134,9 @@ describe('POST /requests', () => {
     ['a service id as junk', { body: { service_id: 'paint' } }, 422, 'Unknown service'],
     ['a short title', { body: { title: ' ab ' } }, 422, 'Title needs at least 3 characters'],
     ['a title of two emoji', { body: { title: '🏠🏠' } }, 422, 'Title needs at least 3 characters'],
-    ['photos that are not a list', { body: { photos: 'a.jpg' } }, 422, 'Invalid value for photos'],
-    ['a size that is not a number', { body: { size: 'big' } }, 422, 'Invalid value for size'],
-    ['a negative budget', { body: { budget: -5 } }, 422, 'budget is out of range'],
+    ['photos that are not a list', { body: { photos: 'a.jpg' } }, 422, 'Photos: invalid value'],
+    ['a size that is not a number', { body: { size: 'big' } }, 422, 'Size: invalid value'],
+    ['a negative budget', { body: { budget: -5 } }, 422, 'Budget cannot be negative'],
     [
       'an unknown slot',
       { body: { survey_day: ymdInDays(1), survey_slot: '10:00' } },

@@ -1,3 +1,5 @@
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS, type NumberLimit, type TextLimit } from '../../model/field-limits';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
 import {
@@ -6,6 +8,8 @@ import {
   noAccessError,
   requestNotFound,
   invalidField,
+  tooLongError,
+  tooManyItemsError,
 } from '../demo-error';
 import { roleHasSection } from '../permissions';
 import type { DemoRouteTable } from '../route-table';
@@ -42,7 +46,6 @@ import {
   hasValue,
   type DemoRequest,
   JsonMap,
-  MAX_NAME_LENGTH,
   bodyId,
   bodyIntOrNull,
   isJsonMap,
@@ -67,8 +70,8 @@ function leadingCharacters(text: string, count: number): string[] {
   return Array.from(text).slice(0, count);
 }
 
-function textOr(body: DemoRecord, key: string, fallback: unknown): string {
-  const text = bodyText(body, key);
+function textOr(body: DemoRecord, key: string, field: TextLimit, fallback: unknown): string {
+  const text = bodyText(body, key, field);
   return text === '' ? jsonString(fallback) : text;
 }
 
@@ -84,8 +87,8 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
   if (!service || service.active !== true) {
     throw new DemoError(422, tr('Layanan tidak dikenal', 'Unknown service'));
   }
-  const title = bodyText(body, 'title').trim();
-  if (leadingCharacters(title, 3).length < 3) {
+  const title = bodyText(body, 'title', FIELDS.requestTitle).trim();
+  if (!hasAtLeastCharacters(title, 3)) {
     throw new DemoError(422, tr('Judul minimal 3 karakter', 'Title needs at least 3 characters'));
   }
   const customer = request.user ?? {};
@@ -95,14 +98,16 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
     customer_id: currentUserId(request),
     service_id: service.id,
     title,
-    description: bodyText(body, 'description'),
-    address: textOr(body, 'address', customer.address),
-    city: textOr(body, 'city', customer.city),
-    size: bodyNumber(body, 'size', 0, { min: 0 }),
-    budget: bodyNumber(body, 'budget', 0, { min: 0 }),
-    urgency: hasValue(body, 'urgency') ? bodyText(body, 'urgency') : 'normal',
-    preferred_date: hasValue(body, 'preferred_date') ? bodyText(body, 'preferred_date') : null,
-    photos: bodyTextList(body, 'photos'),
+    description: bodyText(body, 'description', FIELDS.requestDescription),
+    address: textOr(body, 'address', FIELDS.jobAddress, customer.address),
+    city: textOr(body, 'city', FIELDS.jobCity, customer.city),
+    size: bodyNumber(body, 'size', 0, FIELDS.size),
+    budget: bodyNumber(body, 'budget', 0, FIELDS.budget),
+    urgency: hasValue(body, 'urgency') ? bodyText(body, 'urgency', FIELDS.urgency) : 'normal',
+    preferred_date: hasValue(body, 'preferred_date')
+      ? bodyText(body, 'preferred_date', FIELDS.preferredDate)
+      : null,
+    photos: bodyTextList(body, 'photos', FIELDS.requestPhotos),
     status: 'new',
     estimator_id: null,
     created_at: nowIso(),
@@ -113,8 +118,8 @@ function createRequest(store: DemoStore, request: DemoRequest): DemoRecord {
       ? planSurveyBooking(
           store,
           null,
-          bodyText(body, 'survey_day'),
-          bodyText(body, 'survey_slot'),
+          bodyText(body, 'survey_day', FIELDS.surveyDay),
+          bodyText(body, 'survey_slot', FIELDS.surveySlot),
           null,
         )
       : null;
@@ -226,7 +231,7 @@ function listMessages(store: DemoStore, request: DemoRequest): DemoRecord[] {
 
 function postMessage(store: DemoStore, request: DemoRequest): DemoRecord {
   const record = findRequestFor(store, request);
-  const text = bodyText(requestBody(request), 'body').trim();
+  const text = bodyText(requestBody(request), 'body', FIELDS.chatMessage).trim();
   if (text === '') {
     throw new DemoError(422, tr('Pesan tidak boleh kosong', 'Message cannot be empty'));
   }
@@ -277,9 +282,11 @@ function bookSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
     );
   }
   const body = requestBody(request);
-  const named = isStaffRole(currentRole(request)) ? bodyIntOrNull(body, 'estimator_id') : null;
-  const dayText = bodyText(body, 'day');
-  const slot = bodyText(body, 'slot');
+  const named = isStaffRole(currentRole(request))
+    ? bodyIntOrNull(body, 'estimator_id', FIELDS.estimator)
+    : null;
+  const dayText = bodyText(body, 'day', FIELDS.surveyDay);
+  const slot = bodyText(body, 'slot', FIELDS.surveySlot);
   // Every check runs before the old appointment is cancelled, so a failed move keeps it.
   const plan = planSurveyBooking(store, record, dayText, slot, named);
   const survey = recordSurveyBooking(store, record, plan);
@@ -314,8 +321,12 @@ function surveyRequest(store: DemoStore, survey: DemoRecord): DemoRecord {
   return record;
 }
 
-/** Most measures one survey records; the survey form sends three. */
-const MAX_MEASUREMENTS = 50;
+/** The field a measure was typed in: area and height have their own, the rest the other one. */
+function measureField(name: string): NumberLimit {
+  if (name === 'area') return FIELDS.area;
+  if (name === 'height') return FIELDS.height;
+  return { label: FIELDS.otherMeasurement.label };
+}
 
 /**
  * The body's measurements: a flat map of measure names to finite numbers or short texts. Any
@@ -327,13 +338,15 @@ function checkedMeasurements(body: JsonMap): JsonMap {
   const value = body.measurements;
   if (!isJsonMap(value)) return {};
   const entries = Object.entries(value);
-  if (entries.length > MAX_MEASUREMENTS) throw invalidField('measurements');
+  if (entries.length > FIELDS.measurements.maxItems) throw tooManyItemsError(FIELDS.measurements);
   return Object.fromEntries(
     entries.map(([name, entry]) => {
-      if (name.length > MAX_NAME_LENGTH) throw invalidField('measurements');
-      if (typeof entry === 'number') return [name, bodyNumber(value, name, 0)];
-      if (typeof entry === 'string' && entry.length <= MAX_NAME_LENGTH) return [name, entry];
-      throw invalidField('measurements');
+      if (name.length > FIELDS.otherMeasurement.maxLength) {
+        throw tooLongError(FIELDS.otherMeasurement);
+      }
+      if (typeof entry === 'number') return [name, bodyNumber(value, name, 0, measureField(name))];
+      if (typeof entry !== 'string') throw invalidField(FIELDS.measurements);
+      return [name, bodyText(value, name, FIELDS.otherMeasurement)];
     }),
   );
 }
@@ -345,7 +358,7 @@ function completeSurvey(store: DemoStore, request: DemoRequest): DemoRecord {
   const record = surveyRequest(store, survey);
   const body = requestBody(request);
   const measurements = checkedMeasurements(body);
-  const notes = bodyText(body, 'notes');
+  const notes = bodyText(body, 'notes', FIELDS.fieldNotes);
   survey.status = 'done';
   survey.notes = notes;
   survey.measurements = measurements;

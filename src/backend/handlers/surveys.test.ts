@@ -294,7 +294,7 @@ describe('surveys for the office', () => {
     const before = salesSnapshot(api.store);
     expect(
       api.callError('POST', '/surveys/1/complete', { as: estimator, body: { notes: ['a'] } }),
-    ).toMatchObject({ code: 422, message: 'Invalid value for notes' });
+    ).toMatchObject({ code: 422, message: 'Field notes: invalid value' });
     expect(salesSnapshot(api.store)).toBe(before);
   });
 

@@ -1,3 +1,4 @@
+import { FIELDS, type NumberLimit } from '../../model/field-limits';
 import { jsonString } from '../../model/json';
 import { quoteOverflow, quoteOverflowText } from '../../model/money-bound';
 import { QuoteTotals } from '../../model/quote-totals';
@@ -23,12 +24,11 @@ import {
   pathIntParam,
   type DemoRequest,
   MAX_LINES,
-  MAX_NAME_LENGTH,
-  MAX_UNIT_LENGTH,
   bodyId,
   bodyNumber,
   bodyText,
   looseText,
+  type NumberRange,
 } from '../request';
 
 const LINE_KINDS = ['material', 'labour', 'other'];
@@ -118,7 +118,9 @@ function isAbsent(value: unknown): boolean {
 }
 
 /** The quotation's numbers: anything that is not a number counts as 0, as it always has. */
-const lenient = { lenient: true } as const;
+function lenient(field: NumberLimit): NumberRange {
+  return { ...field, lenient: true };
+}
 
 /**
  * Checks the body's `lines` and gives them as clean records, in order.
@@ -137,16 +139,16 @@ export function validateQuoteLines(store: DemoStore, value: unknown): CleanQuote
     const kind = isAbsent(line.kind) ? 'material' : looseText(line, 'kind');
     if (!LINE_KINDS.includes(kind))
       throw invalidInput('Jenis baris tidak valid', 'Invalid line kind');
-    const qty = bodyNumber(line, 'qty', 0, lenient);
+    const qty = bodyNumber(line, 'qty', 0, lenient(FIELDS.qty));
     if (!(qty > 0)) {
       throw invalidInput('Jumlah harus lebih dari nol', 'Quantity must be greater than zero');
     }
-    const unitPrice = bodyNumber(line, 'unit_price', 0, lenient);
-    const unitCost = bodyNumber(line, 'unit_cost', 0, lenient);
+    const unitPrice = bodyNumber(line, 'unit_price', 0, lenient(FIELDS.unitPrice));
+    const unitCost = bodyNumber(line, 'unit_cost', 0, lenient(FIELDS.unitCost));
     if (unitPrice < 0 || unitCost < 0) {
       throw negativePriceError();
     }
-    const name = bodyText(line, 'name', MAX_NAME_LENGTH);
+    const name = bodyText(line, 'name', FIELDS.lineName);
     if (name.trim() === '') {
       throw invalidInput('Nama baris wajib diisi', 'Line name is required');
     }
@@ -161,7 +163,7 @@ export function validateQuoteLines(store: DemoStore, value: unknown): CleanQuote
     return {
       kind,
       name,
-      unit: isAbsent(line.unit) ? 'pcs' : bodyText(line, 'unit', MAX_UNIT_LENGTH),
+      unit: isAbsent(line.unit) ? 'pcs' : bodyText(line, 'unit', FIELDS.lineUnit),
       qty,
       unit_cost: unitCost,
       unit_price: unitPrice,
@@ -183,9 +185,9 @@ export type QuoteFactors = {
  * @throws DemoError 422 for a percentage outside 0..100 or a negative or huge discount.
  */
 export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
-  const percent = (key: string): number | null => {
+  const percent = (key: string, field: NumberLimit): number | null => {
     if (isAbsent(body[key])) return null;
-    const number = bodyNumber(body, key, 0, lenient);
+    const number = bodyNumber(body, key, 0, lenient(field));
     if (number < 0 || number > 100) {
       throw invalidInput(
         'Overhead dan kontingensi harus antara 0 dan 100',
@@ -194,9 +196,9 @@ export function validateQuoteFactors(body: DemoRecord): QuoteFactors {
     }
     return number;
   };
-  const overheadPct = percent('overhead_pct');
-  const contingencyPct = percent('contingency_pct');
-  const discount = bodyNumber(body, 'discount', 0, lenient);
+  const overheadPct = percent('overhead_pct', FIELDS.overhead);
+  const contingencyPct = percent('contingency_pct', FIELDS.contingency);
+  const discount = bodyNumber(body, 'discount', 0, lenient(FIELDS.discount));
   if (discount < 0) throw invalidInput('Diskon tidak boleh negatif', 'Discount cannot be negative');
   return { overheadPct, contingencyPct, discount };
 }
