@@ -228,9 +228,19 @@ export const FIELDS = {
   ticketReply: text('Balasan', 'Reply'),
 } as const;
 
+/** The field's range when it is a number field, else none. */
+export function numberRange(field: FieldLimit | undefined): NumberLimit | undefined {
+  return field === undefined || 'maxLength' in field || 'maxItems' in field ? undefined : field;
+}
+
+/** The most characters a text field holds, or none for other fields. */
+export function textMaxLength(field: FieldLimit | undefined): number | undefined {
+  return field !== undefined && 'maxLength' in field ? field.maxLength : undefined;
+}
+
 /** The field's label in the current language, as the screen shows it. */
 export function fieldLabel(field: FieldLimit): string {
-  return tr(field.label[0], field.label[1]);
+  return tr(...field.label);
 }
 
 /**

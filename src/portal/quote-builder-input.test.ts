@@ -14,7 +14,9 @@ describe('quotation builder', () => {
     ['-5', 0],
     ['7,5', 7.5],
     ['abc', 0],
-  ])('percentFieldValue(%j) is %s', (text, expected) => {
+    ['1e2', 0],
+  ])('percentFieldValue(%j) is %s in Indonesian', (text, expected) => {
+    applyLanguage('id');
     expect(percentFieldValue(text)).toBe(expected);
   });
 
@@ -32,8 +34,9 @@ describe('quotation builder', () => {
     applyLanguage('en');
     expect(QuoteTotals.toJson(quoteBuilderTotals(builder, settings))).toEqual(totalsJson);
     applyLanguage('id');
-    // In rupiah "12.00" is read as 1200 and everything rounds to whole units.
+    // "$12.00" is no rupiah amount, so it is no discount at all (the field says so on save).
     const rupiah = quoteBuilderTotals(builder, settings);
-    expect([rupiah.discount, rupiah.net, rupiah.tax]).toEqual([283, 0, 0]);
+    expect(rupiah.discount).toBe(0);
+    expect(rupiah.net).toBe(rupiah.subtotal + rupiah.overhead + rupiah.contingency);
   });
 });

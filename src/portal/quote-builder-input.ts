@@ -1,10 +1,22 @@
 import type { PricingSettings, QuoteLine } from '../model/quote';
 import { computeQuoteTotals, type QuoteTotals } from '../model/quote-totals';
-import { isIdr, parseDecimal, parseMoney } from '../services/format';
+import { isIdr } from '../services/format';
+import { readNumberField, type NumberKind } from '../services/number-input';
 
-/** A percent typed in a field ("7,5" allowed), clamped to 0..100; unreadable gives 0. */
+/** A field's number by the shared field rule; a text that is no number so written counts as 0. */
+function fieldValue(text: string, kind: NumberKind): number {
+  const reading = readNumberField(text, kind);
+  return reading.error === undefined ? reading.value : 0;
+}
+
+/** A percent typed in a field ("7,5" in Indonesian), clamped to 0..100; unreadable gives 0. */
 export function percentFieldValue(text: string): number {
-  return Math.min(Math.max(parseDecimal(text), 0), 100);
+  return Math.min(fieldValue(text, 'decimal'), 100);
+}
+
+/** The discount typed in its field; unreadable gives 0. */
+export function discountFieldValue(text: string): number {
+  return fieldValue(text, 'money');
 }
 
 /** What the quotation builder holds while an estimator types. */
@@ -25,7 +37,7 @@ export function quoteBuilderTotals(
     isIdr(),
     settings.taxOnLabour,
     percentFieldValue(builder.contingencyText),
-    parseMoney(builder.discountText),
+    discountFieldValue(builder.discountText),
     percentFieldValue(builder.overheadText),
     settings.taxRatePercent,
   );

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { FIELDS } from '../model/field-limits';
 import { applyLanguage } from '../services/language';
 import {
   initialFormTexts,
+  limitedField,
   numberFieldText,
   showFormDialog,
   submitForm,
@@ -77,6 +79,38 @@ describe('submitForm', () => {
     expect(submitForm([code], { code: '  ' })).toEqual({ result: { values: { code: '' } } });
   });
 
+  it.each([
+    [
+      'en',
+      { qty: '1,5', cost: '12abc', price: '1e3' },
+      {
+        qty: 'Write it like 12.5',
+        cost: 'Digits only, like 1,200.50',
+        price: 'Digits only, like 1,200.50',
+      },
+    ],
+    [
+      'id',
+      { qty: '2.5', cost: '-5', price: '1.500,50' },
+      {
+        qty: 'Tulis seperti 12,5',
+        cost: 'Tidak boleh negatif',
+        price: 'Rupiah tanpa desimal, misalnya 1.500.000',
+      },
+    ],
+  ] as const)(
+    'names every number field that the %s format does not write',
+    (language, texts, fieldErrors) => {
+      applyLanguage(language);
+      const fields: FormFieldSpec[] = [
+        { key: 'qty', label: 'Qty', kind: 'decimal' },
+        { key: 'cost', label: 'Cost', kind: 'money' },
+        { key: 'price', label: 'Price', kind: 'money' },
+      ];
+      expect(submitForm(fields, texts)).toEqual({ fieldErrors });
+    },
+  );
+
   it('says "wajib diisi" in Indonesian', () => {
     applyLanguage('id');
     expect(submitForm([name], { name: '' })).toEqual({ error: 'Name wajib diisi' });
@@ -141,6 +175,30 @@ describe('showFormDialog', () => {
     expect((input as HTMLInputElement).value).toBe('75');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await expect(result()).resolves.toEqual({ values: { days: '75' } });
+  });
+
+  it('refuses "-5" in a money field under the field, sends nothing, and takes the fixed text', async () => {
+    renderUi(null);
+    const result = open([{ key: 'price', kind: 'money', ...limitedField(FIELDS.materialPrice) }]);
+    const dialog = await screen.findByRole('dialog');
+    const price = within(dialog).getByLabelText('Price');
+    fireEvent.change(price, { target: { value: '-5' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(price.getAttribute('aria-invalid')).toBe('true');
+    expect(within(dialog).getByText('Cannot be negative')).toBeTruthy();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+
+    fireEvent.change(price, { target: { value: '$1,200.50' } });
+    expect(within(dialog).queryByText('Cannot be negative')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await expect(result()).resolves.toEqual({ values: { price: '1200.5' } });
+  });
+
+  it('stops a text field at its length in the shared table', async () => {
+    renderUi(null);
+    open([{ key: 'unit', ...limitedField(FIELDS.lineUnit) }]);
+    const unit = await screen.findByLabelText('Unit');
+    expect(unit.getAttribute('maxlength')).toBe('40');
   });
 
   it('returns a password exactly as typed, obscured on screen', async () => {

@@ -6,6 +6,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { fieldLabel, numberRange, type FieldLimit } from '../model/field-limits';
+import { plainNumberText, readNumberField, type NumberKind } from '../services/number-input';
 import { tr } from '../services/tr';
 import { FormField } from './form-field';
 import { ModalDialog } from './modal-frames';
@@ -45,9 +47,28 @@ export type FormFieldSpec = {
   readonly autoComplete?: string;
   /** A rule a filled-in field's trimmed text must meet: the message when it does not, else null. */
   readonly check?: (text: string) => string | null;
+  /**
+   * The field's entry in the shared table of bounds: a text field stops at its length, a number
+   * field is held to its range.
+   */
+  readonly limit?: FieldLimit;
 };
 
-/** Every field's final text by key, in field order; passwords as typed, the rest trimmed. */
+const numberKinds: Partial<Record<FieldKind, NumberKind>> = {
+  money: 'money',
+  decimal: 'decimal',
+  number: 'integer',
+};
+
+/** The field's label and bounds from the shared table, to spread into a spec. */
+export function limitedField(limit: FieldLimit): { label: string; limit: FieldLimit } {
+  return { label: fieldLabel(limit), limit };
+}
+
+/**
+ * Every field's final text by key, in field order; passwords as typed, number fields in the plain
+ * form the parsers read ("1500000", "12.5"), the rest trimmed.
+ */
 export type FormResult = { readonly values: Readonly<Record<string, string>> };
 
 /** The starting texts: a `select` with no initial text starts on its first option. */
@@ -61,11 +82,19 @@ export function initialFormTexts(fields: readonly FormFieldSpec[]): Record<strin
   return texts;
 }
 
-/** The first empty required field's message, or the result when none is empty. */
+export type FormOutcome =
+  | { readonly error: string }
+  | { readonly fieldErrors: Readonly<Record<string, string>> }
+  | { readonly result: FormResult };
+
+/**
+ * The first empty required field's message; else each number field's error, when any field's text
+ * is not a number as the language writes it (or is out of its range); else the result.
+ */
 export function submitForm(
   fields: readonly FormFieldSpec[],
   texts: Readonly<Record<string, string>>,
-): { error: string } | { result: FormResult } {
+): FormOutcome {
   for (const field of fields) {
     const text = texts[field.key] ?? '';
     const empty = field.kind === 'password' ? text === '' : text.trim() === '';
@@ -76,11 +105,20 @@ export function submitForm(
     if (broken !== null) return { error: broken };
   }
   const values: Record<string, string> = {};
+  const fieldErrors: Record<string, string> = {};
   for (const field of fields) {
     const text = texts[field.key] ?? '';
-    // A password is exactly what was typed: blanks can be part of it.
-    values[field.key] = field.kind === 'password' ? text : text.trim();
+    const numberKind = numberKinds[field.kind ?? 'text'];
+    if (numberKind === undefined) {
+      // A password is exactly what was typed: blanks can be part of it.
+      values[field.key] = field.kind === 'password' ? text : text.trim();
+      continue;
+    }
+    const reading = readNumberField(text, numberKind, numberRange(field.limit));
+    if (reading.error !== undefined) fieldErrors[field.key] = reading.error;
+    else values[field.key] = text.trim() === '' ? '' : plainNumberText(reading.value);
   }
+  if (Object.keys(fieldErrors).length > 0) return { fieldErrors };
   return { result: { values } };
 }
 
@@ -92,10 +130,15 @@ type FormDialogProps = ModalControls<FormResult> &
 function FormDialog({ title, fields, description, submitLabel, ...modal }: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFormTexts(fields));
   const [error, setError] = useState<string | undefined>(undefined);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const sent = useRef(false);
   const mounted = useMounted();
   const theme = useTheme();
-  const setText = (key: string, text: string) => setTexts((all) => ({ ...all, [key]: text }));
+  const setText = (key: string, text: string) => {
+    setTexts((all) => ({ ...all, [key]: text }));
+    // A changed text is judged again at the next save.
+    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
+  };
 
   // The calendar is a modal of its own, so back closes it before the form.
   const handlePickDate = async (key: string) => {
@@ -112,6 +155,11 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
     const outcome = submitForm(fields, texts);
     if ('error' in outcome) {
       setError(outcome.error);
+      return;
+    }
+    setError(undefined);
+    if ('fieldErrors' in outcome) {
+      setFieldErrors(outcome.fieldErrors);
       return;
     }
     sent.current = true;
@@ -144,6 +192,7 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
               <FormField
                 field={field}
                 text={texts[field.key] ?? ''}
+                error={fieldErrors[field.key]}
                 onText={(text) => setText(field.key, text)}
                 onPickDate={() => void handlePickDate(field.key)}
               />

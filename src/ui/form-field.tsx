@@ -6,6 +6,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import EventOutlined from '@mui/icons-material/EventOutlined';
+import { textMaxLength } from '../model/field-limits';
 import { currencySymbol } from '../services/format';
 import type { FieldKind, FormFieldSpec } from './form-dialog';
 
@@ -32,12 +33,14 @@ export function numberFieldText(text: string): string {
 export type FormFieldProps = {
   field: FormFieldSpec;
   text: string;
+  /** The field's error from the last save, shown in place of its hint. */
+  error?: string;
   onText: (text: string) => void;
   onPickDate: () => void;
 };
 
 /** One field of a form dialog, drawn as its kind says. */
-export function FormField({ field, text, onText, onPickDate }: FormFieldProps) {
+export function FormField({ field, text, error, onText, onPickDate }: FormFieldProps) {
   const kind = field.kind ?? 'text';
   if (kind === 'select') {
     const id = `form-field-${field.key}`;
@@ -82,7 +85,8 @@ export function FormField({ field, text, onText, onPickDate }: FormFieldProps) {
       fullWidth
       label={label}
       value={text}
-      helperText={field.hint}
+      error={error !== undefined}
+      helperText={error ?? field.hint}
       type={type}
       multiline={kind === 'multiline'}
       maxRows={kind === 'multiline' ? 3 : undefined}
@@ -96,6 +100,7 @@ export function FormField({ field, text, onText, onPickDate }: FormFieldProps) {
           inputMode,
           readOnly: kind === 'date',
           autoComplete: field.autoComplete,
+          maxLength: textMaxLength(field.limit),
           enterKeyHint: 'next',
         },
         input: { startAdornment: prefix, endAdornment: dateIcon },

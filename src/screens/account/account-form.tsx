@@ -37,6 +37,8 @@ export type IconTextFieldProps = {
   type?: 'text' | 'password';
   inputMode?: 'tel' | 'email';
   helperText?: string;
+  /** The most characters the field takes, as the backend holds them. */
+  maxLength?: number;
   /** The form's last field: its Enter key saves; every other field's moves to the next one. */
   last?: boolean;
 };
@@ -52,6 +54,7 @@ export function IconTextField({
   icon: Icon,
   onChange,
   inputMode,
+  maxLength,
   last = false,
   ...field
 }: IconTextFieldProps) {
@@ -68,7 +71,7 @@ export function IconTextField({
         next.focus();
       }}
       slotProps={{
-        htmlInput: { inputMode, enterKeyHint: last ? 'done' : 'next' },
+        htmlInput: { inputMode, maxLength, enterKeyHint: last ? 'done' : 'next' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

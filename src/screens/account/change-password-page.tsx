@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
 import { runAction, showSnack } from '../../services/feedback';
+import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
 import { useMounted } from '../../ui/use-mounted';
@@ -18,6 +19,7 @@ type PasswordFieldSpec = {
   label: () => string;
   icon: IconComponent;
   autoComplete: 'current-password' | 'new-password';
+  limit: TextLimit;
 };
 
 const passwordFields: readonly PasswordFieldSpec[] = [
@@ -26,18 +28,21 @@ const passwordFields: readonly PasswordFieldSpec[] = [
     label: () => tr('Kata sandi saat ini', 'Current password'),
     icon: LockOutlined,
     autoComplete: 'current-password',
+    limit: FIELDS.currentPassword,
   },
   {
     key: 'next',
     label: () => tr('Kata sandi baru', 'New password'),
     icon: LockResetOutlined,
     autoComplete: 'new-password',
+    limit: FIELDS.newPassword,
   },
   {
     key: 'repeat',
     label: () => tr('Ulangi kata sandi baru', 'Repeat the new password'),
     icon: LockResetOutlined,
     autoComplete: 'new-password',
+    limit: FIELDS.newPassword,
   },
 ];
 
@@ -89,6 +94,7 @@ export function ChangePasswordPage() {
               icon={field.icon}
               value={values[field.key]}
               onChange={(value) => setValues({ ...values, [field.key]: value })}
+              maxLength={field.limit.maxLength}
               autoComplete={field.autoComplete}
             />
           ))}

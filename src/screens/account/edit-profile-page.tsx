@@ -10,6 +10,7 @@ import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import type { User } from '../../model/user';
 import { authRepositoryProvider, currentUserProvider, setUser } from '../../services/auth-state';
 import { showError, showSnack } from '../../services/feedback';
+import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
 import { InitialsAvatar } from '../../ui/initials-avatar';
@@ -18,6 +19,15 @@ import { AccountForm, IconTextField } from './account-form';
 import { displayName } from './account-menu-rules';
 
 type ProfileKey = 'full_name' | 'phone' | 'email' | 'address' | 'city';
+
+/** What each field holds at most, as the backend takes it. */
+const profileLimits: Readonly<Record<ProfileKey, TextLimit>> = {
+  full_name: FIELDS.fullName,
+  phone: FIELDS.contactPhone,
+  email: FIELDS.email,
+  address: FIELDS.homeAddress,
+  city: FIELDS.homeCity,
+};
 
 type ProfileField = {
   key: ProfileKey;
@@ -122,6 +132,7 @@ export function EditProfilePage() {
             value={values[field.key]}
             onChange={(value) => setValues({ ...values, [field.key]: value })}
             helperText={field.helper}
+            maxLength={profileLimits[field.key].maxLength}
             autoComplete={field.autoComplete}
           />
         ))}

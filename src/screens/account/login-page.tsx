@@ -30,6 +30,7 @@ import { DemoAccountChips } from './demo-account-chips';
 import { SignInButton, Tagline, TwoStepFields } from './login-parts';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
+import { FIELDS } from '../../model/field-limits';
 
 /** The sign-in page: credentials, the two-step code when asked for, and the demo accounts. */
 export function LoginPage() {
@@ -119,7 +120,11 @@ export function LoginPage() {
                     passwordField.current?.focus();
                   }}
                   slotProps={{
-                    htmlInput: { enterKeyHint: 'next', autoCapitalize: 'none' },
+                    htmlInput: {
+                      enterKeyHint: 'next',
+                      autoCapitalize: 'none',
+                      maxLength: FIELDS.username.maxLength,
+                    },
                     input: leadingIcon(<PersonOutlined />),
                   }}
                 />
@@ -131,7 +136,7 @@ export function LoginPage() {
                   autoComplete="current-password"
                   inputRef={passwordField}
                   slotProps={{
-                    htmlInput: { enterKeyHint: 'go' },
+                    htmlInput: { enterKeyHint: 'go', maxLength: FIELDS.password.maxLength },
                     input: {
                       ...leadingIcon(<LockOutlined />),
                       endAdornment: (

@@ -11,6 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { authProvider, register } from '../../services/auth-state';
+import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { AuthErrorLine } from './auth-error-line';
@@ -29,6 +30,16 @@ type FieldSpec = {
   inputMode?: 'email' | 'tel';
   autoComplete?: string;
   autoCapitalize?: string;
+};
+
+/** What each field holds at most, as the backend takes it. */
+const registrationLimits: Readonly<Record<RegistrationField, TextLimit>> = {
+  name: FIELDS.fullName,
+  username: FIELDS.username,
+  email: FIELDS.email,
+  phone: FIELDS.contactPhone,
+  password: FIELDS.password,
+  referral: FIELDS.referralCode,
 };
 
 const fields: readonly FieldSpec[] = [
@@ -132,6 +143,7 @@ export function RegisterPage() {
                 inputMode: field.inputMode,
                 autoCapitalize: field.autoCapitalize,
                 enterKeyHint: index < fields.length - 1 ? 'next' : 'done',
+                maxLength: registrationLimits[field.key].maxLength,
               },
               input: leadingIcon(field.icon),
             }}

@@ -10,6 +10,7 @@ import { useNavigate } from 'react-router';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { authRepositoryProvider } from '../../services/auth-state';
 import { runAction, showError, showSnack } from '../../services/feedback';
+import { FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
@@ -97,7 +98,11 @@ export function ResetPasswordPage() {
           disabled={codeSent}
           autoComplete="username"
           slotProps={{
-            htmlInput: { autoCapitalize: 'none', enterKeyHint: 'send' },
+            htmlInput: {
+              autoCapitalize: 'none',
+              enterKeyHint: 'send',
+              maxLength: FIELDS.usernameOrEmail.maxLength,
+            },
             input: leadingIcon(<PersonOutlined />),
           }}
         />
@@ -129,7 +134,7 @@ export function ResetPasswordPage() {
               onChange={(event) => setNewPassword(event.target.value)}
               autoComplete="new-password"
               slotProps={{
-                htmlInput: { enterKeyHint: 'done' },
+                htmlInput: { enterKeyHint: 'done', maxLength: FIELDS.newPassword.maxLength },
                 input: leadingIcon(<LockOutlined />),
               }}
             />

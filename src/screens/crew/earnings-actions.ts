@@ -3,7 +3,8 @@ import { bumpDataVersion, type AppRef } from '../../services/data-sources';
 import { runAction, showError, type MountedRef } from '../../services/feedback';
 import { formatMoney, moneyInputText, parseMoney } from '../../services/format';
 import { tr } from '../../services/tr';
-import { showFormDialog } from '../../ui/form-dialog';
+import { FIELDS } from '../../model/field-limits';
+import { limitedField, showFormDialog } from '../../ui/form-dialog';
 
 /** Asks for an amount, the whole balance to start with, and sends the payout request. */
 export async function requestPayout(mounted: MountedRef, ref: AppRef, available: number) {
@@ -12,7 +13,7 @@ export async function requestPayout(mounted: MountedRef, ref: AppRef, available:
     [
       {
         key: 'amount',
-        label: tr('Jumlah', 'Amount'),
+        ...limitedField(FIELDS.payoutAmount),
         kind: 'money',
         required: true,
         initial: moneyInputText(available),

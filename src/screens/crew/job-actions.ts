@@ -3,7 +3,8 @@ import type { AppRef } from '../../services/data-sources';
 import { runAction, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
-import { showFormDialog } from '../../ui/form-dialog';
+import { FIELDS } from '../../model/field-limits';
+import { limitedField, showFormDialog } from '../../ui/form-dialog';
 
 /** Tells the office the crew takes the job; the assignment itself stands already. */
 export function acceptJob(mounted: MountedRef, ref: AppRef, contractId: number): Promise<boolean> {
@@ -43,7 +44,7 @@ export async function declineJob(
 /** Asks for a title and adds the task to the job's checklist; the server judges its length. */
 export async function addJobTask(mounted: MountedRef, ref: AppRef, contractId: number) {
   const form = await showFormDialog(tr('Tugas baru', 'New task'), [
-    { key: 'title', label: tr('Judul tugas', 'Task title'), kind: 'text', required: true },
+    { key: 'title', ...limitedField(FIELDS.taskTitle), kind: 'text', required: true },
   ]);
   if (form === undefined || !mounted.current) return;
   const title = (form.values.title ?? '').trim();

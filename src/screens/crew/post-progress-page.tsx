@@ -12,6 +12,7 @@ import type { Contract } from '../../model/contract';
 import { contractProvider, contractRepositoryProvider } from '../../portal/contract-repository';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { runAction } from '../../services/feedback';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { SectionHeader } from '../../ui/cards';
@@ -133,13 +134,14 @@ function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
         </Stack>
       )}
       <TextField
-        label={tr('Catatan untuk pelanggan', 'Note for the customer')}
+        label={fieldLabel(FIELDS.progressNote)}
         multiline
         maxRows={3}
         value={draft.note}
         onChange={(event) => draft.setNote(event.target.value)}
+        slotProps={{ htmlInput: { maxLength: FIELDS.progressNote.maxLength } }}
       />
-      <SectionHeader title={tr('Foto pekerjaan', 'Work photos')} />
+      <SectionHeader title={fieldLabel(FIELDS.workPhotos)} />
       <PhotoStrip photos={draft.photos} onChanged={draft.setPhotos} max={6} size={84} />
       <Button
         variant="contained"

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { afterSalesRepositoryProvider } from '../../portal/data-sources';
 import { runAction } from '../../services/feedback';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { StarRating } from '../../ui/star-rating';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
@@ -56,9 +57,10 @@ export function CrewReviewPage({ contractId }: CrewReviewPageProps) {
           multiline
           minRows={2}
           maxRows={4}
-          label={tr('Komentar (opsional)', 'Comment (optional)')}
+          label={fieldLabel(FIELDS.reviewComment)}
           value={comment}
           onChange={(event) => setComment(event.target.value)}
+          slotProps={{ htmlInput: { maxLength: FIELDS.reviewComment.maxLength } }}
         />
         <Button
           fullWidth

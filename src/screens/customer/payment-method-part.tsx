@@ -7,6 +7,7 @@ import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import CreditCardOutlined from '@mui/icons-material/CreditCardOutlined';
 import PhoneIphoneOutlined from '@mui/icons-material/PhoneIphoneOutlined';
 import type { Milestone } from '../../model/contract';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { InfoCard } from '../../ui/cards';
 import { QrImage } from '../../ui/qr-image';
@@ -28,12 +29,16 @@ export function PaymentMethodPart(props: PaymentMethodPartProps) {
     case 'card':
       return (
         <TextField
-          label={tr('Nomor kartu', 'Card number')}
+          label={fieldLabel(FIELDS.cardNumber)}
           value={props.cardNumber}
           onChange={(event) => props.onCardNumber(event.target.value)}
           autoComplete="cc-number"
           slotProps={{
-            htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' },
+            htmlInput: {
+              inputMode: 'numeric',
+              enterKeyHint: 'done',
+              maxLength: FIELDS.cardNumber.maxLength,
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

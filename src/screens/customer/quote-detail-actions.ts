@@ -6,7 +6,8 @@ import { runAction, showError, showSnack, type MountedRef } from '../../services
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
-import { showFormDialog } from '../../ui/form-dialog';
+import { FIELDS } from '../../model/field-limits';
+import { limitedField, showFormDialog } from '../../ui/form-dialog';
 
 /** What the quotation page's actions work with. */
 export type QuoteActionContext = {
@@ -19,7 +20,7 @@ export async function applyCoupon(context: QuoteActionContext, quote: Quote): Pr
   const { ref, mounted } = context;
   const form = await showFormDialog(
     tr('Pakai kupon', 'Apply a coupon'),
-    [{ key: 'code', label: tr('Kode kupon', 'Coupon code'), required: true }],
+    [{ key: 'code', ...limitedField(FIELDS.appliedCouponCode), required: true }],
     { submitLabel: tr('Pakai', 'Apply') },
   );
   if (form === undefined || !mounted.current) return;

@@ -9,6 +9,7 @@ import { useStore } from 'jotai';
 import { requestMessagesProvider, requestRepositoryProvider } from '../../portal/data-sources';
 import { reloadData, useData } from '../../services/data-sources';
 import { showError } from '../../services/feedback';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { PageScaffold } from '../../ui/page-scaffold';
@@ -121,7 +122,11 @@ export function RequestChatPage({ id }: { id: number }) {
                 }
               }}
               slotProps={{
-                htmlInput: { enterKeyHint: 'send', 'aria-label': tr('Pesan', 'Message') },
+                htmlInput: {
+                  enterKeyHint: 'send',
+                  'aria-label': fieldLabel(FIELDS.chatMessage),
+                  maxLength: FIELDS.chatMessage.maxLength,
+                },
               }}
             />
             <IconButton

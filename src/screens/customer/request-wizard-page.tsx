@@ -20,6 +20,7 @@ import {
   newServiceRequest,
   preferredDateRange,
   stepComplete,
+  wizardNumbers,
   type WizardInput,
 } from './request-wizard-rules';
 import { NeedFields, PhotoFields, ServiceChips, SurveyFields } from './request-wizard-steps';
@@ -36,9 +37,34 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
   const [input, setInput] = useState(() => initialWizardInput(serviceId, user));
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
+  const [numberErrors, setNumberErrors] = useState<Partial<Record<'size' | 'budget', string>>>({});
   const sending = useRef(false);
-  const change = (next: Partial<WizardInput>) => setInput((current) => ({ ...current, ...next }));
+  const change = (next: Partial<WizardInput>) => {
+    setInput((current) => ({ ...current, ...next }));
+    // An edited size or budget is judged again when the step is left.
+    setNumberErrors(({ size, budget }) => ({
+      ...('size' in next ? {} : { size }),
+      ...('budget' in next ? {} : { budget }),
+    }));
+  };
   const service = services.find((candidate) => candidate.id === input.serviceId);
+
+  /**
+   * Size and budget as read, or none after showing their field errors on the need step: no step
+   * past it opens, and nothing is sent, while either is not a number as the language writes it.
+   */
+  const checkedNumbers = () => {
+    const numbers = wizardNumbers(input);
+    if ('values' in numbers) return numbers.values;
+    setNumberErrors(numbers.errors);
+    setStep(1);
+    return null;
+  };
+
+  const openStep = (target: number) => {
+    if (target > 1 && step <= 1 && checkedNumbers() === null) return;
+    setStep(target);
+  };
 
   const handlePickDate = async () => {
     const picked = await pickDate(preferredDateRange(new Date(), input.preferredDate));
@@ -49,12 +75,14 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
   const handleSend = async () => {
     const chosen = input.serviceId;
     if (chosen === null || sending.current) return;
+    const numbers = checkedNumbers();
+    if (numbers === null) return;
     sending.current = true;
     setBusy(true);
     try {
       const repository = store.get(requestRepositoryProvider);
       const created = await repository.createServiceRequest(
-        newServiceRequest({ ...input, serviceId: chosen }),
+        newServiceRequest({ ...input, serviceId: chosen }, numbers),
       );
       bumpDataVersion(store);
       if (mounted.current) {
@@ -87,6 +115,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
         <NeedFields
           input={input}
           unit={service?.unit ?? null}
+          errors={numberErrors}
           onChange={change}
           onPickDate={() => void handlePickDate()}
         />
@@ -121,7 +150,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
             open={index === step}
             last={index === LAST_STEP}
             onHeaderTap={() => {
-              if (canOpenStep(index, step, input)) setStep(index);
+              if (canOpenStep(index, step, input)) openStep(index);
             }}
           >
             {item.content}
@@ -130,7 +159,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
                 variant="contained"
                 disableElevation
                 disabled={!canAdvance(step, input, busy)}
-                onClick={() => (step === LAST_STEP ? void handleSend() : setStep(step + 1))}
+                onClick={() => (step === LAST_STEP ? void handleSend() : openStep(step + 1))}
               >
                 {step === LAST_STEP ? tr('Kirim permintaan', 'Send request') : tr('Lanjut', 'Next')}
               </Button>

@@ -1,15 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applyLanguage } from '../../services/language';
 import {
   canAdvance,
   canOpenStep,
   initialWizardInput,
   newServiceRequest,
-  numberFieldChars,
   preferredDateRange,
   requestTitleValid,
   stepComplete,
+  wizardNumbers,
   type WizardInput,
 } from './request-wizard-rules';
+
+afterEach(() => applyLanguage('id'));
 
 const blank = initialWizardInput(null, { address: 'Jl. Kenanga 3', city: 'Bandung' });
 const input = (change: Partial<WizardInput>): WizardInput => ({ ...blank, ...change });
@@ -37,6 +40,9 @@ describe('the title rule', () => {
     [' a b ', true],
     ['🏠🏠', false],
     ['🏠🏠🏠', true],
+    ['👨‍👩‍👧👨‍👩‍👧', false],
+    ['🇮🇩🇮🇩', false],
+    ['e\u0301e\u0301', false],
   ])('%j is valid: %s', (title, valid) => {
     expect(requestTitleValid(title)).toBe(valid);
   });
@@ -100,19 +106,26 @@ describe('the preferred start date', () => {
 });
 
 describe('the request as sent', () => {
+  function sent(texts: Partial<WizardInput>, serviceId: number) {
+    const numbers = wizardNumbers(input(texts));
+    if (!('values' in numbers)) throw new Error(JSON.stringify(numbers));
+    return newServiceRequest({ ...input(texts), serviceId }, numbers.values);
+  }
+
   it('trims the texts, reads size and budget, and sends no survey without a choice', () => {
-    const sent = newServiceRequest({
-      ...input({
+    applyLanguage('id');
+    const request = sent(
+      {
         title: '  Repaint the hall ',
         description: ' Two walls\n',
         address: ' Jl. Melati 1 ',
         city: ' Depok ',
         size: '12,5',
-        budget: '1.500.000',
-      }),
-      serviceId: 2,
-    });
-    expect(sent).toEqual({
+        budget: 'Rp 1.500.000',
+      },
+      2,
+    );
+    expect(request).toEqual({
       serviceId: 2,
       title: 'Repaint the hall',
       description: 'Two walls',
@@ -130,11 +143,7 @@ describe('the request as sent', () => {
 
   it('sends 0 for an empty size and budget, and the chosen survey slot', () => {
     const day = new Date(2027, 0, 4);
-    const sent = newServiceRequest({
-      ...input({ survey: { day, slot: '13:00' }, urgency: 'urgent' }),
-      serviceId: 1,
-    });
-    expect(sent).toMatchObject({
+    expect(sent({ survey: { day, slot: '13:00' }, urgency: 'urgent' }, 1)).toMatchObject({
       size: 0,
       budget: 0,
       urgency: 'urgent',
@@ -144,10 +153,22 @@ describe('the request as sent', () => {
   });
 
   it.each([
-    ['12,5 sqft', '12,5'],
-    ['Rp 1.500.000', '1.500.000'],
-    ['-3e2', '32'],
-  ])('keeps %j as %j in a number field', (typed, kept) => {
-    expect(numberFieldChars(typed)).toBe(kept);
+    ['en', { size: '12.5 sqft', budget: '$1,500' }, { size: 'Digits only, like 12.5' }],
+    [
+      'en',
+      { size: '-3e2', budget: '-50' },
+      { size: 'Cannot be negative', budget: 'Cannot be negative' },
+    ],
+    [
+      'id',
+      { size: '12.5', budget: '1.500.000,50' },
+      {
+        size: 'Tulis seperti 12,5',
+        budget: 'Rupiah tanpa desimal, misalnya 1.500.000',
+      },
+    ],
+  ] as const)('in %s refuses %j before sending: %j', (language, texts, errors) => {
+    applyLanguage(language);
+    expect(wizardNumbers(texts)).toEqual({ errors });
   });
 });

@@ -1,5 +1,8 @@
+import { hasAtLeastCharacters } from '../../model/characters';
+import { FIELDS } from '../../model/field-limits';
 import type { NewServiceRequest } from '../../portal/request-repository';
-import { addDays, parseDecimal, parseMoney } from '../../services/format';
+import { addDays } from '../../services/format';
+import { readNumberFields } from '../../services/number-input';
 import type { DatePickerRange } from '../../ui/form-date-picker';
 import { startOfDay, type SurveySlotChoice } from './survey-rules';
 
@@ -44,9 +47,9 @@ export function initialWizardInput(
   };
 }
 
-/** A title counts once it has three characters, blanks around it not counted. */
+/** A title counts once it has three characters as people see them, blanks around it not counted. */
 export function requestTitleValid(title: string): boolean {
-  return Array.from(title.trim()).length >= 3;
+  return hasAtLeastCharacters(title.trim(), 3);
 }
 
 type Gate = { readonly serviceId: number | null; readonly title: string };
@@ -84,25 +87,36 @@ export function preferredDateRange(now: Date, chosen: Date | null): DatePickerRa
   };
 }
 
-/** The request as sent: texts trimmed, size and budget read as numbers (0 when empty). */
-export function newServiceRequest(input: WizardInput & { serviceId: number }): NewServiceRequest {
+export type WizardNumbers = { readonly size: number; readonly budget: number };
+
+/**
+ * Size and budget as the language writes them (0 when empty), or the field error of each that is
+ * not a number so written: nothing typed is sent as another number.
+ */
+export function wizardNumbers(input: Pick<WizardInput, 'size' | 'budget'>) {
+  return readNumberFields({
+    size: [input.size, 'decimal', FIELDS.size],
+    budget: [input.budget, 'money', FIELDS.budget],
+  });
+}
+
+/** The request as sent: texts trimmed, size and budget as the field rule read them. */
+export function newServiceRequest(
+  input: WizardInput & { serviceId: number },
+  numbers: WizardNumbers,
+): NewServiceRequest {
   return {
     serviceId: input.serviceId,
     title: input.title.trim(),
     description: input.description.trim(),
     address: input.address.trim(),
     city: input.city.trim(),
-    size: parseDecimal(input.size),
-    budget: parseMoney(input.budget),
+    size: numbers.size,
+    budget: numbers.budget,
     urgency: input.urgency,
     preferredDate: input.preferredDate,
     photos: input.photos,
     surveyDay: input.survey?.day ?? null,
     surveySlot: input.survey?.slot ?? null,
   };
-}
-
-/** A size field keeps digits and decimal marks; a budget field digits and grouping marks. */
-export function numberFieldChars(text: string): string {
-  return text.replace(/[^\d.,]/g, '');
 }

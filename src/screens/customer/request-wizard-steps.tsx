@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -10,12 +9,14 @@ import BoltOutlined from '@mui/icons-material/BoltOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { Service } from '../../model/catalogue';
-import { currencySymbol, formatDate } from '../../services/format';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
+import { formatDate } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
+import { NumberTextField } from '../../ui/number-text-field';
 import { PhotoStrip } from '../../ui/photo-strip';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
-import { MAX_REQUEST_PHOTOS, numberFieldChars, type WizardInput } from './request-wizard-rules';
+import { MAX_REQUEST_PHOTOS, type WizardInput } from './request-wizard-rules';
 import { SurveySlotPicker } from './survey-slot-picker';
 
 type Change = (change: Partial<WizardInput>) => void;
@@ -67,64 +68,64 @@ export type NeedFieldsProps = {
   input: WizardInput;
   /** The chosen service's unit, the size's suffix; none without a listed service. */
   unit: string | null;
+  /** The field errors of size and budget from the last check. */
+  errors: Partial<Record<'size' | 'budget', string>>;
   onChange: Change;
   onPickDate: () => void;
 };
 
 /** Title, description, size and budget, address and city, urgency and the preferred start. */
-export function NeedFields({ input, unit, onChange, onPickDate }: NeedFieldsProps) {
+export function NeedFields({ input, unit, errors, onChange, onPickDate }: NeedFieldsProps) {
   return (
     <Stack sx={{ gap: '12px' }}>
       <TextField
-        label={tr('Judul singkat', 'Short title')}
+        label={fieldLabel(FIELDS.requestTitle)}
         placeholder={tr('Contoh: Cat ulang ruang tamu', 'Example: Repaint the living room')}
         value={input.title}
         onChange={(event) => onChange({ title: event.target.value })}
-        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'next', maxLength: FIELDS.requestTitle.maxLength },
+        }}
       />
       <TextField
-        label={tr('Deskripsi masalah', 'Describe the problem')}
+        label={fieldLabel(FIELDS.requestDescription)}
         multiline
         minRows={3}
         maxRows={3}
         value={input.description}
         onChange={(event) => onChange({ description: event.target.value })}
+        slotProps={{ htmlInput: { maxLength: FIELDS.requestDescription.maxLength } }}
       />
-      <Stack direction="row" sx={{ gap: '12px' }}>
-        <TextField
-          label={tr('Ukuran', 'Size')}
+      <Stack direction="row" sx={{ gap: '12px', alignItems: 'flex-start' }}>
+        <NumberTextField
+          limit={FIELDS.size}
+          kind="decimal"
           value={input.size}
-          onChange={(event) => onChange({ size: numberFieldChars(event.target.value) })}
+          onText={(size) => onChange({ size })}
+          error={errors.size}
+          suffix={unit}
           sx={{ flex: 1 }}
-          slotProps={{
-            htmlInput: { inputMode: 'decimal' },
-            input: unit
-              ? { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> }
-              : undefined,
-          }}
         />
-        <TextField
-          label={tr('Anggaran', 'Budget')}
+        <NumberTextField
+          limit={FIELDS.budget}
+          kind="money"
           value={input.budget}
-          onChange={(event) => onChange({ budget: numberFieldChars(event.target.value) })}
+          onText={(budget) => onChange({ budget })}
+          error={errors.budget}
           sx={{ flex: 1 }}
-          slotProps={{
-            htmlInput: { inputMode: 'numeric' },
-            input: {
-              startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-            },
-          }}
         />
       </Stack>
       <TextField
-        label={tr('Alamat pekerjaan', 'Job address')}
+        label={fieldLabel(FIELDS.jobAddress)}
         value={input.address}
         onChange={(event) => onChange({ address: event.target.value })}
+        slotProps={{ htmlInput: { maxLength: FIELDS.jobAddress.maxLength } }}
       />
       <TextField
-        label={tr('Kota', 'City')}
+        label={fieldLabel(FIELDS.jobCity)}
         value={input.city}
         onChange={(event) => onChange({ city: event.target.value })}
+        slotProps={{ htmlInput: { maxLength: FIELDS.jobCity.maxLength } }}
       />
       <ToggleButtonGroup
         exclusive

@@ -18,6 +18,7 @@ import { useBusinessProfile } from '../../services/business-profile';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { runAction } from '../../services/feedback';
 import { formatMoney } from '../../services/format';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
@@ -114,7 +115,7 @@ function SignContractForm({ contract, profile }: SignContractFormProps) {
           </InfoCard>
         </>
       )}
-      <SectionHeader title={tr('Tanda tangan', 'Signature')} />
+      <SectionHeader title={fieldLabel(FIELDS.signature)} />
       <TextField
         label={tr('Ketik nama lengkap Anda', 'Type your full name')}
         placeholder={user?.fullName}
@@ -122,7 +123,7 @@ function SignContractForm({ contract, profile }: SignContractFormProps) {
         onChange={(event) => setName(event.target.value)}
         autoComplete="name"
         slotProps={{
-          htmlInput: { enterKeyHint: 'done' },
+          htmlInput: { enterKeyHint: 'done', maxLength: FIELDS.signature.maxLength },
           input: {
             startAdornment: (
               <InputAdornment position="start">

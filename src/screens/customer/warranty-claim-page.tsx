@@ -13,6 +13,7 @@ import { isFinishedJob } from '../../portal/contract-checks';
 import { afterSalesRepositoryProvider, contractsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { runAction } from '../../services/feedback';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
@@ -120,17 +121,19 @@ function ClaimForm({ eligible, initialContractId }: ClaimFormProps) {
       </FormControl>
       <TextField
         fullWidth
-        label={tr('Apa masalahnya?', 'What is wrong?')}
+        label={fieldLabel(FIELDS.complaintTitle)}
         value={title}
         onChange={(event) => setTitle(event.target.value)}
+        slotProps={{ htmlInput: { maxLength: FIELDS.complaintTitle.maxLength } }}
       />
       <TextField
         fullWidth
         multiline
         rows={4}
-        label={tr('Ceritakan lebih rinci', 'Tell us more')}
+        label={fieldLabel(FIELDS.complaintDetails)}
         value={details}
         onChange={(event) => setDetails(event.target.value)}
+        slotProps={{ htmlInput: { maxLength: FIELDS.complaintDetails.maxLength } }}
       />
       <SectionHeader title={tr('Foto bukti', 'Photo evidence')} />
       <PhotoStrip photos={photos} max={6} size={84} onChanged={setPhotos} />

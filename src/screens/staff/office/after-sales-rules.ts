@@ -6,7 +6,8 @@ import { canAccess } from '../../../services/access';
 import { parseYmd } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 const hasStatus =
@@ -47,21 +48,21 @@ export function complaintDialogFields(complaint: Complaint): FormFieldSpec[] {
   return [
     {
       key: 'status',
-      label: tr('Status', 'Status'),
+      ...limitedField(FIELDS.complaintStatus),
       kind: 'select',
       options: COMPLAINT_STATUSES.map((status) => [status, statusLabel(status)] as const),
       initial: complaint.status,
     },
     {
       key: 'resolution',
-      label: tr('Catatan penyelesaian', 'Resolution note'),
+      ...limitedField(FIELDS.resolution),
       kind: 'multiline',
       initial: complaint.resolution,
       hint: tr('Wajib untuk selesai atau ditolak', 'Required to resolve or reject'),
     },
     {
       key: 'date',
-      label: tr('Tanggal perbaikan', 'Rework date'),
+      ...limitedField(FIELDS.reworkDate),
       kind: 'date',
       initial: complaint.reworkDate ?? '',
     },

@@ -34,6 +34,7 @@ import { usePopPage } from '../../../ui/page-scaffold';
 import { useMounted } from '../../../ui/use-mounted';
 import { BrandColourPicker } from './brand-colour-picker';
 import {
+  PROFILE_FIELDS,
   profileFieldLabel,
   profileFromForm,
   profileTexts,
@@ -122,6 +123,7 @@ export function BusinessProfileForm({ profile }: BusinessProfileFormProps) {
     <ProfileTextField
       key={key}
       label={profileFieldLabel(key)}
+      maxLength={PROFILE_FIELDS[key].maxLength}
       look={looks[key] ?? {}}
       value={texts[key]}
       onChange={(value) => setTexts((current) => ({ ...current, [key]: value }))}
@@ -210,12 +212,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 type ProfileTextFieldProps = {
   label: string;
+  maxLength: number;
   look: FieldLook;
   value: string;
   onChange: (value: string) => void;
 };
 
-function ProfileTextField({ label, look, value, onChange }: ProfileTextFieldProps) {
+function ProfileTextField({ label, maxLength, look, value, onChange }: ProfileTextFieldProps) {
   const Icon = look.icon;
   const lines = look.lines ?? 1;
   return (
@@ -227,7 +230,7 @@ function ProfileTextField({ label, look, value, onChange }: ProfileTextFieldProp
       rows={lines > 1 ? lines : undefined}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
-        htmlInput: { inputMode: look.inputMode },
+        htmlInput: { inputMode: look.inputMode, maxLength },
         input: Icon
           ? {
               startAdornment: (

@@ -1,6 +1,6 @@
 import type { BusinessProfile } from '../../../model/business-profile';
+import { fieldLabel, FIELDS, type TextLimit } from '../../../model/field-limits';
 import { textForm } from '../../../model/text-form';
-import { tr } from '../../../services/tr';
 
 /** The brand colours the office may pick, in their order. */
 export const BRAND_SWATCHES = [
@@ -37,30 +37,32 @@ export type ProfileFieldKey =
 
 export type ProfileTexts = Readonly<Record<ProfileFieldKey, string>>;
 
+/** Each field's entry in the shared table: its label and its length. */
+export const PROFILE_FIELDS: Readonly<Record<ProfileFieldKey, TextLimit>> = {
+  name: FIELDS.businessName,
+  tagline: FIELDS.tagline,
+  legal: FIELDS.legalName,
+  tax: FIELDS.taxNumber,
+  phone: FIELDS.businessPhone,
+  whatsapp: FIELDS.whatsapp,
+  email: FIELDS.businessEmail,
+  instagram: FIELDS.instagram,
+  street: FIELDS.street,
+  city: FIELDS.businessCity,
+  province: FIELDS.province,
+  postal: FIELDS.postalCode,
+  country: FIELDS.country,
+  maps: FIELDS.mapsUrl,
+  hours_weekday: FIELDS.hoursWeekday,
+  hours_sat: FIELDS.hoursSaturday,
+  hours_sun: FIELDS.hoursSunday,
+  note: FIELDS.receiptNote,
+  terms: FIELDS.terms,
+};
+
 /** The field labels, in both languages as the form shows them. */
 export function profileFieldLabel(key: ProfileFieldKey): string {
-  const labels: Record<ProfileFieldKey, string> = {
-    name: tr('Nama usaha', 'Business name'),
-    tagline: tr('Slogan', 'Tagline'),
-    legal: tr('Nama badan usaha', 'Legal name'),
-    tax: tr('Nomor pajak (NPWP / EIN)', 'Tax number (NPWP / EIN)'),
-    phone: tr('Telepon', 'Phone'),
-    whatsapp: 'WhatsApp',
-    email: 'Email',
-    instagram: 'Instagram',
-    street: tr('Jalan', 'Street'),
-    city: tr('Kota', 'City'),
-    province: tr('Provinsi / negara bagian', 'Province / state'),
-    postal: tr('Kode pos', 'Postal code'),
-    country: tr('Negara', 'Country'),
-    maps: tr('Tautan peta', 'Maps link'),
-    hours_weekday: tr('Senin - Jumat', 'Monday - Friday'),
-    hours_sat: tr('Sabtu', 'Saturday'),
-    hours_sun: tr('Minggu', 'Sunday'),
-    note: tr('Catatan di kwitansi dan RAB', 'Note on receipts and quotes'),
-    terms: tr('Syarat dan garansi', 'Terms and warranty'),
-  };
-  return labels[key];
+  return fieldLabel(PROFILE_FIELDS[key]);
 }
 
 const entryText = (map: Readonly<Record<string, unknown>>, key: string): string =>

@@ -11,6 +11,7 @@ import { materialOrderRepositoryProvider, materialsProvider } from '../../../por
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { runAction } from '../../../services/feedback';
+import { fieldLabel, FIELDS } from '../../../model/field-limits';
 import { tr } from '../../../services/tr';
 import { AsyncDataView, EmptyState } from '../../../ui/async-views';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
@@ -160,9 +161,10 @@ function OrderForm({ contractId, materials, draft }: OrderFormProps) {
         <TextField
           size="small"
           fullWidth
-          label={tr('Catatan untuk pemasok (opsional)', 'Note for the supplier (optional)')}
+          label={fieldLabel(FIELDS.orderNotes)}
           value={draft.note}
           onChange={(event) => draft.setNote(event.target.value)}
+          slotProps={{ htmlInput: { maxLength: FIELDS.orderNotes.maxLength } }}
         />
         <Button
           variant="contained"

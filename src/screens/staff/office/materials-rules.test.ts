@@ -40,7 +40,7 @@ const suppliers: Supplier[] = [
 /** The texts a user leaves in the editor after changing `changes`. */
 function submitted(fields: ReturnType<typeof materialEditorFields>, changes = {}) {
   const outcome = submitForm(fields, { ...initialFormTexts(fields), ...changes });
-  if ('error' in outcome) throw new Error(outcome.error);
+  if (!('result' in outcome)) throw new Error(JSON.stringify(outcome));
   return outcome.result;
 }
 
@@ -116,19 +116,31 @@ describe('the material editor', () => {
 });
 
 describe('the new-supplier dialog', () => {
+  const submit = (lead: string) => {
+    applyLanguage('en');
+    const fields = newSupplierFields();
+    return submitForm(fields, { ...initialFormTexts(fields), name: ' Acme ', lead });
+  };
+
   it.each([
     ['2', 2],
     ['', 0],
-    ['5 days', 5],
   ])('reads the lead time %j as %i', (lead, days) => {
-    const fields = newSupplierFields();
-    const outcome = submitForm(fields, { ...initialFormTexts(fields), name: ' Acme ', lead });
-    if ('error' in outcome) throw new Error(outcome.error);
+    const outcome = submit(lead);
+    if (!('result' in outcome)) throw new Error(JSON.stringify(outcome));
     expect(supplierFromForm(outcome.result)).toEqual({
       name: 'Acme',
       phone: '',
       city: '',
       leadDays: days,
     });
+  });
+
+  it.each([
+    ['5 days', 'Digits only, like 12'],
+    ['-1', 'Cannot be negative'],
+    ['366', 'At most 365'],
+  ])('refuses the lead time %j before anything is sent: %s', (lead, error) => {
+    expect(submit(lead)).toEqual({ fieldErrors: { lead: error } });
   });
 });

@@ -11,7 +11,8 @@ import {
   type FormValues,
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** "All", "Low stock", then one chip per category in the order the categories first occur. */
@@ -41,31 +42,40 @@ export function materialEditorFields(
   suppliers: readonly Supplier[],
 ): FormFieldSpec[] {
   const fields: FormFieldSpec[] = [
-    { key: 'sku', label: 'SKU', required: true, initial: material?.sku ?? '' },
-    { key: 'name', label: tr('Nama', 'Name'), required: true, initial: material?.name ?? '' },
-    { key: 'category', label: tr('Kategori', 'Category'), initial: material?.category ?? '' },
-    { key: 'unit', label: tr('Satuan', 'Unit'), initial: material?.unit ?? 'pcs' },
+    { key: 'sku', ...limitedField(FIELDS.sku), required: true, initial: material?.sku ?? '' },
+    {
+      key: 'name',
+      ...limitedField(FIELDS.materialName),
+      required: true,
+      initial: material?.name ?? '',
+    },
+    {
+      key: 'category',
+      ...limitedField(FIELDS.materialCategory),
+      initial: material?.category ?? '',
+    },
+    { key: 'unit', ...limitedField(FIELDS.materialUnit), initial: material?.unit ?? 'pcs' },
     {
       key: 'cost',
-      label: tr('Harga pokok', 'Cost'),
+      ...limitedField(FIELDS.materialCost),
       kind: 'money',
       initial: moneyInputText(material?.cost ?? 0),
     },
     {
       key: 'price',
-      label: tr('Harga jual', 'Price'),
+      ...limitedField(FIELDS.materialPrice),
       kind: 'money',
       initial: moneyInputText(material?.price ?? 0),
     },
     {
       key: 'stock',
-      label: tr('Stok', 'Stock'),
+      ...limitedField(FIELDS.stock),
       kind: 'decimal',
       initial: formatNumber(material?.stock ?? 0),
     },
     {
       key: 'min',
-      label: tr('Stok minimum', 'Minimum stock'),
+      ...limitedField(FIELDS.minStock),
       kind: 'decimal',
       initial: formatNumber(material?.minStock ?? 0),
     },

@@ -8,7 +8,8 @@ import {
   type FormValues,
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 
 /** What the list's search matches: the name and the code. */
 export function serviceSearchText(service: Service): string {
@@ -27,35 +28,40 @@ export function serviceEditorFields(service: Service | null): FormFieldSpec[] {
   return [
     {
       key: 'code',
-      label: tr('Kode', 'Code'),
+      ...limitedField(FIELDS.serviceCode),
       hint: tr('mis. painting', 'e.g. painting'),
       required: true,
       initial: service?.code ?? '',
     },
-    { key: 'name', label: tr('Nama', 'Name'), required: true, initial: service?.name ?? '' },
+    {
+      key: 'name',
+      ...limitedField(FIELDS.serviceName),
+      required: true,
+      initial: service?.name ?? '',
+    },
     {
       key: 'description',
-      label: tr('Deskripsi', 'Description'),
+      ...limitedField(FIELDS.serviceDescription),
       kind: 'multiline',
       initial: service?.description ?? '',
     },
-    { key: 'unit', label: tr('Satuan harga', 'Price unit'), initial: service?.unit ?? 'm2' },
+    { key: 'unit', ...limitedField(FIELDS.serviceUnit), initial: service?.unit ?? 'm2' },
     {
       key: 'price',
-      label: tr('Harga indikatif per satuan', 'Indicative price per unit'),
+      ...limitedField(FIELDS.servicePrice),
       kind: 'money',
       required: true,
       initial: moneyInputText(service?.basePrice ?? 0),
     },
     {
       key: 'days',
-      label: tr('Lama kerja (hari)', 'Typical duration (days)'),
+      ...limitedField(FIELDS.serviceDays),
       kind: 'number',
       initial: String(service?.typicalDays ?? 3),
     },
     {
       key: 'warranty',
-      label: tr('Garansi (bulan)', 'Warranty (months)'),
+      ...limitedField(FIELDS.serviceWarranty),
       kind: 'number',
       initial: String(service?.warrantyMonths ?? 6),
     },

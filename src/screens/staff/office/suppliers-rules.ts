@@ -1,16 +1,17 @@
 import type { Supplier } from '../../../portal/records';
 import { formValue, parseIntField, type FormValues } from '../../../services/format';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 
 export function newSupplierFields(): FormFieldSpec[] {
   return [
-    { key: 'name', label: tr('Nama', 'Name'), required: true, initial: '' },
-    { key: 'phone', label: tr('Telepon', 'Phone'), kind: 'phone', initial: '' },
-    { key: 'city', label: tr('Kota', 'City'), initial: '' },
+    { key: 'name', ...limitedField(FIELDS.supplierName), required: true, initial: '' },
+    { key: 'phone', ...limitedField(FIELDS.supplierPhone), kind: 'phone', initial: '' },
+    { key: 'city', ...limitedField(FIELDS.supplierCity), initial: '' },
     {
       key: 'lead',
-      label: tr('Lead time (hari)', 'Lead time (days)'),
+      ...limitedField(FIELDS.leadDays),
       kind: 'number',
       initial: '2',
     },

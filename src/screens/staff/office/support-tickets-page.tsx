@@ -15,7 +15,8 @@ import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { ListCard } from '../../../ui/cards';
-import { showFormDialog } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, showFormDialog } from '../../../ui/form-dialog';
 import { IconBadge } from '../../../ui/icon-badge';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
@@ -35,8 +36,13 @@ export function SupportTicketsPage() {
     const result = await showFormDialog(
       tr('Tiket baru', 'New ticket'),
       [
-        { key: 'subject', label: tr('Subjek', 'Subject'), required: true },
-        { key: 'message', label: tr('Pesan', 'Message'), kind: 'multiline', required: true },
+        { key: 'subject', ...limitedField(FIELDS.ticketSubject), required: true },
+        {
+          key: 'message',
+          ...limitedField(FIELDS.ticketMessage),
+          kind: 'multiline',
+          required: true,
+        },
       ],
       { submitLabel: tr('Kirim', 'Send') },
     );

@@ -5,7 +5,8 @@ import type { NewStaffUser, UserChange } from '../../../portal/people-repository
 import { formValue } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec, FormResult } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec, type FormResult } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** The full name, or the username when the full name is empty. */
@@ -71,6 +72,7 @@ export function newPasswordFields(): FormFieldSpec[] {
     {
       key: 'p',
       label: passwordLabel(),
+      limit: FIELDS.password,
       kind: 'password',
       required: true,
       initial: '',
@@ -107,7 +109,7 @@ export function newStaffFields(): FormFieldSpec[] {
   return [
     {
       key: 'username',
-      label: tr('Nama pengguna', 'Username'),
+      ...limitedField(FIELDS.username),
       required: true,
       initial: '',
       autoComplete: 'off',
@@ -116,14 +118,15 @@ export function newStaffFields(): FormFieldSpec[] {
     {
       key: 'password',
       label: passwordLabel(),
+      limit: FIELDS.password,
       kind: 'password',
       required: true,
       initial: '',
       autoComplete: 'new-password',
     },
-    { key: 'name', label: tr('Nama lengkap', 'Full name'), initial: '' },
-    { key: 'email', label: 'Email', kind: 'email', initial: '' },
-    { key: 'phone', label: tr('Telepon', 'Phone'), kind: 'phone', initial: '' },
+    { key: 'name', ...limitedField(FIELDS.fullName), initial: '' },
+    { key: 'email', ...limitedField(FIELDS.email), kind: 'email', initial: '' },
+    { key: 'phone', ...limitedField(FIELDS.staffPhone), kind: 'phone', initial: '' },
     {
       key: 'role',
       label: tr('Peran', 'Role'),

@@ -14,6 +14,7 @@ import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { runAction } from '../../../services/feedback';
 import { formatDate, formatTime, parseDateTime } from '../../../services/format';
+import { FIELDS } from '../../../model/field-limits';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { PageScaffold } from '../../../ui/page-scaffold';
@@ -115,7 +116,12 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
           placeholder={tr('Tulis balasan...', 'Write a reply...')}
           value={reply}
           onChange={(event) => setReply(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': tr('Tulis balasan...', 'Write a reply...') } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr('Tulis balasan...', 'Write a reply...'),
+              maxLength: FIELDS.ticketReply.maxLength,
+            },
+          }}
         />
         <IconButton
           color="primary"

@@ -7,7 +7,8 @@ import {
   type FormValues,
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** The skill words the office picks from, as the form's hint lists them. */
@@ -58,31 +59,31 @@ export function needsDocuments(crew: Crew): boolean {
 /** The crew form's fields, filled from the crew being edited or empty for a new one. */
 export function crewFormFields(crew?: Crew): FormFieldSpec[] {
   return [
-    { key: 'name', label: tr('Nama tim', 'Crew name'), required: true, initial: crew?.name ?? '' },
-    { key: 'leader', label: tr('Ketua tim', 'Leader'), initial: crew?.leader ?? '' },
-    { key: 'phone', label: tr('Telepon', 'Phone'), kind: 'phone', initial: crew?.phone ?? '' },
-    { key: 'city', label: tr('Kota', 'City'), initial: crew?.city ?? '' },
+    { key: 'name', ...limitedField(FIELDS.crewName), required: true, initial: crew?.name ?? '' },
+    { key: 'leader', ...limitedField(FIELDS.crewLeader), initial: crew?.leader ?? '' },
+    { key: 'phone', ...limitedField(FIELDS.crewPhone), kind: 'phone', initial: crew?.phone ?? '' },
+    { key: 'city', ...limitedField(FIELDS.crewCity), initial: crew?.city ?? '' },
     {
       key: 'skills',
-      label: tr('Keahlian (pisah koma)', 'Skills (comma separated)'),
+      ...limitedField(FIELDS.crewSkills),
       initial: crew?.skills.join(', ') ?? '',
       hint: SKILL_WORDS.join(', '),
     },
     {
       key: 'members',
-      label: tr('Jumlah anggota', 'Members'),
+      ...limitedField(FIELDS.crewMembers),
       kind: 'number',
       initial: crew === undefined ? '3' : String(crew.members),
     },
     {
       key: 'rate',
-      label: tr('Tarif harian', 'Day rate'),
+      ...limitedField(FIELDS.dayRate),
       kind: 'money',
       initial: moneyInputText(crew?.dayRate ?? 0),
     },
     {
       key: 'documents',
-      label: tr('Dokumen (pisah koma)', 'Documents (comma separated)'),
+      ...limitedField(FIELDS.crewDocuments),
       initial: crew?.documents.join(', ') ?? '',
       hint: DOCUMENT_HINT,
     },

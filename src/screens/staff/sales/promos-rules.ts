@@ -12,7 +12,8 @@ import {
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { formatDatePart } from '../../../ui/date-parts';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
+import { FIELDS } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 export function couponFilters(): PickerFilters<Coupon> {
@@ -44,10 +45,10 @@ export function couponSubtitle(coupon: Coupon): string {
 
 export function couponFormFields(): FormFieldSpec[] {
   return [
-    { key: 'code', label: tr('Kode', 'Code'), required: true, initial: '' },
+    { key: 'code', ...limitedField(FIELDS.couponCode), required: true, initial: '' },
     {
       key: 'kind',
-      label: tr('Jenis', 'Type'),
+      ...limitedField(FIELDS.couponKind),
       kind: 'select',
       initial: 'percent',
       options: [
@@ -57,22 +58,22 @@ export function couponFormFields(): FormFieldSpec[] {
     },
     {
       key: 'value',
-      label: tr('Nilai (persen atau nominal)', 'Value (percent or amount)'),
+      ...limitedField(FIELDS.couponValue),
       kind: 'decimal',
       required: true,
       initial: '',
     },
-    { key: 'min', label: tr('Belanja minimum', 'Minimum spend'), kind: 'money', initial: '0' },
+    { key: 'min', ...limitedField(FIELDS.minSpend), kind: 'money', initial: '0' },
     {
       key: 'cap',
-      label: tr('Batas diskon (untuk persen)', 'Discount cap (for percent)'),
+      ...limitedField(FIELDS.discountCap),
       kind: 'money',
       initial: '0',
     },
     { key: 'expires', label: tr('Berlaku sampai', 'Valid until'), kind: 'date', initial: '' },
     {
       key: 'limit',
-      label: tr('Batas pemakaian (0 = bebas)', 'Usage limit (0 = unlimited)'),
+      ...limitedField(FIELDS.usageLimit),
       kind: 'number',
       initial: '0',
     },

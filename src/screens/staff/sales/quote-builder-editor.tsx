@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,10 +7,11 @@ import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MoreHorizOutlined from '@mui/icons-material/MoreHorizOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
+import { fieldLabel, FIELDS } from '../../../model/field-limits';
 import { quoteOverflowText } from '../../../model/money-bound';
-import { currencySymbol } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { InfoCard, SectionHeader } from '../../../ui/cards';
+import { NumberTextField } from '../../../ui/number-text-field';
 import { QuoteLineCard } from './quote-line-card';
 import { discountBoundText, labourPreset, otherPreset } from './quote-builder-rules';
 import { QuoteBuilderTotals, useBuilderTotals } from './quote-builder-totals';
@@ -96,42 +96,39 @@ export function QuoteBuilderEditor({ builder }: QuoteBuilderEditorProps) {
         </InfoCard>
       )}
       <SectionHeader title={tr('Pengaturan harga', 'Pricing')} />
-      <Stack direction="row" sx={{ gap: '10px' }}>
-        <TextField
-          label="Overhead %"
+      <Stack direction="row" sx={{ gap: '10px', alignItems: 'flex-start' }}>
+        <NumberTextField
+          limit={FIELDS.overhead}
+          kind="decimal"
           value={fields.overheadText}
-          onChange={(event) => update({ overheadText: event.target.value })}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          onText={(overheadText) => update({ overheadText })}
+          error={builder.numberErrors.overhead}
           sx={{ flex: 1 }}
         />
-        <TextField
-          label={tr('Cadangan %', 'Contingency %')}
+        <NumberTextField
+          limit={FIELDS.contingency}
+          kind="decimal"
           value={fields.contingencyText}
-          onChange={(event) => update({ contingencyText: event.target.value })}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+          onText={(contingencyText) => update({ contingencyText })}
+          error={builder.numberErrors.contingency}
           sx={{ flex: 1 }}
         />
       </Stack>
-      <TextField
-        label={tr('Diskon', 'Discount')}
+      <NumberTextField
+        limit={FIELDS.discount}
+        kind="money"
         value={fields.discountText}
-        onChange={(event) => update({ discountText: event.target.value })}
-        error={discountError !== null}
-        helperText={discountError}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal' },
-          input: {
-            startAdornment: <InputAdornment position="start">{currencySymbol()}</InputAdornment>,
-          },
-        }}
+        onText={(discountText) => update({ discountText })}
+        error={builder.numberErrors.discount ?? discountError ?? undefined}
         sx={{ mt: '12px' }}
       />
       <TextField
-        label={tr('Catatan untuk pelanggan', 'Note for the customer')}
+        label={fieldLabel(FIELDS.quoteNotes)}
         value={fields.noteText}
         onChange={(event) => update({ noteText: event.target.value })}
         multiline
         rows={2}
+        slotProps={{ htmlInput: { maxLength: FIELDS.quoteNotes.maxLength } }}
         sx={{ mt: '12px' }}
       />
       <SectionHeader title={tr('Total (langsung dihitung)', 'Totals (live)')} />

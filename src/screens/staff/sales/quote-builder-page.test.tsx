@@ -114,7 +114,7 @@ type LineInput = Record<string, string>;
 const totalsCase = {
   en: {
     labour: { Description: 'Tile laying', 'Unit cost': '1.10', 'Unit price': '2.35' },
-    other: { Description: 'Skip hire', Quantity: '1,5', 'Unit cost': '40', 'Unit price': '55.5' },
+    other: { Description: 'Skip hire', Quantity: '1.5', 'Unit cost': '40', 'Unit price': '55.5' },
     lines: [
       { kind: 'labour', qty: 260, unitCost: 1.1, unitPrice: 2.35 },
       { kind: 'other', qty: 1.5, unitCost: 40, unitPrice: 55.5 },

@@ -15,8 +15,10 @@ import {
 } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
-import type { FormFieldSpec } from '../../../ui/form-dialog';
-import { percentFieldValue } from '../../../portal/quote-builder-input';
+import { FIELDS, fieldName } from '../../../model/field-limits';
+import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { discountFieldValue, percentFieldValue } from '../../../portal/quote-builder-input';
+import { readNumberFields } from '../../../services/number-input';
 
 /** What the builder edits: the lines and the four fields as typed. */
 export type QuoteBuilderFields = {
@@ -95,13 +97,25 @@ export function builderForQuote(quote: Quote): QuoteBuilderFields {
   };
 }
 
+export type BuilderNumberErrors = Partial<Record<'overhead' | 'contingency' | 'discount', string>>;
+
+/** The field errors of the three pricing fields, none when each holds a number as written. */
+export function builderNumberErrors(fields: QuoteBuilderFields): BuilderNumberErrors {
+  const numbers = readNumberFields({
+    overhead: [fields.overheadText, 'decimal', FIELDS.overhead],
+    contingency: [fields.contingencyText, 'decimal', FIELDS.contingency],
+    discount: [fields.discountText, 'money', FIELDS.discount],
+  });
+  return 'errors' in numbers ? numbers.errors : {};
+}
+
 /** What a save sends: percentages clamped to 0..100, the discount as typed, the note trimmed. */
 export function builderDraft(fields: QuoteBuilderFields): QuoteDraft {
   return {
     lines: fields.lines,
     overheadPct: percentFieldValue(fields.overheadText),
     contingencyPct: percentFieldValue(fields.contingencyText),
-    discount: parseMoney(fields.discountText),
+    discount: discountFieldValue(fields.discountText),
     notes: fields.noteText.trim(),
   };
 }
@@ -121,7 +135,7 @@ export function builderPricing(settings: PricingSettings | undefined): PricingSe
 
 /** The discount field's error when the typed amount is beyond the money bound, else null. */
 export function discountBoundText(text: string): string | null {
-  return withinMoneyBound(parseMoney(text)) ? null : moneyTooLargeText(tr('Diskon', 'Discount'));
+  return withinMoneyBound(parseMoney(text)) ? null : moneyTooLargeText(fieldName(FIELDS.discount));
 }
 
 /** True when a positive net earns less than 15 % margin. */
@@ -176,35 +190,35 @@ export function lineEditorFields(line: QuoteLine): FormFieldSpec[] {
   return [
     {
       key: 'name',
-      label: tr('Uraian', 'Description'),
+      ...limitedField(FIELDS.lineName),
       kind: 'text',
       initial: line.name,
       required: true,
     },
     {
       key: 'kind',
-      label: tr('Jenis', 'Kind'),
+      ...limitedField(FIELDS.lineKind),
       kind: 'select',
       initial: line.kind,
       options: lineKinds.map((kind) => [kind, statusLabel(kind)] as const),
     },
-    { key: 'unit', label: tr('Satuan', 'Unit'), kind: 'text', initial: line.unit },
+    { key: 'unit', ...limitedField(FIELDS.lineUnit), kind: 'text', initial: line.unit },
     {
       key: 'qty',
-      label: tr('Jumlah', 'Quantity'),
+      ...limitedField(FIELDS.qty),
       kind: 'decimal',
       initial: formatNumber(line.qty),
       required: true,
     },
     {
       key: 'cost',
-      label: tr('Biaya pokok per satuan', 'Unit cost'),
+      ...limitedField(FIELDS.unitCost),
       kind: 'money',
       initial: moneyInputText(line.unitCost),
     },
     {
       key: 'price',
-      label: tr('Harga jual per satuan', 'Unit price'),
+      ...limitedField(FIELDS.unitPrice),
       kind: 'money',
       initial: moneyInputText(line.unitPrice),
       required: true,

@@ -49,13 +49,23 @@ describe('the crew form', () => {
   });
 
   it.each([
-    ['0', 1],
-    ['-3', 1],
-    ['abc', 1],
-    ['6 people', 6],
-    ['3-4', 1],
+    ['6', 6],
+    ['', 1],
   ])('reads members %j as %d', (members, expected) => {
     expect(crewFromForm(crewForm({ members })).members).toBe(expected);
+  });
+
+  it.each([
+    ['0', 'At least 1'],
+    ['-3', 'Cannot be negative'],
+    ['6 people', 'Digits only, like 12'],
+    ['1001', 'At most 1,000'],
+  ])('refuses members %j with a field error: %s', (members, error) => {
+    applyLanguage('en');
+    const fields = crewFormFields();
+    expect(submitForm(fields, { ...initialFormTexts(fields), name: 'New', members })).toEqual({
+      fieldErrors: { members: error },
+    });
   });
 
   it('saves a new crew as active and unverified with the documents typed', () => {

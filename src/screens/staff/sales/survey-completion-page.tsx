@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import { useStore } from 'jotai';
+import { fieldLabel, FIELDS } from '../../../model/field-limits';
 import { requestRepositoryProvider, surveysProvider } from '../../../portal/data-sources';
 import { useData } from '../../../services/data-sources';
 import { runAction } from '../../../services/feedback';
@@ -12,7 +13,8 @@ import { tr } from '../../../services/tr';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../../ui/cards';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
 import { useMounted } from '../../../ui/use-mounted';
-import { surveyMeasurements } from './survey-completion-rules';
+import { NumberTextField } from '../../../ui/number-text-field';
+import { surveyMeasurements, type SurveyMeasurementErrors } from './survey-completion-rules';
 
 export type SurveyCompletionPageProps = { surveyId: number };
 
@@ -27,14 +29,20 @@ export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
   const [height, setHeight] = useState('');
   const [other, setOther] = useState('');
   const [notes, setNotes] = useState('');
+  const [errors, setErrors] = useState<SurveyMeasurementErrors>({});
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
 
   const handleComplete = async () => {
     if (sending.current) return;
+    const outcome = surveyMeasurements({ area, height, other });
+    if ('errors' in outcome) {
+      setErrors(outcome.errors);
+      return;
+    }
+    const { measurements } = outcome;
     sending.current = true;
     setBusy(true);
-    const measurements = surveyMeasurements({ area, height, other });
     const done = await runAction(
       mounted,
       store,
@@ -66,28 +74,39 @@ export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
         )}
         <SectionHeader title={tr('Ukuran', 'Measurements')} />
         <Stack direction="row" sx={{ gap: '10px', alignItems: 'flex-start' }}>
-          <TextField
-            label={tr('Luas / jumlah', 'Area / quantity')}
+          <NumberTextField
+            limit={FIELDS.area}
+            kind="decimal"
             value={area}
-            onChange={(event) => setArea(event.target.value)}
+            onText={(text) => {
+              setArea(text);
+              setErrors(({ height: kept }) => ({ height: kept }));
+            }}
+            error={errors.area}
             helperText={tr('Menggantikan ukuran permintaan', 'Replaces the request size')}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
             sx={{ flex: 1 }}
           />
-          <TextField
-            label={tr('Tinggi (m)', 'Height (m)')}
+          <NumberTextField
+            limit={FIELDS.height}
+            kind="decimal"
             value={height}
-            onChange={(event) => setHeight(event.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            onText={(text) => {
+              setHeight(text);
+              setErrors(({ area: kept }) => ({ area: kept }));
+            }}
+            error={errors.height}
             sx={{ flex: 1 }}
           />
         </Stack>
         <TextField
-          label={tr('Ukuran lain (opsional)', 'Other measurement (optional)')}
+          label={fieldLabel(FIELDS.otherMeasurement)}
           placeholder={tr('mis. jumlah titik: 6', 'e.g. points: 6')}
           value={other}
           onChange={(event) => setOther(event.target.value)}
-          slotProps={{ inputLabel: { shrink: true } }}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { maxLength: FIELDS.otherMeasurement.maxLength },
+          }}
           sx={{ mt: '12px' }}
         />
         <SectionHeader title={tr('Catatan lapangan', 'Field notes')} />
@@ -101,7 +120,12 @@ export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
           multiline
           minRows={5}
           maxRows={5}
-          slotProps={{ htmlInput: { 'aria-label': tr('Catatan lapangan', 'Field notes') } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': fieldLabel(FIELDS.fieldNotes),
+              maxLength: FIELDS.fieldNotes.maxLength,
+            },
+          }}
         />
         <Button
           variant="contained"

@@ -17,6 +17,8 @@ import { useMounted } from '../../../ui/use-mounted';
 import {
   builderDraft,
   builderForQuote,
+  builderNumberErrors,
+  type BuilderNumberErrors,
   builderForRequest,
   emptyBuilder,
   fallbackPercents,
@@ -96,6 +98,7 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
     emptyBuilder(null, fallbackPercents.overhead, fallbackPercents.contingency),
   );
   const [busy, setBusy] = useState(false);
+  const [numberErrors, setNumberErrors] = useState<BuilderNumberErrors>({});
   const [attempt, setAttempt] = useState(0);
   // The saved quotation's id: kept from the first successful create, so a failed send is
   // followed by an update of that draft, never a second quotation.
@@ -130,8 +133,15 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
     };
   }, [store, editedId, requestId, attempt]);
 
-  const update = (change: Partial<QuoteBuilderFields>) =>
+  const update = (change: Partial<QuoteBuilderFields>) => {
     setFields((before) => ({ ...before, ...change }));
+    // An edited pricing field is judged again at the next save.
+    setNumberErrors((before) => ({
+      overhead: change.overheadText === undefined ? before.overhead : undefined,
+      contingency: change.contingencyText === undefined ? before.contingency : undefined,
+      discount: change.discountText === undefined ? before.discount : undefined,
+    }));
+  };
 
   /** Opens the line editor on a line; a saved line replaces the one at `index`, or joins the end. */
   const editLine = async (line: QuoteLine, index: number | null) => {
@@ -172,6 +182,11 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
       return;
     }
     if (saving.current) return;
+    const errors = builderNumberErrors(fields);
+    if (Object.keys(errors).length > 0) {
+      setNumberErrors(errors);
+      return;
+    }
     saving.current = true;
     setBusy(true);
     const draft = builderDraft(fields);
@@ -204,6 +219,7 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
     phase,
     loadError,
     fields,
+    numberErrors,
     busy,
     update,
     retry: () => {
