@@ -162,6 +162,8 @@ describe('signing', () => {
     ['customer2', { name: 'Some Body', agree: true }, 404, 'Contract not found'],
     ['manager', { name: 'Some Body', agree: true }, 403, 'Only the customer signs the contract'],
     ['customer5', { name: ' Ra ', agree: true }, 422, 'Type your full name as the signature'],
+    ['customer5', { name: '😀😀', agree: true }, 422, 'Type your full name as the signature'],
+    ['customer5', { name: '👨‍👩‍👧🇮🇩', agree: true }, 422, 'Type your full name as the signature'],
     ['customer5', { agree: true }, 422, 'Type your full name as the signature'],
     ['customer5', { name: 'Rachel', agree: 'true' }, 422, 'You must accept the terms'],
     ['customer5', { name: 'Rachel' }, 422, 'You must accept the terms'],

@@ -49,6 +49,8 @@ describe('newPasswordProblem', () => {
     ['secret1 ', 'secret1', 'The two passwords do not match'],
     ['secret1', 'secret1', null],
     ['      ', '      ', null],
+    ['😀😀😀', '😀😀😀', 'The new password needs at least 6 characters'],
+    ['😀😀😀😀😀😀', '😀😀😀😀😀😀', null],
   ])('finds %j repeated as %j: %j', (next, repeat, problem) => {
     applyLanguage('en');
     expect(newPasswordProblem(next, repeat)).toBe(problem);

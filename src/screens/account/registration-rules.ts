@@ -1,4 +1,4 @@
-import { isEmailAddress, MIN_PASSWORD_LENGTH, usernameProblem } from '../../model/account-rules';
+import { isEmailAddress, passwordLongEnough, usernameProblem } from '../../model/account-rules';
 import { tr } from '../../services/tr';
 
 export type RegistrationField = 'name' | 'username' | 'email' | 'phone' | 'password' | 'referral';
@@ -13,7 +13,7 @@ export function registrationErrors(
   const username = usernameProblem(values.username.trim());
   if (username !== null) errors.username = username;
   if (!isEmailAddress(values.email.trim())) errors.email = tr('Email tidak valid', 'Invalid email');
-  if (values.password.length < MIN_PASSWORD_LENGTH)
+  if (!passwordLongEnough(values.password))
     errors.password = tr('Minimal 6 karakter', 'At least 6 characters');
   return errors;
 }

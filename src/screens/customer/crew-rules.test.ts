@@ -62,6 +62,7 @@ describe('canSendClaim', () => {
     [{ busy: false, contractId: 7, title: 'ab' }, false],
     [{ busy: false, contractId: 7, title: '   ' }, false],
     [{ busy: false, contractId: 7, title: '  abc  ' }, true],
+    [{ busy: false, contractId: 7, title: '🚿🚿' }, false],
   ])('%o gives %s', (form, allowed) => {
     expect(canSendClaim({ ...form, eligible })).toBe(allowed);
   });

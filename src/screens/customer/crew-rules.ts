@@ -1,3 +1,4 @@
+import { hasAtLeastCharacters } from '../../model/characters';
 import type { Contract } from '../../model/contract';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
@@ -42,6 +43,6 @@ export function canSendClaim(form: {
     !form.busy &&
     form.contractId !== null &&
     form.eligible.some((contract) => contract.id === form.contractId) &&
-    [...form.title.trim()].length >= 3
+    hasAtLeastCharacters(form.title.trim(), 3)
   );
 }

@@ -9,6 +9,10 @@ describe('canSubmitSignature', () => {
     [false, false, 'Ann Lee', false],
     [true, true, 'Ann Lee', false],
     [false, true, '', false],
+    [false, true, '😀😀', false],
+    [false, true, '👨‍👩‍👧👍🏽', false],
+    [false, true, '😀😀😀', true],
+    [false, true, 'Zoë', true],
   ])('busy %s, ticked %s, name "%s": %s', (busy, accepted, name, expected) => {
     expect(canSubmitSignature({ busy, accepted, name })).toBe(expected);
   });
