@@ -21,6 +21,7 @@ import { InfoCard } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { useMounted } from '../../ui/use-mounted';
+import { useWriteOnce } from '../../ui/use-write-once';
 import {
   canMarkReceived,
   etaText,
@@ -68,13 +69,18 @@ export function CrewMaterialsTab() {
 function OrderCard({ order, mounted }: { order: MaterialOrder; mounted: MountedRef }) {
   const store = useStore();
   const eta = etaText(order);
+  const { busy, send } = useWriteOnce(order);
   const handleReceived = () =>
-    void runAction(
-      mounted,
-      store,
-      () =>
-        store.get(materialOrderRepositoryProvider).updateMaterialOrderStatus(order.id, 'delivered'),
-      tr('Penerimaan dikonfirmasi', 'Delivery confirmed'),
+    send(() =>
+      runAction(
+        mounted,
+        store,
+        () =>
+          store
+            .get(materialOrderRepositoryProvider)
+            .updateMaterialOrderStatus(order.id, 'delivered'),
+        tr('Penerimaan dikonfirmasi', 'Delivery confirmed'),
+      ),
     );
   return (
     <InfoCard>
@@ -98,7 +104,12 @@ function OrderCard({ order, mounted }: { order: MaterialOrder; mounted: MountedR
       )}
       {canMarkReceived(order) && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-          <Button variant="contained" startIcon={<TaskAltOutlined />} onClick={handleReceived}>
+          <Button
+            variant="contained"
+            startIcon={<TaskAltOutlined />}
+            disabled={busy}
+            onClick={handleReceived}
+          >
             {tr('Barang sudah diterima', 'Mark as received')}
           </Button>
         </Box>

@@ -60,7 +60,8 @@ function JobDetailBody({ job }: { job: Contract }) {
         {!downPaymentReceived(job) && <DownPaymentNote />}
         {showCrewResponse(job) && (
           <CrewResponseRow
-            onAccept={() => void acceptJob(mounted, store, job.id)}
+            job={job}
+            onAccept={() => acceptJob(mounted, store, job.id)}
             onDecline={() => void handleDecline()}
           />
         )}

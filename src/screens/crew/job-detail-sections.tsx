@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -15,6 +14,8 @@ import { ProgressRing } from '../../ui/progress-indicators';
 import { green700, orange800, red700, statusColor } from '../../ui/status-colors';
 import { useMounted } from '../../ui/use-mounted';
 import { siteText } from './crew-jobs-rules';
+import { RecordCheckbox } from '../../ui/record-switch';
+import { useWriteOnce } from '../../ui/use-write-once';
 import { addJobTask, setJobTaskDone } from './job-actions';
 import {
   doneTaskCount,
@@ -79,9 +80,16 @@ export function DownPaymentNote() {
   );
 }
 
-type CrewResponseRowProps = { onAccept: () => void; onDecline: () => void };
+type CrewResponseRowProps = {
+  job: Contract;
+  /** Tells the office the crew takes the job; true when it was stored. */
+  onAccept: () => Promise<boolean>;
+  onDecline: () => void;
+};
 
-export function CrewResponseRow({ onAccept, onDecline }: CrewResponseRowProps) {
+/** "Decline" and "Accept"; an acceptance is sent once however fast the taps. */
+export function CrewResponseRow({ job, onAccept, onDecline }: CrewResponseRowProps) {
+  const acceptance = useWriteOnce(job);
   return (
     <Stack direction="row" sx={{ gap: '12px' }}>
       <Button
@@ -91,7 +99,12 @@ export function CrewResponseRow({ onAccept, onDecline }: CrewResponseRowProps) {
       >
         {tr('Tolak', 'Decline')}
       </Button>
-      <Button variant="contained" onClick={onAccept} sx={{ flex: 1 }}>
+      <Button
+        variant="contained"
+        disabled={acceptance.busy}
+        onClick={() => acceptance.send(onAccept)}
+        sx={{ flex: 1 }}
+      >
         {tr('Terima', 'Accept')}
       </Button>
     </Stack>
@@ -125,11 +138,10 @@ export function JobChecklist({ job }: JobProps) {
               key={task.id}
               sx={{ display: 'flex', mr: 0 }}
               control={
-                <Checkbox
+                <RecordCheckbox
+                  record={task}
                   checked={task.done}
-                  onChange={(_event, checked) =>
-                    void setJobTaskDone(mounted, store, task.id, checked)
-                  }
+                  onChange={(checked) => setJobTaskDone(mounted, store, task.id, checked)}
                 />
               }
               label={

@@ -79,7 +79,7 @@ export async function toggleContractTask(
   done: boolean,
 ) {
   const { ref, mounted } = context;
-  await runAction(mounted, ref, () =>
+  return runAction(mounted, ref, () =>
     ref.get(contractRepositoryProvider).setTaskDone(task.id, done),
   );
 }

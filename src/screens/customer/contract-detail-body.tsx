@@ -79,7 +79,7 @@ export function ContractDetailBody({ contract, user }: ContractDetailBodyProps) 
         <ChecklistSection
           contract={contract}
           enabled={facts.mayTickTasks}
-          onToggle={(task, done) => void toggleContractTask(context, task, done)}
+          onToggle={(task, done) => toggleContractTask(context, task, done)}
         />
         <SectionHeader title={tr('Linimasa progres', 'Progress timeline')} />
         <InfoCard>

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -11,13 +10,15 @@ import { formatNumber } from '../../services/format';
 import { tr } from '../../services/tr';
 import { InfoCard, SectionHeader } from '../../ui/cards';
 import { formatDatePart } from '../../ui/date-parts';
+import { RecordCheckbox } from '../../ui/record-switch';
 import { StatusChip } from '../../ui/status-chip';
 import { showsOrderEta } from './contract-detail-rules';
 
 export type ChecklistSectionProps = {
   contract: Contract;
   enabled: boolean;
-  onToggle: (task: ContractTask, done: boolean) => void;
+  /** Ticks a task off or on; true when it was stored. */
+  onToggle: (task: ContractTask, done: boolean) => Promise<boolean>;
 };
 
 /** The crew's checklist; only those who are not the customer tick it. */
@@ -38,9 +39,10 @@ export function ChecklistSection({ contract, enabled, onToggle }: ChecklistSecti
               key={task.id}
               disabled={!enabled}
               control={
-                <Checkbox
+                <RecordCheckbox
+                  record={task}
                   checked={task.done}
-                  onChange={(event) => onToggle(task, event.target.checked)}
+                  onChange={(checked) => onToggle(task, checked)}
                 />
               }
               label={task.title}

@@ -12,16 +12,23 @@ import { formatDatePart } from '../../../ui/date-parts';
 import { Pill } from '../../../ui/pill';
 import { StatusChip } from '../../../ui/status-chip';
 import { red700 } from '../../../ui/status-colors';
+import { useWriteOnce } from '../../../ui/use-write-once';
 import { nextOrderStatuses, orderLineText, orderTarget } from './material-orders-rules';
 
 export type MaterialOrderCardProps = {
   order: MaterialOrder;
-  onMove: (status: string) => void;
+  /** Moves the order; true when the move was stored. */
+  onMove: (status: string) => Promise<boolean>;
 };
 
-/** An order with its lines, total and ETA, and a button per status it may move to. */
+/**
+ * An order with its lines, total and ETA, and a button per status it may move to. A move is sent
+ * once however fast the taps: the buttons rest until the reload shows where the order stands.
+ */
 export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
   const moves = nextOrderStatuses(order);
+  const { busy, send } = useWriteOnce(order);
+  const move = (status: string) => send(() => onMove(status));
   return (
     <Card
       component="article"
@@ -59,7 +66,12 @@ export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: '2px' }}>
           {moves.map((status) =>
             status === 'cancelled' ? (
-              <Button key={status} sx={{ color: red700 }} onClick={() => onMove(status)}>
+              <Button
+                key={status}
+                disabled={busy}
+                sx={{ color: red700 }}
+                onClick={() => move(status)}
+              >
                 {statusLabel(status)}
               </Button>
             ) : (
@@ -67,7 +79,8 @@ export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
                 key={status}
                 variant="contained"
                 disableElevation
-                onClick={() => onMove(status)}
+                disabled={busy}
+                onClick={() => move(status)}
                 sx={{
                   bgcolor: 'secondaryContainer',
                   color: 'onSecondaryContainer',

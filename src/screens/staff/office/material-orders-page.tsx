@@ -27,7 +27,7 @@ export function MaterialOrdersPage() {
   const orders = useData(materialOrdersOfContractProvider(0));
 
   const move = (order: MaterialOrder, status: string) =>
-    void runAction(
+    runAction(
       mounted,
       store,
       () => store.get(materialOrderRepositoryProvider).updateMaterialOrderStatus(order.id, status),

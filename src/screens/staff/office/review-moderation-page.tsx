@@ -1,4 +1,3 @@
-import Switch from '@mui/material/Switch';
 import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useStore } from 'jotai';
@@ -14,6 +13,7 @@ import { IconBadge } from '../../../ui/icon-badge';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { amber } from '../../../ui/status-colors';
+import { RecordSwitch } from '../../../ui/record-switch';
 import { useMounted } from '../../../ui/use-mounted';
 import { reviewFilters, reviewStars } from './after-sales-rules';
 
@@ -50,7 +50,7 @@ function ReviewRow({ review }: { review: Review }) {
   const stars = reviewStars(review.rating);
 
   function handleSwitch(on: boolean) {
-    void runAction(
+    return runAction(
       mounted,
       store,
       () =>
@@ -69,16 +69,13 @@ function ReviewRow({ review }: { review: Review }) {
       title={stars}
       subtitle={`${review.comment === '' ? '-' : review.comment}\n${tr('Kontrak', 'Contract')} #${review.contractId ?? ''} · ${tr('Tim', 'Crew')} #${review.crewId ?? ''}`}
       trailing={
-        <Switch
+        <RecordSwitch
+          record={review}
           checked={published}
-          onChange={(_event, on) => handleSwitch(on)}
-          slotProps={{
-            input: {
-              'aria-label': tr('Tayangkan ulasan {stars}', 'Publish review {stars}', {
-                stars: `${review.rating}/5 #${review.id}`,
-              }),
-            },
-          }}
+          onChange={handleSwitch}
+          inputLabel={tr('Tayangkan ulasan {stars}', 'Publish review {stars}', {
+            stars: `${review.rating}/5 #${review.id}`,
+          })}
         />
       }
     />

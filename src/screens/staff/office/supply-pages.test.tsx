@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { messengerKey } from '../../../services/feedback';
 import { applyLanguage } from '../../../services/language';
 import { dismissAllModals } from '../../../ui/modal-host';
 import { renderScreen, signedInScreenApp } from '../../../testing/page-kit';
@@ -156,5 +157,33 @@ describe('the material orders page', () => {
     await screen.findByText('Order cancelled');
     await user.click(screen.getByRole('option', { name: 'Requested' }));
     await screen.findByText('No orders yet.');
+  });
+
+  it('moves an order once however fast the taps, with one success and no error', async () => {
+    const { app, store } = await open('admin', '/admin/orders', <MaterialOrdersPage />);
+    const snacks: string[] = [];
+    app.store.sub(messengerKey, () => snacks.push(app.store.get(messengerKey)?.message ?? ''));
+    await screen.findByText(/^PO-4004/);
+    const card = () => screen.getByRole('article', { name: 'PO-4004' });
+    const restock = store.orders.find((order) => order.code === 'PO-4004');
+    const line = (restock?.lines as { material_id: number; qty: number }[])[0];
+    const material = store.materials.find((item) => item.id === line.material_id);
+    const stock = Number(material?.stock);
+
+    const delivered = within(card()).getByRole('button', { name: 'Delivered' });
+    fireEvent.click(delivered);
+    fireEvent.click(delivered);
+    expect(within(card()).getByRole('button', { name: 'Cancelled' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    await screen.findByText('PO-4004: Delivered');
+    // A tap after the answer, before the reload shows the new status, is ignored too.
+    fireEvent.click(delivered);
+    await waitFor(() => expect(within(card()).queryAllByRole('button')).toEqual([]));
+    expect(snacks).toEqual(['PO-4004: Delivered']);
+    const moves = app.sent.filter((request) => request.path.endsWith('/status'));
+    expect(moves).toHaveLength(1);
+    expect(Number(material?.stock)).toBe(stock + line.qty);
   });
 });

@@ -14,16 +14,19 @@ import { Pill } from '../../../ui/pill';
 import { serviceCategoryIcon } from '../../../ui/service-category-icon';
 import { StarRating } from '../../../ui/star-rating';
 import { green700, orange800 } from '../../../ui/status-colors';
+import { useWriteOnce } from '../../../ui/use-write-once';
 import { crewLine, crewRatingLine, needsDocuments } from './crews-admin-rules';
 
 export type CrewAdminCardProps = {
   crew: Crew;
   onEdit: () => void;
-  onToggleVerified: () => void;
+  /** Verifies the crew or takes the verification back; true when it was stored. */
+  onToggleVerified: () => Promise<boolean>;
 };
 
 /** One crew of the office's register, with its skills, verification and day rate. */
 export function CrewAdminCard({ crew, onEdit, onToggleVerified }: CrewAdminCardProps) {
+  const verification = useWriteOnce(crew);
   return (
     <Box component="article" aria-label={crew.name}>
       <InfoCard>
@@ -76,7 +79,11 @@ export function CrewAdminCard({ crew, onEdit, onToggleVerified }: CrewAdminCardP
           <Button size="small" onClick={onEdit}>
             {tr('Ubah', 'Edit')}
           </Button>
-          <Button size="small" onClick={onToggleVerified}>
+          <Button
+            size="small"
+            disabled={verification.busy}
+            onClick={() => verification.send(onToggleVerified)}
+          >
             {crew.verified ? tr('Cabut', 'Unverify') : tr('Verifikasi', 'Verify')}
           </Button>
         </Stack>

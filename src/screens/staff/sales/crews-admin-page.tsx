@@ -40,7 +40,7 @@ export function CrewsAdminPage() {
   }
 
   function handleToggleVerified(crew: Crew) {
-    void runAction(
+    return runAction(
       mounted,
       store,
       () => repository().verifyCrew(crew.id, !crew.verified),

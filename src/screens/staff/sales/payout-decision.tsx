@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
@@ -10,27 +9,27 @@ import { runAction } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import { green700, red700 } from '../../../ui/status-colors';
 import { useMounted } from '../../../ui/use-mounted';
+import { useWriteOnce } from '../../../ui/use-write-once';
 
 /**
- * "Reject" and "Pay" of a requested payout. Both stay disabled while a decision is on its way:
- * a second tap would only meet "Payout cannot be changed".
+ * "Reject" and "Pay" of a requested payout. Both rest while a decision is on its way and until the
+ * reload replaces them with the new status: a second tap would only meet "Payout cannot be
+ * changed".
  */
 export function PayoutDecision({ payout }: { payout: Payout }) {
   const store = useStore();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useWriteOnce(payout);
 
-  async function decide(pay: boolean) {
-    setBusy(true);
-    const done = await runAction(
-      mounted,
-      store,
-      () => store.get(peopleRepositoryProvider).resolvePayout(payout.id, pay),
-      pay ? tr('Dibayar', 'Paid') : tr('Ditolak', 'Rejected'),
+  const decide = (pay: boolean) =>
+    send(() =>
+      runAction(
+        mounted,
+        store,
+        () => store.get(peopleRepositoryProvider).resolvePayout(payout.id, pay),
+        pay ? tr('Dibayar', 'Paid') : tr('Ditolak', 'Rejected'),
+      ),
     );
-    // After a success the reload replaces the buttons with the new status; until then they stay off.
-    if (!done && mounted.current) setBusy(false);
-  }
 
   return (
     <Stack direction="row">
@@ -38,7 +37,7 @@ export function PayoutDecision({ payout }: { payout: Payout }) {
         size="small"
         disabled={busy}
         startIcon={<CloseOutlined sx={{ color: busy ? undefined : red700 }} />}
-        onClick={() => void decide(false)}
+        onClick={() => decide(false)}
       >
         {tr('Tolak', 'Reject')}
       </Button>
@@ -46,7 +45,7 @@ export function PayoutDecision({ payout }: { payout: Payout }) {
         size="small"
         disabled={busy}
         startIcon={<CheckOutlined sx={{ color: busy ? undefined : green700 }} />}
-        onClick={() => void decide(true)}
+        onClick={() => decide(true)}
       >
         {tr('Bayar', 'Pay')}
       </Button>

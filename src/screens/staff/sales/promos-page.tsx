@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import AddOutlined from '@mui/icons-material/AddOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
@@ -20,6 +19,7 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
 import { useMounted } from '../../../ui/use-mounted';
 import { PageFab } from '../../../ui/page-fab';
+import { RecordSwitch } from '../../../ui/record-switch';
 import {
   couponFilters,
   couponFormFields,
@@ -48,7 +48,7 @@ export function PromosPage() {
   }
 
   function handleSwitch(coupon: Coupon, active: boolean) {
-    void runAction(mounted, store, () =>
+    return runAction(mounted, store, () =>
       store.get(catalogueRepositoryProvider).setCouponActive(coupon.id, active),
     );
   }
@@ -76,10 +76,11 @@ export function PromosPage() {
                   subtitle={couponSubtitle(coupon)}
                   trailing={
                     <Stack sx={{ alignItems: 'center' }}>
-                      <Switch
+                      <RecordSwitch
+                        record={coupon}
                         checked={coupon.active}
-                        onChange={(_, checked) => handleSwitch(coupon, checked)}
-                        slotProps={{ input: { 'aria-label': coupon.code } }}
+                        onChange={(checked) => handleSwitch(coupon, checked)}
+                        inputLabel={coupon.code}
                       />
                       {coupon.active ? (
                         <StatusChip status="active" label={tr('Aktif', 'Active')} />
