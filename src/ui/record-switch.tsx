@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import Switch from '@mui/material/Switch';
 import { useWriteOnce } from './use-write-once';
@@ -13,43 +14,36 @@ export type RecordToggleProps = {
   inputLabel?: string;
 };
 
-/**
- * A switch that stores each change as one write, sent once however fast the taps: it rests
- * until the reload shows the record's new state (`useWriteOnce`).
- */
-export function RecordSwitch({
-  record,
-  checked,
-  onChange,
-  disabled,
-  inputLabel,
-}: RecordToggleProps) {
-  const { busy, send } = useWriteOnce(record);
-  return (
-    <Switch
-      checked={checked}
-      disabled={disabled === true || busy}
-      onChange={(_event, on) => send(() => onChange(on))}
-      slotProps={{ input: { 'aria-label': inputLabel } }}
-    />
-  );
+type ToggleControlProps = {
+  checked: boolean;
+  disabled: boolean;
+  onChange: (event: unknown, checked: boolean) => void;
+  slotProps: { input: { 'aria-label'?: string } };
+};
+
+/** A control whose every change is one write, sent once however fast the taps. */
+function recordToggle(Control: ComponentType<ToggleControlProps>) {
+  return function RecordToggle({
+    record,
+    checked,
+    onChange,
+    disabled,
+    inputLabel,
+  }: RecordToggleProps) {
+    const { busy, send } = useWriteOnce(record);
+    return (
+      <Control
+        checked={checked}
+        disabled={disabled === true || busy}
+        onChange={(_event, on) => send(() => onChange(on))}
+        slotProps={{ input: { 'aria-label': inputLabel } }}
+      />
+    );
+  };
 }
 
+/** A switch that rests until the reload shows the record's new state (`useWriteOnce`). */
+export const RecordSwitch = recordToggle(Switch);
+
 /** `RecordSwitch` as a check box, for ticking a task off. */
-export function RecordCheckbox({
-  record,
-  checked,
-  onChange,
-  disabled,
-  inputLabel,
-}: RecordToggleProps) {
-  const { busy, send } = useWriteOnce(record);
-  return (
-    <Checkbox
-      checked={checked}
-      disabled={disabled === true || busy}
-      onChange={(_event, on) => send(() => onChange(on))}
-      slotProps={{ input: { 'aria-label': inputLabel } }}
-    />
-  );
-}
+export const RecordCheckbox = recordToggle(Checkbox);
