@@ -1,11 +1,10 @@
 /**
  * Photos picked during this session: a local key (a path-like text such as
  * "picked/1-kitchen.jpg") to the resized image. Only keys made here are ever shown as
- * images; any other photo text (a sample name, a web address) is never loaded.
+ * images; any other photo text (a sample name, a web address) is never loaded. The object URLs
+ * that show them belong to the thumbnails on screen, which release them when they leave.
  */
-type PickedPhoto = { readonly blob: Blob; url: string | undefined };
-
-const photos = new Map<string, PickedPhoto>();
+const photos = new Map<string, Blob>();
 let counter = 0;
 
 function safeName(name: string): string {
@@ -20,26 +19,16 @@ function safeName(name: string): string {
 export function registerPickedPhoto(blob: Blob, name = 'photo'): string {
   counter += 1;
   const key = `picked/${counter}-${safeName(name)}.jpg`;
-  photos.set(key, { blob, url: undefined });
+  photos.set(key, blob);
   return key;
 }
 
-/** The object URL of a photo picked this session, or none for every other text. */
-export function pickedPhotoUrl(key: string): string | undefined {
-  const photo = photos.get(key);
-  if (!photo) return undefined;
-  photo.url ??= URL.createObjectURL(photo.blob);
-  return photo.url;
-}
-
-/** The picked image itself, for an upload; none for every other text. */
+/** The picked image itself, to show or upload; none for every other text. */
 export function pickedPhotoBlob(key: string): Blob | undefined {
-  return photos.get(key)?.blob;
+  return photos.get(key);
 }
 
-/** Forgets a picked photo and releases its object URL. */
+/** Forgets a picked photo that nothing will show again (removed, or its form left unsent). */
 export function forgetPickedPhoto(key: string): void {
-  const photo = photos.get(key);
-  if (photo?.url) URL.revokeObjectURL(photo.url);
   photos.delete(key);
 }

@@ -1,15 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { getDefaultStore } from 'jotai';
+import { useState } from 'react';
+import { messengerKey } from '../services/feedback';
 import { applyLanguage } from '../services/language';
-import { pickImage } from './image-picker';
+import { pickImage, UnreadableImageError, type PickEvents } from './image-picker';
 import { openModalCount } from './modal-host';
-import { pickedPhotoUrl, registerPickedPhoto } from './photo-registry';
-import { PhotoStrip, photoHue, placeholderGradient } from './photo-strip';
+import { pickedPhotoBlob, registerPickedPhoto } from './photo-registry';
+import { PhotoStrip, photoHue, placeholderGradient, useForgetUnsentPhotos } from './photo-strip';
 import { renderUi } from '../testing/ui-kit';
 
 // The platform's file chooser cannot open here: each test says what the picker gives.
-vi.mock('./image-picker', () => ({ pickImage: vi.fn() }));
+vi.mock('./image-picker', async (original) => ({
+  ...(await original<typeof import('./image-picker')>()),
+  pickImage: vi.fn(),
+}));
 
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);
@@ -96,11 +102,43 @@ describe('PhotoStrip', () => {
     fireEvent.click(addTile()!);
     fireEvent.click(await screen.findByText('Take a photo'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(pickImage).toHaveBeenLastCalledWith('camera');
+    expect(pickImage).toHaveBeenLastCalledWith('camera', {}, expect.anything());
     const [list] = onChanged.mock.calls[0] as [string[]];
     expect(list[0]).toBe('sample-1.jpg');
     expect(list[1]).toMatch(/^picked\/\d+-wall\.jpg$/);
-    expect(pickedPhotoUrl(list[1]!)).toBeDefined();
+    expect(pickedPhotoBlob(list[1]!)).toBe(blob);
+  });
+
+  it('says when the chosen file is not an image, and adds nothing', async () => {
+    vi.mocked(pickImage).mockRejectedValueOnce(new UnreadableImageError());
+    const onChanged = vi.fn();
+    renderUi(<PhotoStrip photos={[]} onChanged={onChanged} max={8} size={84} />);
+    fireEvent.click(addTile()!);
+    fireEvent.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() =>
+      expect(getDefaultStore().get(messengerKey)).toMatchObject({
+        message: 'The image cannot be read.',
+        isError: true,
+      }),
+    );
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows that it is at work while a chosen photo is resized', async () => {
+    let finish: (picked: { blob: Blob; name: string }) => void = () => undefined;
+    vi.mocked(pickImage).mockImplementationOnce((_source, _size, events?: PickEvents) => {
+      events?.onChosen?.();
+      return new Promise((resolve) => (finish = resolve));
+    });
+    const onChanged = vi.fn();
+    renderUi(<PhotoStrip photos={[]} onChanged={onChanged} max={8} size={84} />);
+    fireEvent.click(addTile()!);
+    fireEvent.click(await screen.findByText('Take a photo'));
+    await screen.findByRole('progressbar', { name: 'Preparing the photo' });
+    expect(addTile()).toHaveProperty('disabled', true);
+    await act(async () => finish({ blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('shows only photos picked this session as images; every other text as the placeholder', () => {
@@ -115,7 +153,53 @@ describe('PhotoStrip', () => {
     ];
     const { container } = renderUi(<PhotoStrip photos={photos} size={84} />);
     const images = [...container.querySelectorAll('img')];
-    expect(images.map((image) => image.getAttribute('src'))).toEqual([pickedPhotoUrl(picked)]);
+    expect(images.map((image) => image.getAttribute('src'))).toEqual([
+      expect.stringMatching(/^blob:/),
+    ]);
     expect(container.querySelectorAll('[data-placeholder]')).toHaveLength(4);
+  });
+
+  it('releases a picked photo’s object URL when its thumbnail leaves the screen', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const picked = registerPickedPhoto(new Blob(['x'], { type: 'image/jpeg' }), 'wall.jpg');
+    const view = renderUi(<PhotoStrip photos={[picked]} size={84} />);
+    const url = await waitFor(() => {
+      const src = view.container.querySelector('img')?.getAttribute('src');
+      if (!src) throw new Error('no image yet');
+      return src;
+    });
+    expect(revoke).not.toHaveBeenCalledWith(url);
+    view.unmount();
+    expect(revoke).toHaveBeenCalledWith(url);
+    revoke.mockRestore();
+  });
+
+  it('forgets a picked photo once it is removed from the strip', () => {
+    const picked = registerPickedPhoto(new Blob(['x'], { type: 'image/jpeg' }), 'wall.jpg');
+    renderUi(<PhotoStrip photos={[picked]} onChanged={vi.fn()} max={8} size={84} />);
+    fireEvent.click(removeButtons()[0]!);
+    expect(pickedPhotoBlob(picked)).toBeUndefined();
+  });
+});
+
+describe('useForgetUnsentPhotos', () => {
+  function Form({ photos, send }: { photos: string[]; send: boolean }) {
+    const markSent = useForgetUnsentPhotos(photos);
+    const [sent] = useState(() => {
+      if (send) markSent();
+      return send;
+    });
+    return <p>{sent ? 'sent' : 'open'}</p>;
+  }
+
+  it.each([
+    ['forgets the picks of a form left unsent', false, undefined],
+    ['keeps the picks of a form that sent them', true, 'kept'],
+  ])('%s', (_case, send, kept) => {
+    const blob = new Blob(['x'], { type: 'image/jpeg' });
+    const picked = registerPickedPhoto(blob, 'wall.jpg');
+    const view = render(<Form photos={[picked, 'sample-1.jpg']} send={send} />);
+    view.unmount();
+    expect(pickedPhotoBlob(picked) === undefined ? undefined : 'kept').toBe(kept);
   });
 });

@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import { useStore } from 'jotai';
+import { showError } from '../services/feedback';
 import { tr } from '../services/tr';
-import { pickImage } from './image-picker';
+import { pickImage, UnreadableImageError } from './image-picker';
 import { showPhotoSourceSheet } from './photo-source-sheet';
-import { pickedPhotoUrl, registerPickedPhoto } from './photo-registry';
+import { forgetPickedPhoto, pickedPhotoBlob, registerPickedPhoto } from './photo-registry';
+import { useMounted } from './use-mounted';
 import { withOpacity } from './status-colors';
 import { outlineVariantColor, surfaceColor } from './theme-roles';
 
@@ -51,11 +55,30 @@ export function photoPlaceholder(hue: number) {
 
 export type PhotoThumbProps = { path: string; size: number; onRemove?: () => void };
 
+/**
+ * The object URL of a photo picked this session, for as long as the calling view shows it: made
+ * when it appears, released when it leaves (so a form left or sent keeps no URL alive).
+ */
+function usePickedPhotoUrl(path: string): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const blob = /[/\\]/.test(path) ? pickedPhotoBlob(path) : undefined;
+    if (blob === undefined) return;
+    const made = URL.createObjectURL(blob);
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [path]);
+  return url;
+}
+
 /** One square thumbnail: the picked image when this session has it, else the placeholder. */
 export function PhotoThumb({ path, size, onRemove }: PhotoThumbProps) {
   const theme = useTheme();
   const [broken, setBroken] = useState(false);
-  const url = /[/\\]/.test(path) ? pickedPhotoUrl(path) : undefined;
+  const url = usePickedPhotoUrl(path);
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0, mr: '8px' }}>
       <Box sx={{ width: size, height: size, borderRadius: '12px', overflow: 'hidden' }}>
@@ -93,13 +116,23 @@ export function PhotoThumb({ path, size, onRemove }: PhotoThumbProps) {
   );
 }
 
+/** What the add tile's action tells its strip while it works. */
+export type AddPhotoEvents = {
+  /** A file was chosen and is being resized. */
+  readonly onPreparing?: () => void;
+  /** The chosen file is no image that can be read. */
+  readonly onUnreadable?: (error: UnreadableImageError) => void;
+};
+
 /**
  * The add tile's action: asks for the source, then appends a sample name or the picked
- * image's key. Dismissing, cancelling and picker failures change nothing.
+ * image's key. Dismissing and cancelling change nothing; a file that is no image is reported
+ * through `onUnreadable`; other picker failures (no permission, no camera) change nothing.
  */
 export async function addPhotoFromSource(
   photos: readonly string[],
   onChanged: ((photos: string[]) => void) | undefined,
+  events: AddPhotoEvents = {},
 ): Promise<void> {
   const source = await showPhotoSourceSheet();
   if (source === undefined) return;
@@ -108,11 +141,32 @@ export async function addPhotoFromSource(
     return;
   }
   try {
-    const picked = await pickImage(source);
+    const picked = await pickImage(source, {}, { onChosen: events.onPreparing });
     if (picked && onChanged) onChanged([...photos, registerPickedPhoto(picked.blob, picked.name)]);
-  } catch {
-    // No permission, no camera or an unreadable image: the list simply stays as it was.
+  } catch (error) {
+    if (error instanceof UnreadableImageError) events.onUnreadable?.(error);
   }
+}
+
+/**
+ * Forgets the photos a form picked when it is left without sending them; call the returned
+ * `markSent` once they were sent, so the sent record keeps showing them.
+ */
+export function useForgetUnsentPhotos(photos: readonly string[]): () => void {
+  const latest = useRef(photos);
+  const sent = useRef(false);
+  useEffect(() => {
+    latest.current = photos;
+  }, [photos]);
+  useEffect(
+    () => () => {
+      if (!sent.current) latest.current.forEach(forgetPickedPhoto);
+    },
+    [],
+  );
+  return () => {
+    sent.current = true;
+  };
 }
 
 export type PhotoStripProps = {
@@ -127,7 +181,32 @@ export type PhotoStripProps = {
 /** A scrolling row of photo thumbnails, editable with remove buttons and an add tile. */
 export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStripProps) {
   const theme = useTheme();
+  const store = useStore();
+  const mounted = useMounted();
+  const [preparing, setPreparing] = useState(false);
   const primary = theme.palette.primary.main;
+
+  const handleAdd = async () => {
+    await addPhotoFromSource(photos, onChanged, {
+      onPreparing: () => {
+        if (mounted.current) setPreparing(true);
+      },
+      onUnreadable: (error) => {
+        if (mounted.current) showError(store, error);
+      },
+    });
+    if (mounted.current) setPreparing(false);
+  };
+
+  const handleRemove = (index: number) => {
+    if (!onChanged) return;
+    onChanged(photos.filter((_, other) => other !== index));
+    // Nothing shows a removed pick again: the form had not sent it.
+    if (!photos.some((photo, other) => other !== index && photo === photos[index])) {
+      forgetPickedPhoto(photos[index]);
+    }
+  };
+
   return (
     <Box
       role="list"
@@ -145,9 +224,7 @@ export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStr
           <PhotoThumb
             path={photo}
             size={size}
-            onRemove={
-              onChanged ? () => onChanged(photos.filter((_, other) => other !== index)) : undefined
-            }
+            onRemove={onChanged ? () => handleRemove(index) : undefined}
           />
         </Box>
       ))}
@@ -156,7 +233,9 @@ export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStr
           <Box
             component="button"
             type="button"
-            onClick={() => void addPhotoFromSource(photos, onChanged)}
+            disabled={preparing}
+            aria-busy={preparing}
+            onClick={() => void handleAdd()}
             sx={{
               width: size,
               height: size,
@@ -168,12 +247,21 @@ export function PhotoStrip({ photos, onChanged, max = Infinity, size }: PhotoStr
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
+              gap: '2px',
+              cursor: preparing ? 'progress' : 'pointer',
               color: primary,
               p: 0,
             }}
           >
-            <AddAPhotoOutlined sx={{ color: primary }} />
+            {preparing ? (
+              // A large photo takes seconds to resize; the tile says it is at work meanwhile.
+              <CircularProgress
+                size={24}
+                aria-label={tr('Menyiapkan foto', 'Preparing the photo')}
+              />
+            ) : (
+              <AddAPhotoOutlined sx={{ color: primary }} />
+            )}
             <Typography variant="labelSmall" sx={{ color: (t) => t.palette.text.primary }}>
               {tr('Foto', 'Photo')}
             </Typography>

@@ -18,7 +18,7 @@ import { AsyncDataView } from '../../ui/async-views';
 import { SectionHeader } from '../../ui/cards';
 import { Pill } from '../../ui/pill';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
-import { PhotoStrip } from '../../ui/photo-strip';
+import { PhotoStrip, useForgetUnsentPhotos } from '../../ui/photo-strip';
 import { ProgressRing } from '../../ui/progress-indicators';
 import { green700 } from '../../ui/status-colors';
 import { useMounted } from '../../ui/use-mounted';
@@ -40,7 +40,8 @@ export function PostProgressPage({ id }: PostProgressPageProps) {
   const [chosen, setChosen] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);
-  const draft = { chosen, setChosen, note, setNote, photos, setPhotos };
+  const markPhotosSent = useForgetUnsentPhotos(photos);
+  const draft = { chosen, setChosen, note, setNote, photos, setPhotos, markPhotosSent };
   return (
     <PageScaffold title={tr('Lapor progres', 'Post progress')}>
       <AsyncDataView
@@ -59,6 +60,7 @@ type Draft = {
   setNote: (note: string) => void;
   photos: string[];
   setPhotos: (photos: string[]) => void;
+  markPhotosSent: () => void;
 };
 
 function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
@@ -87,6 +89,7 @@ function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
       tr('Progres dikirim', 'Progress posted'),
     );
     sending.current = false;
+    if (posted) draft.markPhotosSent();
     if (mounted.current) setBusy(false);
     if (posted && mounted.current) pop();
   };

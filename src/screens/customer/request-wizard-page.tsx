@@ -9,6 +9,7 @@ import { bumpDataVersion, useData } from '../../services/data-sources';
 import { showError, showSnack } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { PageScaffold } from '../../ui/page-scaffold';
+import { useForgetUnsentPhotos } from '../../ui/photo-strip';
 import { pickDate } from '../../ui/pick-date';
 import { useMounted } from '../../ui/use-mounted';
 import {
@@ -39,6 +40,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
   const [busy, setBusy] = useState(false);
   const [numberErrors, setNumberErrors] = useState<Partial<Record<'size' | 'budget', string>>>({});
   const sending = useRef(false);
+  const markPhotosSent = useForgetUnsentPhotos(input.photos);
   const change = (next: Partial<WizardInput>) => {
     setInput((current) => ({ ...current, ...next }));
     // An edited size or budget is judged again when the step is left.
@@ -84,6 +86,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
       const created = await repository.createServiceRequest(
         newServiceRequest({ ...input, serviceId: chosen }, numbers),
       );
+      markPhotosSent();
       bumpDataVersion(store);
       if (mounted.current) {
         showSnack(store, tr('Permintaan {c} terkirim', 'Request {c} sent', { c: created.code }));

@@ -18,7 +18,7 @@ import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
-import { PhotoStrip } from '../../ui/photo-strip';
+import { PhotoStrip, useForgetUnsentPhotos } from '../../ui/photo-strip';
 import { useMounted } from '../../ui/use-mounted';
 import { canSendClaim } from './crew-rules';
 
@@ -64,6 +64,7 @@ function ClaimForm({ eligible, initialContractId }: ClaimFormProps) {
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
+  const markPhotosSent = useForgetUnsentPhotos(photos);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const chosen = eligible.some((contract) => contract.id === contractId) ? contractId : null;
@@ -83,6 +84,7 @@ function ClaimForm({ eligible, initialContractId }: ClaimFormProps) {
       tr('Keluhan terkirim', 'Complaint sent'),
     );
     sending.current = false;
+    if (sent) markPhotosSent();
     if (!mounted.current) return;
     setBusy(false);
     if (sent) pop();
