@@ -12,7 +12,7 @@ describe('the survey schedule', () => {
     ['en', 'light'],
     ['id', 'dark'],
   ])(
-    "lets an estimator complete tomorrow's survey with a decimal comma (%s, %s)",
+    "lets an estimator complete tomorrow's survey, its area as the language writes it (%s, %s)",
     async (language, colorScheme) => {
       const text = salesTexts[language];
       const { page, problems } = await openPhonePage(browser(), { colorScheme });
@@ -26,7 +26,13 @@ describe('the survey schedule', () => {
       await pageTitle(page, text.result).waitFor();
       await page.getByText('RQ-1002', { exact: true }).waitFor();
       await expectAccessible(page, `the survey result (${language}, ${colorScheme})`);
-      await page.getByLabel(text.area).fill('12,5');
+      // The other language's decimal mark is no number here: it is refused, not misread.
+      await page.getByLabel(text.area).fill(language === 'en' ? '12,5' : '12.5');
+      await page.getByRole('button', { name: text.complete }).click();
+      await page.getByText(text.areaRefused, { exact: true }).waitFor();
+      await expectAccessible(page, `the refused area (${language}, ${colorScheme})`);
+      await page.screenshot({ path: `/tmp/shots-issue-34b/survey-area-refused-${language}.png` });
+      await page.getByLabel(text.area).fill(language === 'en' ? '12.5' : '12,5');
       await page.getByRole('button', { name: text.complete }).click();
 
       expect(await snackText(page)).toBe(text.surveyDone);
