@@ -7,6 +7,21 @@ export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export const MIN_PASSWORD_LENGTH = 6;
 
+/**
+ * The longest texts of the sign-in road's fields, as the backend holds them. Kept here, beside
+ * the other account rules, so that the first screen carries them without the table of every
+ * field's bounds (which builds its account entries from them).
+ */
+export const ACCOUNT_TEXT_LENGTHS = {
+  username: 100,
+  password: 200,
+  fullName: 200,
+  email: 200,
+  phone: 100,
+  referralCode: 100,
+  usernameOrEmail: 200,
+} as const;
+
 export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }

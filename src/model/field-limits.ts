@@ -3,6 +3,7 @@
 // at the same lengths and their number fields check the same ranges, so a value a screen lets
 // through is never refused for its size.
 import { tr, type TextPair } from '../services/tr';
+import { ACCOUNT_TEXT_LENGTHS } from './account-rules';
 import { MAX_MONEY } from './money-bound';
 
 /** Money, sizes and counts above this are typing slips, not business figures. */
@@ -69,15 +70,23 @@ export const FIELDS = {
   active: flag('Aktif', 'Active'),
 
   // Account: sign-in, registration, profile, passwords.
-  username: text('Nama pengguna', 'Username', 100),
-  usernameOrEmail: text('Nama pengguna atau email', 'Username or email', 200),
-  password: text('Kata sandi', 'Password', 200),
-  currentPassword: text('Kata sandi saat ini', 'Current password', 200),
-  newPassword: text('Kata sandi baru', 'New password', 200),
-  fullName: text('Nama lengkap', 'Full name', 200),
-  email: text('Email', 'Email', 200),
-  contactPhone: text('Telepon / WhatsApp', 'Phone / WhatsApp', 100),
-  referralCode: text('Kode referral (opsional)', 'Referral code (optional)', 100),
+  username: text('Nama pengguna', 'Username', ACCOUNT_TEXT_LENGTHS.username),
+  usernameOrEmail: text(
+    'Nama pengguna atau email',
+    'Username or email',
+    ACCOUNT_TEXT_LENGTHS.usernameOrEmail,
+  ),
+  password: text('Kata sandi', 'Password', ACCOUNT_TEXT_LENGTHS.password),
+  currentPassword: text('Kata sandi saat ini', 'Current password', ACCOUNT_TEXT_LENGTHS.password),
+  newPassword: text('Kata sandi baru', 'New password', ACCOUNT_TEXT_LENGTHS.password),
+  fullName: text('Nama lengkap', 'Full name', ACCOUNT_TEXT_LENGTHS.fullName),
+  email: text('Email', 'Email', ACCOUNT_TEXT_LENGTHS.email),
+  contactPhone: text('Telepon / WhatsApp', 'Phone / WhatsApp', ACCOUNT_TEXT_LENGTHS.phone),
+  referralCode: text(
+    'Kode referral (opsional)',
+    'Referral code (optional)',
+    ACCOUNT_TEXT_LENGTHS.referralCode,
+  ),
   homeAddress: text('Alamat rumah', 'Home address', 500),
   homeCity: text('Kota', 'City', 200),
   photoUrl: text('Foto profil', 'Profile photo', 2000),

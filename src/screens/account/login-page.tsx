@@ -30,7 +30,7 @@ import { DemoAccountChips } from './demo-account-chips';
 import { SignInButton, Tagline, TwoStepFields } from './login-parts';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
-import { FIELDS } from '../../model/field-limits';
+import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 
 /** The sign-in page: credentials, the two-step code when asked for, and the demo accounts. */
 export function LoginPage() {
@@ -123,7 +123,7 @@ export function LoginPage() {
                     htmlInput: {
                       enterKeyHint: 'next',
                       autoCapitalize: 'none',
-                      maxLength: FIELDS.username.maxLength,
+                      maxLength: ACCOUNT_TEXT_LENGTHS.username,
                     },
                     input: leadingIcon(<PersonOutlined />),
                   }}
@@ -136,7 +136,7 @@ export function LoginPage() {
                   autoComplete="current-password"
                   inputRef={passwordField}
                   slotProps={{
-                    htmlInput: { enterKeyHint: 'go', maxLength: FIELDS.password.maxLength },
+                    htmlInput: { enterKeyHint: 'go', maxLength: ACCOUNT_TEXT_LENGTHS.password },
                     input: {
                       ...leadingIcon(<LockOutlined />),
                       endAdornment: (

@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { authProvider, register } from '../../services/auth-state';
-import { FIELDS, type TextLimit } from '../../model/field-limits';
+import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { AuthErrorLine } from './auth-error-line';
@@ -33,13 +33,13 @@ type FieldSpec = {
 };
 
 /** What each field holds at most, as the backend takes it. */
-const registrationLimits: Readonly<Record<RegistrationField, TextLimit>> = {
-  name: FIELDS.fullName,
-  username: FIELDS.username,
-  email: FIELDS.email,
-  phone: FIELDS.contactPhone,
-  password: FIELDS.password,
-  referral: FIELDS.referralCode,
+const registrationLengths: Readonly<Record<RegistrationField, number>> = {
+  name: ACCOUNT_TEXT_LENGTHS.fullName,
+  username: ACCOUNT_TEXT_LENGTHS.username,
+  email: ACCOUNT_TEXT_LENGTHS.email,
+  phone: ACCOUNT_TEXT_LENGTHS.phone,
+  password: ACCOUNT_TEXT_LENGTHS.password,
+  referral: ACCOUNT_TEXT_LENGTHS.referralCode,
 };
 
 const fields: readonly FieldSpec[] = [
@@ -143,7 +143,7 @@ export function RegisterPage() {
                 inputMode: field.inputMode,
                 autoCapitalize: field.autoCapitalize,
                 enterKeyHint: index < fields.length - 1 ? 'next' : 'done',
-                maxLength: registrationLimits[field.key].maxLength,
+                maxLength: registrationLengths[field.key],
               },
               input: leadingIcon(field.icon),
             }}

@@ -10,7 +10,7 @@ import { useNavigate } from 'react-router';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { authRepositoryProvider } from '../../services/auth-state';
 import { runAction, showError, showSnack } from '../../services/feedback';
-import { FIELDS } from '../../model/field-limits';
+import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
@@ -101,7 +101,7 @@ export function ResetPasswordPage() {
             htmlInput: {
               autoCapitalize: 'none',
               enterKeyHint: 'send',
-              maxLength: FIELDS.usernameOrEmail.maxLength,
+              maxLength: ACCOUNT_TEXT_LENGTHS.usernameOrEmail,
             },
             input: leadingIcon(<PersonOutlined />),
           }}
@@ -134,7 +134,7 @@ export function ResetPasswordPage() {
               onChange={(event) => setNewPassword(event.target.value)}
               autoComplete="new-password"
               slotProps={{
-                htmlInput: { enterKeyHint: 'done', maxLength: FIELDS.newPassword.maxLength },
+                htmlInput: { enterKeyHint: 'done', maxLength: ACCOUNT_TEXT_LENGTHS.password },
                 input: leadingIcon(<LockOutlined />),
               }}
             />
