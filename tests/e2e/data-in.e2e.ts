@@ -26,6 +26,7 @@ const texts = {
     service: 'Plumbing',
     next: 'Next',
     title: 'Short title',
+    description: 'Describe the problem',
     size: 'Size',
     budget: 'Budget',
     sizeError: 'Write it like 12.5',
@@ -55,6 +56,7 @@ const texts = {
     service: 'Pipa & saluran air',
     next: 'Lanjut',
     title: 'Judul singkat',
+    description: 'Deskripsi masalah',
     size: 'Ukuran',
     budget: 'Anggaran',
     sizeError: 'Tulis seperti 12,5',
@@ -156,6 +158,10 @@ describe('data typed in', () => {
       await page.getByRole('button', { name: text.service, exact: true }).click();
       await primaryButton(page, text.next).click();
       await page.getByLabel(text.title).fill('Leaking kitchen tap');
+      // The description stops at the length the backend holds, rather than being refused on send.
+      const description = page.getByLabel(text.description);
+      await description.fill('x'.repeat(10_000));
+      expect((await description.inputValue()).length).toBe(5000);
       await page.getByLabel(text.size).fill(language === 'en' ? '2,5' : '2.5');
       await page.getByLabel(text.budget).fill('-50');
       await primaryButton(page, text.next).click();
