@@ -412,7 +412,7 @@ describe('amounts beyond the money bound', () => {
   it.each([
     [
       'en',
-      { Description: 'Tile laying', Quantity: '1e308', 'Unit price': '2' },
+      { Description: 'Tile laying', Quantity: '999999999999', 'Unit price': '2' },
       'Line 2 is too large (at most $1,000,000,000,000.00)',
     ],
     [
@@ -428,6 +428,10 @@ describe('amounts beyond the money bound', () => {
       const user = userEvent.setup();
       const en = language === 'en';
       await user.click(screen.getByRole('button', { name: en ? 'Other' : 'Lainnya' }));
+      // A quantity written as an exponent never reaches the line: its field refuses it.
+      const dialog = await fillLine({ ...values, [en ? 'Quantity' : 'Jumlah']: '1e308' });
+      await user.click(within(dialog).getByRole('button', { name: /^(Save|Simpan)$/ }));
+      within(dialog).getByText(en ? 'Digits only, like 12.5' : 'Hanya angka, misalnya 12,5');
       await saveLine(user, values);
       const card = screen.getByText(en ? 'Tile laying' : 'Pasang keramik').closest('li')!;
       within(card).getByText(message);
@@ -440,8 +444,8 @@ describe('amounts beyond the money bound', () => {
       const alerts = () => screen.getAllByRole('alert').map((alert) => alert.textContent);
       await waitFor(() => expect(alerts()).toHaveLength(2));
       expect(alerts()[0]).toBe(message);
-      // A quantity past the bound is refused by its own field check, the product by the total's.
-      if (!en) expect(alerts()[1]).toBe(message);
+      // Each amount of the line is within the bound; their product is refused by the total's check.
+      expect(alerts()[1]).toBe(message);
       expect(app.backend.currentStore().quotes).toHaveLength(quotes);
     },
   );
