@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -134,21 +134,33 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
   const sent = useRef(false);
   const mounted = useMounted();
   const theme = useTheme();
-  const setText = (key: string, text: string) => {
+  const shownTexts = useRef(texts);
+  useEffect(() => {
+    shownTexts.current = texts;
+  }, [texts]);
+  // Stable, so that a keystroke redraws only the field it changes.
+  const setText = useCallback((key: string, text: string) => {
     setTexts((all) => ({ ...all, [key]: text }));
     // A changed text is judged again at the next save.
-    setFieldErrors(({ [key]: _gone, ...rest }) => rest);
-  };
+    setFieldErrors((all) => {
+      if (!(key in all)) return all;
+      const { [key]: _gone, ...rest } = all;
+      return rest;
+    });
+  }, []);
 
   // The calendar is a modal of its own, so back closes it before the form.
-  const handlePickDate = async (key: string) => {
-    const picked = await openModal<string>((modal) => (
-      <Suspense fallback={null}>
-        <FormDatePicker {...modal} text={texts[key] ?? ''} />
-      </Suspense>
-    ));
-    if (picked !== undefined && mounted.current) setText(key, picked);
-  };
+  const handlePickDate = useCallback(
+    (key: string) =>
+      void openModal<string>((modal) => (
+        <Suspense fallback={null}>
+          <FormDatePicker {...modal} text={shownTexts.current[key] ?? ''} />
+        </Suspense>
+      )).then((picked) => {
+        if (picked !== undefined && mounted.current) setText(key, picked);
+      }),
+    [mounted, setText],
+  );
 
   const handleSubmit = () => {
     if (sent.current) return;
@@ -193,8 +205,8 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
                 field={field}
                 text={texts[field.key] ?? ''}
                 error={fieldErrors[field.key]}
-                onText={(text) => setText(field.key, text)}
-                onPickDate={() => void handlePickDate(field.key)}
+                onText={setText}
+                onPickDate={handlePickDate}
               />
             </Stack>
           ))}

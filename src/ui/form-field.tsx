@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
@@ -35,12 +36,22 @@ export type FormFieldProps = {
   text: string;
   /** The field's error from the last save, shown in place of its hint. */
   error?: string;
-  onText: (text: string) => void;
-  onPickDate: () => void;
+  /** Gives the field's key with its new text. */
+  onText: (key: string, text: string) => void;
+  onPickDate: (key: string) => void;
 };
 
-/** One field of a form dialog, drawn as its kind says. */
-export function FormField({ field, text, error, onText, onPickDate }: FormFieldProps) {
+/**
+ * One field of a form dialog, drawn as its kind says. Memoised: with the dialog's stable
+ * callbacks, a keystroke redraws only the field typed in.
+ */
+export const FormField = memo(function FormField({
+  field,
+  text,
+  error,
+  onText,
+  onPickDate,
+}: FormFieldProps) {
   const kind = field.kind ?? 'text';
   if (kind === 'select') {
     const id = `form-field-${field.key}`;
@@ -52,7 +63,7 @@ export function FormField({ field, text, error, onText, onPickDate }: FormFieldP
           id={id}
           label={field.label}
           value={field.options?.some(([value]) => value === text) ? text : ''}
-          onChange={(event) => onText(event.target.value ?? '')}
+          onChange={(event) => onText(field.key, event.target.value ?? '')}
         >
           {(field.options ?? []).map(([value, label]) => (
             <MenuItem key={value} value={value}>
@@ -92,9 +103,9 @@ export function FormField({ field, text, error, onText, onPickDate }: FormFieldP
       maxRows={kind === 'multiline' ? 3 : undefined}
       onChange={(event) => {
         const next = event.target.value;
-        onText(kind === 'number' ? numberFieldText(next) : next);
+        onText(field.key, kind === 'number' ? numberFieldText(next) : next);
       }}
-      onClick={kind === 'date' ? onPickDate : undefined}
+      onClick={kind === 'date' ? () => onPickDate(field.key) : undefined}
       slotProps={{
         htmlInput: {
           inputMode,
@@ -107,4 +118,4 @@ export function FormField({ field, text, error, onText, onPickDate }: FormFieldP
       }}
     />
   );
-}
+});
