@@ -1,7 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
@@ -12,6 +10,7 @@ import { tr } from '../services/tr';
 import { ModalSheet } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
 import { SearchField } from './search-field';
+import { VirtualList } from './virtual-list';
 
 /** The materials whose name and category (not the SKU) contain the query, case-insensitive. */
 export function matchingMaterials(materials: readonly Material[], query: string): Material[] {
@@ -33,6 +32,7 @@ type MaterialSearchSheetProps = ModalControls<Material> & { materials: readonly 
 /** The sheet's content: a search field over the materials with their stock and prices. */
 export function MaterialSearchSheet({ materials, ...modal }: MaterialSearchSheetProps) {
   const [query, setQuery] = useState('');
+  const scroller = useRef<HTMLDivElement>(null);
   const visible = matchingMaterials(materials, query);
   return (
     <ModalSheet
@@ -49,9 +49,19 @@ export function MaterialSearchSheet({ materials, ...modal }: MaterialSearchSheet
             label={tr('Cari material', 'Search materials')}
           />
         </Box>
-        <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-          {visible.map((material) => (
-            <ListItem key={material.id} disablePadding>
+        <Box
+          ref={scroller}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          <VirtualList
+            items={visible}
+            itemKey={(material) => material.id}
+            estimateSize={72}
+            gap={0}
+            paddingTop={8}
+            paddingBottom={8}
+            scroller={scroller}
+            renderItem={(material) => (
               <ListItemButton onClick={() => modal.close(material)}>
                 <ListItemText primary={material.name} secondary={materialSubtitle(material)} />
                 <Stack sx={{ alignItems: 'flex-end', ml: 1, flexShrink: 0 }}>
@@ -61,9 +71,9 @@ export function MaterialSearchSheet({ materials, ...modal }: MaterialSearchSheet
                   </Typography>
                 </Stack>
               </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+            )}
+          />
+        </Box>
       </Stack>
     </ModalSheet>
   );

@@ -42,15 +42,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     const begin = (y: number) => {
       startY = !latest.current.refreshing && scrolledToTop(element) ? y : undefined;
     };
-    const move = (y: number, event: Event) => {
-      if (startY === undefined) return;
+    /** Follows the pull; true while the content is being pulled down. */
+    const move = (y: number): boolean => {
+      if (startY === undefined) return false;
       const distance = y - startY;
-      if (distance <= 0) {
-        setPull(0);
-        return;
-      }
-      if (event.cancelable) event.preventDefault();
-      setPull(distance);
+      setPull(Math.max(0, distance));
+      return distance > 0;
     };
     const end = () => {
       if (startY === undefined) return;
@@ -68,18 +65,20 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     };
 
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
+    // Passive: a finger pulls at the top, where the page has nowhere to scroll, so nothing
+    // needs stopping, and a scroll never waits for this listener.
+    const onTouchMove = (event: TouchEvent) => void move(event.touches[0]?.clientY ?? 0);
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') move(event.clientY, event);
+      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') end();
     };
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('pointerdown', onPointerDown);

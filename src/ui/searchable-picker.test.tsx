@@ -98,6 +98,22 @@ describe('SearchablePicker', () => {
     expect(screen.getByPlaceholderText('Cari...')).toBeTruthy();
   });
 
+  it('tells screen readers the place of each row among the rows that pass', () => {
+    renderUi(picker(filters));
+    fireEvent.click(screen.getByRole('option', { name: 'Active' }));
+    const places = screen
+      .getAllByRole('listitem')
+      .map((row) => [
+        row.textContent,
+        row.getAttribute('aria-posinset'),
+        row.getAttribute('aria-setsize'),
+      ]);
+    expect(places).toEqual([
+      ['Kitchen Remodel', '1', '2'],
+      ['Bathroom tiles', '2', '2'],
+    ]);
+  });
+
   it('lets every item pass when the filters change so that the chosen label is gone', () => {
     const view = renderUi(picker(filters));
     fireEvent.click(screen.getByRole('option', { name: 'Done' }));

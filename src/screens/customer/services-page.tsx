@@ -32,6 +32,7 @@ export function ServicesPage() {
               itemKey={(service) => service.id}
               searchText={serviceSearchText}
               filters={[]}
+              scrollsWithin
               emptyIcon={InboxOutlined}
               onRefresh={async () => reload()}
               itemBuilder={(service) => (
