@@ -4,27 +4,43 @@ import type { SxProps, Theme } from '@mui/material/styles';
 
 export type FitTextProps = { children: ReactNode; sx?: SxProps<Theme> };
 
-/** One line of text, scaled down (from the start) when it is wider than its box. */
+/** The share of the box's width that the text may take: 1 when it fits. */
+function fittingScale(box: HTMLElement, text: HTMLElement): number {
+  const room = box.clientWidth;
+  const needed = text.scrollWidth;
+  return room > 0 && needed > room ? room / needed : 1;
+}
+
+/**
+ * One line of text, scaled down (from the start) when it is wider than its box. It measures
+ * when the text changes and when the box or the text resizes (a new width, a font that loads),
+ * not on every render: a measure forces a layout.
+ */
 export function FitText({ children, sx }: FitTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const measuredText = useRef<string | null>(null);
   const [scale, setScale] = useState(1);
+
+  // Before the paint, so that a new text never shows at the old scale.
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
-    if (!box || !text) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = text.scrollWidth;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!box || !text || text.textContent === measuredText.current) return;
+    measuredText.current = text.textContent;
+    setScale(fittingScale(box, text));
+  }, [children]);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setScale(fittingScale(box, text)));
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, []);
+
   return (
     <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', ...sx }}>
       <Box
