@@ -12,23 +12,13 @@
 //                                "devtools" method) instead of simulating the load from a fast one
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium as playwrightChromium } from 'playwright-core';
 import { findChromium } from '../tests/e2e/find-chromium.mjs';
+import { median, printTable, serveBuild } from './perf-kit.mjs';
 
 const args = process.argv.slice(2);
 const runsArg = args.indexOf('--runs');
@@ -57,19 +47,6 @@ if (!args.includes('--no-build') && distArg < 0) {
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`No built app in ${dist}/.`);
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-};
-const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
-
 let seeded = () => {};
 const seedPage = (preferences) =>
   `<!doctype html><script>localStorage.clear();` +
@@ -77,43 +54,23 @@ const seedPage = (preferences) =>
   `fetch('/__perf/seeded');</script>`;
 let preferencesToSeed = {};
 
-// A static server like a production one: gzip for text, the app's page for every unknown path.
-const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', 'http://localhost');
+const server = await serveBuild(dist, (url, response) => {
   if (url.pathname === '/__perf/seed') {
     response.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',
     });
     response.end(seedPage(preferencesToSeed));
-    return;
+    return true;
   }
   if (url.pathname === '/__perf/seeded') {
     response.writeHead(204).end();
     seeded();
-    return;
+    return true;
   }
-  let file = join(dist, normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
-  if (!existsSync(file) || !statSync(file).isFile()) file = join(dist, 'index.html');
-  const extension = extname(file);
-  const headers = {
-    'content-type': types[extension] ?? 'application/octet-stream',
-    'cache-control': file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  };
-  const gzip =
-    compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-  if (gzip) {
-    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-    createReadStream(file).pipe(createGzip()).pipe(response);
-  } else {
-    response.writeHead(200, headers);
-    createReadStream(file).pipe(response);
-  }
+  return false;
 });
-server.listen(0, '127.0.0.1');
-await once(server, 'listening');
-const address = server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const { origin } = server;
 
 async function startBrowser(preferences) {
   const profile = mkdtempSync(join(tmpdir(), 'perf-chromium-'));
@@ -157,11 +114,6 @@ const metrics = {
   lcp: (lhr) => lhr.audits['largest-contentful-paint'].numericValue,
   tbt: (lhr) => lhr.audits['total-blocking-time'].numericValue,
   cls: (lhr) => lhr.audits['cumulative-layout-shift'].numericValue,
-};
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const shown = {
   score: (v) => String(Math.round(v)),
@@ -237,15 +189,6 @@ try {
   printTable(['role', 'median', 'runs (ms)'], signIns);
 } finally {
   server.close();
-}
-
-function printTable(header, body) {
-  const widths = header.map((title, i) =>
-    Math.max(title.length, ...body.map((row) => row[i].length)),
-  );
-  const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
-  console.log(line(header));
-  for (const row of body) console.log(line(row));
 }
 
 /**
