@@ -2,10 +2,12 @@ import {
   memo,
   useDeferredValue,
   useMemo,
+  useImperativeHandle,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
@@ -81,7 +83,7 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   return (
     <Stack sx={{ height: '100%', minHeight: 0 }}>
       {header}
-      <QueryField query={query} onChange={setQuery} />
+      <QueryField onChange={setQuery} />
       <FilterChips filters={filters} current={chosen ?? filters[0]?.[0]} onChoose={setChosen} />
       <PickerResults
         visible={visible}
@@ -96,23 +98,44 @@ export function SearchablePicker<T>(props: SearchablePickerProps<T>) {
   );
 }
 
-type QueryFieldProps = { query: string; onChange: (query: string) => void };
+type QueryFieldProps = { onChange: (query: string) => void };
 
-const QueryField = memo(function QueryField({ query, onChange }: QueryFieldProps) {
+/**
+ * The field keeps its own text and its filter mark shows and hides itself, so a keystroke
+ * renders neither the field nor the rest of the picker's top.
+ */
+const QueryField = memo(function QueryField({ onChange }: QueryFieldProps) {
+  const showMark = useRef<(shown: boolean) => void>(null);
   return (
     <Box sx={{ px: 2, pt: 1 }}>
       <SearchField
-        value={query}
-        onChange={onChange}
+        onChange={(query) => {
+          showMark.current?.(query !== '');
+          onChange(query);
+        }}
         placeholder={tr('Cari...', 'Search...')}
         label={tr('Cari', 'Search')}
-        end={
-          query === '' ? undefined : <FilterList sx={{ fontSize: 18 }} data-testid="query-active" />
-        }
+        end={<QueryMark control={showMark} />}
       />
     </Box>
   );
 });
+
+/**
+ * The small filter icon at the field's end while the query is not empty. It is there from the
+ * start, hidden: drawing it anew on the first keystroke would restyle the whole page.
+ */
+function QueryMark({ control }: { control: RefObject<((shown: boolean) => void) | null> }) {
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(control, () => setShown, []);
+  return (
+    <FilterList
+      sx={{ fontSize: 18 }}
+      style={{ visibility: shown ? 'visible' : 'hidden' }}
+      data-testid={shown ? 'query-active' : undefined}
+    />
+  );
+}
 
 type FilterChipsProps<T> = {
   filters: PickerFilters<T>;
