@@ -186,14 +186,17 @@ async function measure(build, screen, count) {
     });
     const page = await context.newPage();
     await page.goto(`${build.server.origin}/login`);
-    await page.getByRole('button', { name: 'Owner', exact: true }).click();
-    await page.waitForURL('**/home');
-    await page.waitForLoadState('networkidle');
+    const owner = page.getByRole('button', { name: 'Owner', exact: true });
+    await owner.waitFor();
+    // Before the sign-in, so that the home and every list load the added records.
     await page.evaluate(addRecords, {
       backendModule: build.backendModule,
       passwords,
       count,
     });
+    await owner.click();
+    await page.waitForURL('**/home');
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { target } = await screen.open(page);
@@ -246,8 +249,10 @@ async function idle(page) {
  */
 async function addRecords({ backendModule, passwords, count }) {
   if (count === 0) return;
+  // The module the app loads with its first request: the same one, so the same stores.
   const { demoAdapter } = await import(backendModule);
   const backend = demoAdapter.backend;
+  backend.languageKey = 'en';
   const call = (method, path, body, token) =>
     backend.demoDispatch(method, `/api/v1${path}`, {}, body, token ? `Bearer ${token}` : null);
   const signIn = (username, password) =>
