@@ -137,7 +137,8 @@ describe('the my projects tab', () => {
       expect(await rows(page).allInnerTexts()).toEqual([expect.stringContaining('RQ-1013')]);
       await page.getByRole('option', { name: chips[0] }).click();
       await page.getByRole('textbox').fill('rq-1008');
-      expect(await rows(page).count()).toBe(1);
+      // The list follows the typing once the page has time for it.
+      await expect.poll(() => rows(page).count()).toBe(1);
 
       await page.getByRole('tab', { name: contracts }).click();
       await rows(page).first().waitFor();

@@ -108,8 +108,13 @@ describe.each(runs)('the office home (%s, %s)', (language, colorScheme) => {
     const city = lastLines.find((line) => line.split(' · ').length === 3)?.split(' · ')[1] ?? '';
     expect(city).not.toBe('');
     await page.getByLabel(t.search, { exact: true }).fill(city);
-    await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
-    for (const text of await cards(page).allInnerTexts()) expect(text).toContain(city);
+    // The list follows the typing once the page has time for it: every row left is the city's.
+    await expect
+      .poll(async () => {
+        const texts = await cards(page).allInnerTexts();
+        return texts.length > 0 && texts.every((text) => text.includes(city));
+      })
+      .toBe(true);
 
     await openTab(page, t.quotesTab);
     await cards(page).first().waitFor();
