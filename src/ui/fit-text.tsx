@@ -2,10 +2,15 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-export type FitTextProps = { children: ReactNode; sx?: SxProps<Theme> };
+export type FitTextProps = {
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  /** Where a text that fits stands; a shrunk one fills the box either way. */
+  align?: 'left' | 'center';
+};
 
 /** One line of text, scaled down (from the start) when it is wider than its box. */
-export function FitText({ children, sx }: FitTextProps) {
+export function FitText({ children, sx, align = 'left' }: FitTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -26,7 +31,7 @@ export function FitText({ children, sx }: FitTextProps) {
     return () => observer.disconnect();
   });
   return (
-    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', ...sx }}>
+    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', textAlign: align, ...sx }}>
       <Box
         component="span"
         ref={inner}
