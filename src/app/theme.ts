@@ -215,13 +215,13 @@ export function buildAppTheme(
           root: {
             borderRadius: 12,
             backgroundColor: look.field,
-            '&.MuiInputBase-multiline': { paddingTop: 12.5, paddingBottom: 12.5 },
+            '&.MuiInputBase-multiline': {
+              paddingTop: 12.5,
+              paddingBottom: 12.5,
+              '& textarea': { paddingTop: 0, paddingBottom: 0 },
+            },
           },
-          input: {
-            paddingTop: 12.5,
-            paddingBottom: 12.5,
-            '&.MuiInputBase-inputMultiline': { paddingTop: 0, paddingBottom: 0 },
-          },
+          input: { paddingTop: 12.5, paddingBottom: 12.5 },
         },
       },
       MuiInputLabel: {

@@ -22,6 +22,8 @@ const texts = {
     receipt: 'Receipt',
     reports: 'Reports',
     marginTab: 'Margin by service',
+    profile: 'Business profile',
+    documents: { 'Note on receipts and quotes': 2, 'Terms and warranty': 4 },
     funnel: stageTitles.en,
     figures: ['New requests', 'Quotes sent', 'Revenue', 'Acceptance rate', 'Outstanding'],
     reportFigures: ['Revenue 30 days', 'Requests', 'Quotes sent', 'Acceptance rate'],
@@ -34,6 +36,8 @@ const texts = {
     receipt: 'Kwitansi',
     reports: 'Laporan',
     marginTab: 'Margin per layanan',
+    profile: 'Profil usaha',
+    documents: { 'Catatan di kwitansi dan RAB': 2, 'Syarat dan garansi': 4 },
     funnel: stageTitles.id,
     figures: [
       'Permintaan baru',
@@ -228,6 +232,34 @@ describe.each<JourneyLanguage>(['en', 'id'])('screens that read right (%s)', (la
     await page.getByRole('tab', { name: t.marginTab, exact: true }).click();
     await page.getByRole('main').getByRole('button', { pressed: false }).first().waitFor();
     await expectLabelsWhole(page, `the margin chart (${language})`);
+    expect(problems).toEqual([]);
+  });
+
+  it('starts the business profile’s multi-line fields at their top, showing whole lines', async () => {
+    const { page, problems } = await openPhonePage(browser());
+    await signInAs(page, 'admin', language);
+    await openInApp(page, '/admin/profile');
+    await pageTitle(page, t.profile).waitFor();
+    for (const [label, rows] of Object.entries(t.documents)) {
+      const look = await page.getByLabel(label, { exact: true }).evaluate((area) => {
+        const style = getComputedStyle(area);
+        const frame = area.parentElement?.getBoundingClientRect();
+        return {
+          // From the frame's top edge to the first line, as for a one-line field's text.
+          inset:
+            Math.round(
+              (area.getBoundingClientRect().top +
+                parseFloat(style.paddingTop) -
+                (frame?.top ?? 0)) *
+                2,
+            ) / 2,
+          lines:
+            (area.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) /
+            parseFloat(style.lineHeight),
+        };
+      });
+      expect(look, `${label} (${language})`).toEqual({ inset: 12.5, lines: rows });
+    }
     expect(problems).toEqual([]);
   });
 });
