@@ -176,7 +176,7 @@ export type LabelValueRowProps = {
 /**
  * A label at the start and its value at the end of one row; emphasised rows are bold and larger.
  * When the two do not fit on one line the label wraps, and once the label would be squeezed
- * below a few words' width the value moves whole to a line of its own, at the end.
+ * below 5em (or its longest word) the value moves whole to a line of its own, at the end.
  */
 export function LabelValueRow({ label, value, emphasised = false, color }: LabelValueRowProps) {
   return (
@@ -189,8 +189,9 @@ export function LabelValueRow({ label, value, emphasised = false, color }: Label
         sx={{
           color,
           fontWeight: emphasised ? 800 : undefined,
-          flex: '1 1 0',
-          minWidth: 'min(7em, 100%)',
+          // Counted at 5em (or its longest word) when the row decides whether the value fits
+          // beside it, then as wide as the row leaves; never narrower than its longest word.
+          flex: '1 1 5em',
         }}
       >
         {keepUnitsWhole(label)}
