@@ -176,7 +176,8 @@ export type LabelValueRowProps = {
 /**
  * A label at the start and its value at the end of one row; emphasised rows are bold and larger.
  * When the two do not fit on one line the label wraps, and once the label would be squeezed
- * below 5em (or its longest word) the value moves whole to a line of its own, at the end.
+ * below its own width or 5em, whichever is less, the value moves whole to a line of its own,
+ * at the end.
  */
 export function LabelValueRow({ label, value, emphasised = false, color }: LabelValueRowProps) {
   return (
@@ -189,9 +190,10 @@ export function LabelValueRow({ label, value, emphasised = false, color }: Label
         sx={{
           color,
           fontWeight: emphasised ? 800 : undefined,
-          // Counted at 5em (or its longest word) when the row decides whether the value fits
-          // beside it, then as wide as the row leaves; never narrower than its longest word.
-          flex: '1 1 5em',
+          // When the row decides whether the value fits beside it, the label counts as about
+          // its own width (half an em a character), at most 5em, at least its longest word;
+          // then it takes what the row leaves.
+          flex: `1 1 min(${[...label].length / 2}em, 5em)`,
         }}
       >
         {keepUnitsWhole(label)}
