@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settle } from './frame-steps';
+import { pageAtRest } from './frame-steps';
 import { stageTitles } from './staff-sales-steps';
 
 /** The two phone widths every screen is laid out for. */
@@ -91,7 +91,7 @@ function unitLines(page: Page, pattern: string): Promise<[string, number, boolea
 export async function expectUnitsWhole(page: Page, pattern: string, screen: string, least: number) {
   for (const size of widths) {
     await page.setViewportSize(size);
-    await settle(page);
+    await pageAtRest(page);
     const units = await unitLines(page, pattern);
     const where = `${screen} at ${size.width} px`;
     expect(units.length, where).toBeGreaterThanOrEqual(least);
@@ -166,9 +166,8 @@ export async function expectLabelsWhole(
 ) {
   for (const size of widths) {
     await page.setViewportSize(size);
-    // The labels are laid out again for the new width once it has been measured.
-    await settle(page);
-    await settle(page);
+    // The labels are laid out again once the new width has been measured.
+    await pageAtRest(page);
     const where = `${screen} at ${size.width} px`;
     expect(await chartLabelFaults(page), where).toEqual([]);
     expect(await cutTexts(page, labels), where).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { openPhonePage, sharedBrowser } from './browser';
-import { openInApp, settle } from './frame-steps';
+import { openInApp, pageAtRest } from './frame-steps';
 import { cutTexts, expectLabelsWhole, readTexts, widths } from './read-right-steps';
 
 const browser = sharedBrowser();
@@ -20,7 +20,7 @@ describe.each<JourneyLanguage>(['en', 'id'])('labels and fields read whole (%s)'
     await page.getByRole('main').getByText(t.funnel[1], { exact: true }).waitFor();
     for (const size of widths) {
       await page.setViewportSize(size);
-      await settle(page);
+      await pageAtRest(page);
       const where = `the reports' funnel at ${size.width} px (${language})`;
       expect(await cutTexts(page, [...t.funnel, ...t.reportFigures]), where).toEqual([]);
     }
