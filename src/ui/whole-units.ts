@@ -1,5 +1,5 @@
 // The blanks inside a date or a time as the app formats them: "17 Des 2026, 14.00", "Dec 7,
-// 2026, 9:05 AM", "11:00 AM", "5 Mei". Amounts ("Rp1.500.000", "$1,234.50") hold no blank and
+// 2026, 9:05 AM", "11:00 AM", "5 Mei", and between a number and its short unit ("12 bln"). Amounts ("Rp1.500.000", "$1,234.50") hold no blank and
 // only break where a part lets any text break anywhere; the shared parts never do.
 const day = String.raw`\d{1,2}`;
 // The short month names of both languages.
@@ -13,13 +13,15 @@ const units = new RegExp(
     // English dates: month, day and year, with an optional time after ", "
     String.raw`(?<!\p{L})${month} ${day}(?:, ${year})?(?:, ${clock})?(?!\d)`,
     String.raw`\d{1,2}:\d{2} [AP]M`,
+    // a number and its short unit: "12 bln", "±4 hari", "20 m2", "~2 days"
+    String.raw`(?<![\p{L}\d])[±~]?\d+(?:[.,]\d+)? \p{Ll}{1,5}\d?(?![\p{L}\d])`,
   ].join('|'),
   'gu',
 );
 
 /**
- * The text with the blanks inside each date and time made non-breaking, so a line breaks
- * around such a unit and never inside it. Shared rows, pills, cards and figures show
+ * The text with the blanks inside each date, time and quantity made non-breaking, so a line
+ * breaks around such a unit and never inside it. Shared rows, pills, cards and figures show
  * their texts through it; what is copied or sent keeps its plain blanks.
  */
 export function keepUnitsWhole(text: string): string {
