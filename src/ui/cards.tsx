@@ -68,10 +68,13 @@ export function ListCard(props: ListCardProps) {
       <Stack direction="row" sx={{ alignItems: 'center' }}>
         {leading}
         <Stack sx={{ alignItems: 'flex-start', flex: 1, minWidth: 0, ml: '12px' }}>
-          <Typography sx={{ fontWeight: 800, ...clampLines(3) }}>
+          <Typography
+            sx={{ fontWeight: 800, maxWidth: '100%', overflowWrap: 'break-word', ...clampLines(3) }}
+          >
             {keepUnitsWhole(title)}
           </Typography>
-          <Box sx={{ mt: '2px' }}>
+          {/* As wide as the column, so that a word longer than it (an e-mail) breaks inside it. */}
+          <Box sx={{ mt: '2px', alignSelf: 'stretch' }}>
             {lines.map((line, index) => (
               <Typography
                 key={index}
