@@ -32,6 +32,7 @@ describe('keepUnitsWhole', () => {
     'Lakeview Court 38',
     'Bandung · 22 pekerjaan',
     'RQ-1014 · Dewi Lestari',
+    'QT-2009 v1 · RQ-1003',
     'Retensi (dibayar setelah serah terima) (5%)',
     'Paid $617.65 / $2,058.83',
     'PPN 11%',

@@ -13,8 +13,9 @@ const units = new RegExp(
     // English dates: month, day and year, with an optional time after ", "
     String.raw`(?<!\p{L})${month} ${day}(?:, ${year})?(?:, ${clock})?(?!\d)`,
     String.raw`\d{1,2}:\d{2} [AP]M`,
-    // a number and its short unit: "12 bln", "±4 hari", "20 m2", "~2 days"
-    String.raw`(?<![\p{L}\d])[±~]?\d+(?:[.,]\d+)? \p{Ll}{1,5}\d?(?![\p{L}\d])`,
+    // a number and its short unit: "12 bln", "±4 hari", "20 m2", "~2 days" (not a code's
+    // number, as in "QT-2009 v1")
+    String.raw`(?<![\p{L}\d-])[±~]?\d+(?:[.,]\d+)? \p{Ll}{1,5}\d?(?![\p{L}\d])`,
   ].join('|'),
   'gu',
 );
