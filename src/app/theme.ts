@@ -209,7 +209,18 @@ export function buildAppTheme(
       MuiTextField: { defaultProps: { margin: 'dense', fullWidth: true } },
       MuiOutlinedInput: {
         styleOverrides: {
-          root: { borderRadius: 12, backgroundColor: look.field },
+          // A multi-line field is padded on its frame, as tall as a one-line field for one line;
+          // its text area takes no padding of its own, so the text starts at the top and the
+          // rows it is given show whole.
+          root: {
+            borderRadius: 12,
+            backgroundColor: look.field,
+            '&.MuiInputBase-multiline': {
+              paddingTop: 12.5,
+              paddingBottom: 12.5,
+              '& textarea': { paddingTop: 0, paddingBottom: 0 },
+            },
+          },
           input: { paddingTop: 12.5, paddingBottom: 12.5 },
         },
       },

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '../services/api-client';
-import { dataFamilyProvider, dataProvider } from '../services/data-sources';
+import { dataFamilyProvider, dataProvider, fetchData } from '../services/data-sources';
 import { parseYmd } from '../services/format';
 import { AfterSalesRepository } from './after-sales-repository';
 import { CatalogueRepository } from './catalogue-repository';
@@ -131,14 +131,15 @@ export const contractsProvider = dataFamilyProvider('contracts', (ref, status: s
   ref.get(contractRepositoryProvider).fetchContracts(status),
 );
 /**
- * The signed-in user's contracts, newest first, each with its milestones, tasks and reports: the
- * list leaves those out, so every contract of the list is read as well (a customer has a few).
+ * The contracts the signed-in user may see, newest first, each with its milestones, tasks and
+ * reports: the list leaves those out, so every contract of the list is read as well. The list
+ * is the one `contractsProvider('')` loads, so a screen watching both asks for it once.
  */
 export const contractsWithMilestonesProvider = dataProvider(
   'contractsWithMilestones',
   async (ref) => {
     const repository = ref.get(contractRepositoryProvider);
-    const contracts = await repository.fetchContracts('');
+    const contracts = await fetchData(contractsProvider(''), ref);
     return Promise.all(contracts.map((contract) => repository.fetchContract(contract.id)));
   },
 );

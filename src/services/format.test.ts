@@ -11,6 +11,7 @@ import {
   formatNumber,
   formatOneDecimal,
   formatPercent,
+  formatRating,
   formatShortDate,
   formatSlotTime,
   formatTime,
@@ -141,6 +142,25 @@ describe('numbers and percentages', () => {
   ])('%s: formatOneDecimal(%s) is %j', (language, value, expected) => {
     applyLanguage(language);
     expect(formatOneDecimal(value)).toBe(expected);
+  });
+
+  it.each<[AppLanguage, number, string]>([
+    ['en', 4.75, '4.8'],
+    ['id', 4.75, '4,8'],
+    ['en', 4.74, '4.7'],
+    ['en', 0, '0.0'],
+    ['id', 0, '0,0'],
+    ['en', 5, '5.0'],
+    ['id', 4, '4,0'],
+    // Rounded half away from zero on the decimal digits, where toFixed gives 3.0, 4.3 and 4.8.
+    ['en', 3.05, '3.1'],
+    ['id', 4.35, '4,4'],
+    ['en', 4.85, '4.9'],
+    ['en', 4.25, '4.3'],
+    ['en', 3.04, '3.0'],
+  ])('%s: formatRating(%s) is %j', (language, rating, expected) => {
+    applyLanguage(language);
+    expect(formatRating(rating)).toBe(expected);
   });
 
   it.each<[Context, number, number | undefined, string]>([

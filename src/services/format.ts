@@ -100,6 +100,14 @@ export function formatOneDecimal(value: number): string {
 }
 
 /**
+ * A rating with exactly one decimal in the language's number format: 4.75 gives "4.8" in
+ * English and "4,8" in Indonesian, 0 gives "0.0". Every rating shown is written by this.
+ */
+export function formatRating(rating: number): string {
+  return grouped(isIndonesian() ? 'id' : 'en-US', rating, 1);
+}
+
+/**
  * The short form of an amount's magnitude for dashboards: rupiah "2M", "1,5jt", "16rb", "950";
  * dollars "$1.2M", "$2.5k", "$1000".
  */

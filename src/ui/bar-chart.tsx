@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { easeOutCubic } from './animation';
 import { withOpacity } from './status-colors';
+import { useElementWidth } from './use-element-width';
 
 export type BarChartItem = { readonly label: string; readonly value: number };
 
@@ -23,6 +24,80 @@ const easeOutCubicCss = `linear(${Array.from({ length: 21 }, (_, i) =>
   easeOutCubic(i / 20).toFixed(4),
 ).join(', ')})`;
 
+/** Where a bar's label goes: its row under the bars, its scale and the width it may take. */
+export type LabelPlace = { readonly row: number; readonly scale: number; readonly room: number };
+
+export type LabelLayout = { readonly rows: 1 | 2; readonly places: readonly LabelPlace[] };
+
+const labelGap = 4;
+const smallestLabelScale = 0.8;
+/** How far a label may reach past the chart's ends, into its card's padding. */
+const labelOverhang = 8;
+
+/**
+ * Places the labels of bars sharing `width` equally, given each label's natural width. Labels
+ * stand in one row when each fits under its bar; otherwise they alternate between two rows,
+ * so each may take the width of two bars. A label still too wide shrinks a little, and beyond
+ * that it is shortened with an ellipsis (the bar's accessible name holds it whole).
+ */
+export function chartLabelLayout(width: number, naturals: readonly number[]): LabelLayout {
+  const slot = width / Math.max(1, naturals.length);
+  const rows = naturals.length < 2 || naturals.every((w) => w <= slot - labelGap) ? 1 : 2;
+  const places = naturals.map((natural, index) => {
+    const centre = (index + 0.5) * slot;
+    const reach = rows === 1 ? slot / 2 : slot;
+    const half = Math.min(
+      reach - labelGap / 2,
+      centre + labelOverhang,
+      width - centre + labelOverhang,
+    );
+    const room = Math.max(0, 2 * half);
+    const scale = natural <= room ? 1 : Math.max(smallestLabelScale, room / natural);
+    return { row: rows === 2 ? index % 2 : 0, scale, room };
+  });
+  return { rows, places };
+}
+
+const labelLineHeight = 14;
+
+function sameLayout(a: LabelLayout | null, b: LabelLayout): boolean {
+  return (
+    a !== null &&
+    a.rows === b.rows &&
+    a.places.length === b.places.length &&
+    a.places.every(
+      (place, index) =>
+        place.row === b.places[index]?.row &&
+        Math.abs(place.scale - (b.places[index]?.scale ?? 0)) < 0.01 &&
+        Math.abs(place.room - (b.places[index]?.room ?? 0)) < 0.5,
+    )
+  );
+}
+
+/** The labels' layout for the chart's width, measured again when the width or the fonts change. */
+function useLabelLayout(items: readonly BarChartItem[]) {
+  const chart = useRef<HTMLDivElement>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const width = useElementWidth(chart);
+  const [layout, setLayout] = useState<LabelLayout | null>(null);
+  const [fontsReady, setFontsReady] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => live && setFontsReady((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    // Without a layout (a test's document) the labels simply stand in one row.
+    if (width <= 0) return;
+    const naturals = items.map((_, index) => labels.current[index]?.scrollWidth ?? 0);
+    const next = chartLabelLayout(width, naturals);
+    setLayout((current) => (sameLayout(current, next) ? current : next));
+  }, [items, width, fontsReady]);
+  return { chart, labels, layout };
+}
+
 export type BarChartProps = {
   items: readonly BarChartItem[];
   color: string;
@@ -31,9 +106,14 @@ export type BarChartProps = {
   height?: number;
 };
 
-/** Bars that grow in one after another; tapping a bar shows its label and value above the chart. */
+/**
+ * Bars that grow in one after another, labelled below (whole, in two rows where one is too
+ * tight); tapping a bar shows its label and value above the chart.
+ */
 export function BarChart({ items, color, valueFormat, height = 150 }: BarChartProps) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
+  const { chart, labels, layout } = useLabelLayout(items);
+  const rows = layout?.rows ?? 1;
   const [grown, setGrown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setGrown(true));
@@ -46,10 +126,12 @@ export function BarChart({ items, color, valueFormat, height = 150 }: BarChartPr
       <Typography sx={{ height: 22, fontWeight: 800 }} noWrap aria-live="polite">
         {picked ? `${picked.label}: ${valueFormat(picked.value)}` : ''}
       </Typography>
-      <Stack direction="row" sx={{ height, alignItems: 'stretch' }}>
+      <Stack ref={chart} direction="row" sx={{ height, alignItems: 'stretch' }}>
         {items.map((item, index) => {
           const isSelected = selected === index;
           const fraction = grown ? drawnBarFraction(fractions[index] ?? 0) : 0.02;
+          const place = layout?.places[index];
+          const scale = place?.scale ?? 1;
           return (
             <Stack
               key={index}
@@ -69,13 +151,30 @@ export function BarChart({ items, color, valueFormat, height = 150 }: BarChartPr
                 color: 'inherit',
               }}
             >
-              <Typography
-                variant="labelSmall"
-                noWrap
-                sx={{ overflow: 'hidden', textOverflow: 'clip' }}
-              >
-                {item.label}
-              </Typography>
+              <Box sx={{ position: 'relative', height: rows * labelLineHeight, flexShrink: 0 }}>
+                <Typography
+                  ref={(element: HTMLSpanElement | null) => {
+                    labels.current[index] = element;
+                  }}
+                  component="span"
+                  variant="labelSmall"
+                  data-chart-label={item.label}
+                  sx={{
+                    position: 'absolute',
+                    top: (place?.row ?? 0) * labelLineHeight,
+                    left: '50%',
+                    maxWidth: place ? place.room / scale : 'none',
+                    lineHeight: `${labelLineHeight}px`,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    transform: `translateX(-50%) scale(${scale})`,
+                    transformOrigin: 'center top',
+                  }}
+                >
+                  {item.label}
+                </Typography>
+              </Box>
               <Box sx={{ height: 4, flexShrink: 0 }} />
               <Box sx={{ flex: 1, position: 'relative', width: '100%' }}>
                 <Box

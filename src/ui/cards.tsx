@@ -4,6 +4,8 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { FitText } from './fit-text';
+import { keepUnitsWhole } from './whole-units';
 
 type Insets = number | string;
 
@@ -36,36 +38,57 @@ export type ListCardProps = {
   trailing?: ReactNode;
   bottom?: ReactNode;
   onTap?: () => void;
-  /** Lines the subtitle may take before it is cut (2 by default). */
+  /**
+   * Lines each line of the subtitle but the last may wrap to before it is cut (2 by default):
+   * a long description or message stays short. The last line, which holds the row's date or
+   * amount, always shows whole.
+   */
   subtitleLines?: number;
 };
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+function clampLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
 
 /**
- * A list row as a card: leading view, title and subtitle (two lines each; a line break in the
- * subtitle starts its second line), trailing and bottom views.
+ * A list row as a card: leading view, title (up to three lines, so a name followed by an
+ * amount keeps the amount) and subtitle (a line break in it starts a line of its own),
+ * trailing and bottom views. Dates, times and amounts stay whole.
  */
 export function ListCard(props: ListCardProps) {
   const { title, subtitle, leading, trailing, bottom, onTap, subtitleLines = 2 } = props;
+  const lines = subtitle.split('\n');
   return (
     <InfoCard onTap={onTap}>
       <Stack direction="row" sx={{ alignItems: 'center' }}>
         {leading}
         <Stack sx={{ alignItems: 'flex-start', flex: 1, minWidth: 0, ml: '12px' }}>
-          <Typography sx={{ fontWeight: 800, ...twoLines }}>{title}</Typography>
           <Typography
-            variant="bodySmall"
-            color="text.secondary"
-            sx={{ mt: '2px', whiteSpace: 'pre-line', ...twoLines, WebkitLineClamp: subtitleLines }}
+            sx={{ fontWeight: 800, maxWidth: '100%', overflowWrap: 'break-word', ...clampLines(3) }}
           >
-            {subtitle}
+            {keepUnitsWhole(title)}
           </Typography>
+          {/* As wide as the column, so that a word longer than it (an e-mail) breaks inside it. */}
+          <Box sx={{ mt: '2px', alignSelf: 'stretch' }}>
+            {lines.map((line, index) => (
+              <Typography
+                key={index}
+                variant="bodySmall"
+                color="text.secondary"
+                sx={{
+                  overflowWrap: 'break-word',
+                  ...(index < lines.length - 1 ? clampLines(subtitleLines) : {}),
+                }}
+              >
+                {keepUnitsWhole(line)}
+              </Typography>
+            ))}
+          </Box>
         </Stack>
         {trailing !== undefined && <Box sx={{ ml: '8px' }}>{trailing}</Box>}
       </Stack>
@@ -76,14 +99,18 @@ export function ListCard(props: ListCardProps) {
 
 export type LabelledValueProps = { label: string; value: string; color?: string };
 
-/** A small label above a bold value. */
+/** A small label above a bold value; a value wider than its room shrinks rather than breaks. */
 export function LabelledValue({ label, value, color }: LabelledValueProps) {
   return (
-    <Stack sx={{ alignItems: 'flex-start' }}>
+    <Stack sx={{ alignItems: 'flex-start', minWidth: 0 }}>
       <Typography variant="labelSmall" color="text.secondary">
         {label}
       </Typography>
-      <Typography sx={{ mt: '2px', fontWeight: 800, color }}>{value}</Typography>
+      <FitText sx={{ mt: '2px' }}>
+        <Typography component="span" sx={{ fontWeight: 800, color }}>
+          {keepUnitsWhole(value)}
+        </Typography>
+      </FitText>
     </Stack>
   );
 }
@@ -95,9 +122,11 @@ export function CaptionValue({ caption, value }: { caption: string; value: strin
   return (
     <Stack sx={{ alignItems: 'flex-start', minWidth: 0 }}>
       <Typography sx={{ fontSize: 11, color: white70 }}>{caption}</Typography>
-      <Typography noWrap sx={{ color: '#fff', fontWeight: 800, maxWidth: '100%' }}>
-        {value}
-      </Typography>
+      <FitText>
+        <Typography component="span" sx={{ color: '#fff', fontWeight: 800 }}>
+          {keepUnitsWhole(value)}
+        </Typography>
+      </FitText>
     </Stack>
   );
 }
@@ -105,10 +134,12 @@ export function CaptionValue({ caption, value }: { caption: string; value: strin
 /** A big title above a caption, centred, in white, for brand-coloured backgrounds. */
 export function TitleCaption({ caption, title }: { caption: string; title: string }) {
   return (
-    <Stack sx={{ alignItems: 'center', minWidth: 0 }}>
-      <Typography noWrap sx={{ color: '#fff', fontSize: 16, fontWeight: 900, maxWidth: '100%' }}>
-        {title}
-      </Typography>
+    <Stack sx={{ alignItems: 'center', minWidth: 0, width: '100%' }}>
+      <FitText align="center">
+        <Typography component="span" sx={{ color: '#fff', fontSize: 16, fontWeight: 900 }}>
+          {keepUnitsWhole(title)}
+        </Typography>
+      </FitText>
       <Typography sx={{ fontSize: 11, color: white70 }}>{caption}</Typography>
     </Stack>
   );
@@ -145,30 +176,44 @@ export type LabelValueRowProps = {
   color?: string;
 };
 
-/** A label at the start and its value at the end of one row; emphasised rows are bold and larger. */
+/**
+ * A label at the start and its value at the end of one row; emphasised rows are bold and larger.
+ * When the two do not fit on one line the label wraps, and once the label would be squeezed
+ * below its own width or 5em, whichever is less, the value moves whole to a line of its own,
+ * at the end.
+ */
 export function LabelValueRow({ label, value, emphasised = false, color }: LabelValueRowProps) {
   return (
     <Stack
       direction="row"
-
-      sx={{ justifyContent: 'space-between', alignItems: 'flex-start', gap: '12px', py: '3px' }}
+      sx={{ flexWrap: 'wrap', alignItems: 'flex-start', columnGap: '12px', py: '3px' }}
       data-row={label}
     >
-      {/* The label keeps its longest word whole; a long value wraps instead of running over it. */}
-      <Typography sx={{ color, fontWeight: emphasised ? 800 : undefined, minWidth: 'min-content' }}>
-        {label}
-      </Typography>
       <Typography
         sx={{
           color,
+          fontWeight: emphasised ? 800 : undefined,
+          // When the row decides whether the value fits beside it, the label counts as about
+          // its own width (half an em a character), at most 5em, at least its longest word;
+          // then it takes what the row leaves.
+          flex: `1 1 min(${[...label].length / 2}em, 5em)`,
+        }}
+      >
+        {keepUnitsWhole(label)}
+      </Typography>
+      {/* Sized by its whole text, so it wraps to its own line before it would break. */}
+      <Typography
+        sx={{
+          color,
+          ml: 'auto',
+          maxWidth: '100%',
           textAlign: 'right',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           fontWeight: emphasised ? 800 : 600,
           fontSize: emphasised ? 17 : undefined,
         }}
       >
-        {value}
+        {keepUnitsWhole(value)}
       </Typography>
     </Stack>
   );

@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Complaint } from '../model/after-sales';
 import { tr } from '../services/tr';
 import { InfoCard } from './cards';
+import { keepUnitsWhole } from './whole-units';
 import { Pill } from './pill';
 import { StatusChip } from './status-chip';
 import { formatDatePart, formatIsoDate } from './date-parts';
@@ -38,7 +39,7 @@ export function ComplaintCard({ complaint, onTap, showCustomer = false }: Compla
           <StatusChip status={complaint.status} />
         </Stack>
         <Typography variant="bodySmall" color="text.secondary">
-          {meta}
+          {keepUnitsWhole(meta)}
         </Typography>
         {complaint.description !== '' && (
           <Typography sx={{ mt: '6px' }}>{complaint.description}</Typography>

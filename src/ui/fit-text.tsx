@@ -2,7 +2,12 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-export type FitTextProps = { children: ReactNode; sx?: SxProps<Theme> };
+export type FitTextProps = {
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  /** Where a text that fits stands; a shrunk one fills the box either way. */
+  align?: 'left' | 'center';
+};
 
 /** The share of the box's width that the text may take: 1 when it fits. */
 function fittingScale(box: HTMLElement, text: HTMLElement): number {
@@ -16,7 +21,7 @@ function fittingScale(box: HTMLElement, text: HTMLElement): number {
  * when the text changes and when the box or the text resizes (a new width, a font that loads),
  * not on every render: a measure forces a layout.
  */
-export function FitText({ children, sx }: FitTextProps) {
+export function FitText({ children, sx, align = 'left' }: FitTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const measuredText = useRef<string | null>(null);
@@ -42,7 +47,7 @@ export function FitText({ children, sx }: FitTextProps) {
   }, []);
 
   return (
-    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', ...sx }}>
+    <Box ref={outer} sx={{ width: '100%', overflow: 'hidden', textAlign: align, ...sx }}>
       <Box
         component="span"
         ref={inner}

@@ -82,7 +82,8 @@ export function KpiCard({
           >
             <Icon sx={{ fontSize: 16, color: tone }} />
           </Box>
-          <Typography variant="labelMedium" noWrap sx={{ ml: '8px', flex: 1, minWidth: 0 }}>
+          {/* A long label takes a second line rather than losing its end. */}
+          <Typography variant="labelMedium" sx={{ ml: '8px', flex: 1, minWidth: 0 }}>
             {label}
           </Typography>
         </Stack>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { applyLanguage } from '../services/language';
 import { cubicBezier, easeOutCubic } from './animation';
-import { BarChart, barFractions, drawnBarFraction } from './bar-chart';
+import { BarChart, barFractions, chartLabelLayout, drawnBarFraction } from './bar-chart';
 import { AnimatedHouseOutline, houseOutlineGeometry } from './house-outline';
 import { KpiCard, KpiDelta } from './kpi-card';
 import { ProgressRing, ringArcPath } from './progress-indicators';
@@ -102,6 +102,41 @@ describe('bars', () => {
     expect(screen.getByText('Feb: 0 jobs', { selector: 'p' })).toBeTruthy();
     fireEvent.click(feb);
     expect(screen.queryByText('Feb: 0 jobs', { selector: 'p' })).toBeNull();
+  });
+});
+
+describe('chartLabelLayout', () => {
+  it('keeps one row, full size, when every label fits under its bar', () => {
+    const layout = chartLabelLayout(300, [20, 36, 40]);
+    expect(layout.rows).toBe(1);
+    expect(layout.places.map((place) => [place.row, place.scale])).toEqual([
+      [0, 1],
+      [0, 1],
+      [0, 1],
+    ]);
+    expect(layout.places[1]?.room).toBe(96);
+  });
+
+  it('alternates two rows when one label is wider than its bar, each taking two bars’ width', () => {
+    // Seven funnel bars on a 360 px phone: "Surveyed" is wider than a bar.
+    const layout = chartLabelLayout(296, [22, 37, 49, 39, 45, 10, 27]);
+    expect(layout.rows).toBe(2);
+    expect(layout.places.map((place) => place.row)).toEqual([0, 1, 0, 1, 0, 1, 0]);
+    expect(layout.places.every((place) => place.scale === 1)).toBe(true);
+    expect(layout.places[2]?.room).toBeCloseTo(80.57, 1);
+    // The bars at the ends reach only a little past the chart.
+    expect(layout.places[0]?.room).toBeCloseTo(58.29, 1);
+  });
+
+  it.each([
+    // a word a little too wide shrinks to fit
+    [100, 0.86],
+    // a much wider one shrinks no further than 0.8, and the rest is shortened
+    [150, 0.8],
+  ])('fits a label %s wide into a room of 86 at scale %s', (natural, scale) => {
+    const place = chartLabelLayout(180, [10, natural, 10, 10]).places[1];
+    expect(place?.room).toBe(86);
+    expect(place?.scale).toBeCloseTo(scale, 2);
   });
 });
 

@@ -3,10 +3,14 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { IconComponent } from './async-views';
 import { withOpacity } from './status-colors';
+import { keepUnitsWhole } from './whole-units';
 
 export type PillProps = { label: string; color?: string; icon?: IconComponent };
 
-/** A small tinted label, optionally with an icon; the primary colour by default. */
+/**
+ * A small tinted label, optionally with an icon; the primary colour by default. A label longer
+ * than the room wraps between words, so an amount or a date in it shows whole.
+ */
 export function Pill({ label, color, icon: Icon }: PillProps) {
   const theme = useTheme();
   const tone = color ?? theme.palette.primary.main;
@@ -26,13 +30,12 @@ export function Pill({ label, color, icon: Icon }: PillProps) {
         color: tone,
       }}
     >
-      {Icon && <Icon sx={{ fontSize: 12 }} />}
+      {Icon && <Icon sx={{ fontSize: 12, flexShrink: 0 }} />}
       <Typography
         component="span"
-        noWrap
         sx={{ fontSize: 11, fontWeight: 700, color: 'inherit', minWidth: 0 }}
       >
-        {label}
+        {keepUnitsWhole(label)}
       </Typography>
     </Box>
   );

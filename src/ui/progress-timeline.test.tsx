@@ -4,6 +4,7 @@ import { cleanup, screen, within } from '@testing-library/react';
 import { ProgressUpdate } from '../model/contract';
 import { applyLanguage } from '../services/language';
 import { ProgressTimeline, updateTimeText } from './progress-timeline';
+import { keepUnitsWhole } from './whole-units';
 import { renderUi } from '../testing/ui-kit';
 
 beforeEach(() => applyLanguage('en'));
@@ -50,7 +51,10 @@ describe('ProgressTimeline', () => {
   it('shows only the percentage and the time for a bare report', () => {
     renderUi(<ProgressTimeline updates={[update(25)]} />);
     const item = screen.getByRole('listitem');
-    expect(item.textContent).toBe(`25%${updateTimeText('2025-05-05T02:05:00.000')}`);
+    // The time is shown as one unit, its blanks non-breaking.
+    expect(item.textContent).toBe(
+      `25%${keepUnitsWhole(updateTimeText('2025-05-05T02:05:00.000'))}`,
+    );
     expect(updateTimeText('not a time')).toBe('');
   });
 

@@ -6,6 +6,7 @@ import type { ProgressUpdate } from '../model/contract';
 import { formatDate, formatTime, parseDateTime } from '../services/format';
 import { tr } from '../services/tr';
 import { PhotoStrip } from './photo-strip';
+import { keepUnitsWhole } from './whole-units';
 import { withOpacity } from './status-colors';
 import { outlineVariantColor, surfaceColor } from './theme-roles';
 
@@ -59,7 +60,7 @@ export function ProgressTimeline({ updates }: ProgressTimelineProps) {
             <Stack direction="row" sx={{ alignItems: 'baseline', gap: '8px' }}>
               <Typography sx={{ color: primary, fontWeight: 900 }}>{`${update.pct}%`}</Typography>
               <Typography variant="labelSmall" color="text.secondary">
-                {updateTimeText(update.at)}
+                {keepUnitsWhole(updateTimeText(update.at))}
               </Typography>
             </Stack>
             {update.note !== '' && <Typography sx={{ mt: '3px' }}>{update.note}</Typography>}

@@ -30,4 +30,16 @@ describe('StarRating', () => {
     view.rerender(<StarRating rating={2} size={24} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+
+  it.each([
+    ['en', ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'], 'Rated 4.8 of 5'],
+    ['id', ['1 bintang', '2 bintang', '3 bintang', '4 bintang', '5 bintang'], 'Nilai 4,8 dari 5'],
+  ] as const)('names its stars and its rating in %s', (language, stars, rated) => {
+    applyLanguage(language);
+    renderUi(<StarRating rating={4.75} size={24} onChanged={() => {}} />);
+    expect(screen.getAllByRole('button').map((star) => star.getAttribute('aria-label'))).toEqual(
+      stars,
+    );
+    expect(screen.getByRole('group', { name: rated })).toBeTruthy();
+  });
 });

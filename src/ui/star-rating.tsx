@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import StarHalfRounded from '@mui/icons-material/StarHalfRounded';
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import { formatRating } from '../services/format';
 import { tr } from '../services/tr';
 import type { IconComponent } from './async-views';
 import { amber } from './status-colors';
@@ -37,7 +38,7 @@ export function StarRating({ rating, size, onChanged }: StarRatingProps) {
         key={star}
         component="button"
         type="button"
-        aria-label={tr('{n} bintang', '{n} stars', { n: star })}
+        aria-label={tr('{n} bintang', star === 1 ? '{n} star' : '{n} stars', { n: star })}
         onClick={() => onChanged(star)}
         sx={{ border: 0, p: 0, m: 0, mr: `${gap}px`, background: 'none', cursor: 'pointer' }}
       >
@@ -53,7 +54,7 @@ export function StarRating({ rating, size, onChanged }: StarRatingProps) {
     <Stack
       direction="row"
       role={onChanged ? 'group' : 'img'}
-      aria-label={tr('Nilai {n} dari 5', 'Rated {n} of 5', { n: rating })}
+      aria-label={tr('Nilai {n} dari 5', 'Rated {n} of 5', { n: formatRating(rating) })}
       sx={{ display: 'inline-flex' }}
     >
       {stars}

@@ -138,7 +138,7 @@ describe.each(runs)('after the work (%s, %s)', (language, colorScheme) => {
     await signInAs(page, 'customer2', language);
     await page.goto(appUrl('/contract/5/review'));
     await pageTitle(page, t.reviewTitle).waitFor();
-    await page.getByRole('button', { name: language === 'en' ? '1 stars' : '1 bintang' }).click();
+    await page.getByRole('button', { name: language === 'en' ? '1 star' : '1 bintang' }).click();
     await page.getByText(language === 'en' ? 'Poor' : 'Buruk', { exact: true }).waitFor();
     await expectAccessible(page, context('crew review'));
     await page.getByRole('button', { name: t.submit }).click();

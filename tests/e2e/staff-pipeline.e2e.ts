@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { pageTitle, signInAs, type JourneyLanguage } from './account-steps';
 import { appUrl, openPhonePage, sharedBrowser } from './browser';
-import { openStaffMenuEntry, salesTexts } from './staff-sales-steps';
+import { openStaffMenuEntry, salesTexts, stageTitles } from './staff-sales-steps';
 
 const browser = sharedBrowser();
 
@@ -16,19 +16,6 @@ const seededBoard = [
   ['RQ-1010', 'RQ-1009', 'RQ-1008'],
   ['RQ-1012', 'RQ-1011'],
 ];
-
-const stageTitles = {
-  en: ['New', 'Survey booked', 'Surveyed', 'Quoted', 'Contract', 'In progress', 'Done'],
-  id: [
-    'Baru',
-    'Survei dijadwalkan',
-    'Sudah disurvei',
-    'RAB terkirim',
-    'Kontrak',
-    'Berjalan',
-    'Selesai',
-  ],
-} as const;
 
 describe('the pipeline', () => {
   it.each<[JourneyLanguage, 'light' | 'dark']>([

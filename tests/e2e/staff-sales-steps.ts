@@ -1,6 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import type { JourneyLanguage } from './account-steps';
 
+/** The request stages' labels in their order, by language. */
+export const stageTitles = {
+  en: ['New', 'Survey booked', 'Surveyed', 'Quoted', 'Contract', 'In progress', 'Done'],
+  id: [
+    'Baru',
+    'Survei dijadwalkan',
+    'Sudah disurvei',
+    'RAB terkirim',
+    'Kontrak',
+    'Berjalan',
+    'Selesai',
+  ],
+} as const;
+
 /** The texts the staff sales journeys look for, by language. */
 export const salesTexts = {
   en: {

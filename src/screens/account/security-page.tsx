@@ -127,7 +127,9 @@ export function SecurityPage() {
       <Stack sx={{ px: '12px', pt: '12px', pb: '24px', gap: '10px' }}>
         <Card>
           <List disablePadding>
+            {/* Room for the whole switch at the end, so the text never runs under it. */}
             <ListItem
+              sx={{ pr: '80px' }}
               secondaryAction={
                 // The label around the switch takes touches over 48 x 48 for it.
                 <Box component="label" sx={{ display: 'block', ...touchArea() }}>

@@ -71,16 +71,17 @@ describe('the jobs figures', () => {
     [4.25, '★ 4.3'],
     [3.04, '★ 3.0'],
   ])('show the rating %d as "%s"', (rating, text) => {
+    applyLanguage('en');
     expect(ratingText(rating)).toBe(text);
   });
 
-  it.each<[AppLanguage, string]>([
-    ['id', 'Rp1.250.000'],
-    ['en', '$1,250,000.00'],
-  ])('show the available balance, jobs done and rating in %s', (language, available) => {
+  it.each<[AppLanguage, string, string]>([
+    ['id', 'Rp1.250.000', '★ 4,8'],
+    ['en', '$1,250,000.00', '★ 4.8'],
+  ])('show the available balance, jobs done and rating in %s', (language, available, rating) => {
     applyLanguage(language);
     const earnings = Earnings.fromJson({ available: 1250000, jobs_done: 12, rating: 4.75 });
-    expect(jobsHeaderFigures(earnings)).toEqual({ available, jobsDone: '12', rating: '★ 4.8' });
+    expect(jobsHeaderFigures(earnings)).toEqual({ available, jobsDone: '12', rating });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import type { Contract } from '../../model/contract';
 import type { Earnings } from '../../model/earnings';
-import { roundHalfAwayFromZero } from '../../model/money';
-import { formatMoney } from '../../services/format';
+import { formatMoney, formatRating } from '../../services/format';
 import { tr } from '../../services/tr';
 import type { PickerFilters } from '../../ui/searchable-picker';
 
@@ -29,9 +28,9 @@ export function siteText(job: { readonly address: string; readonly city: string 
   return job.city === '' ? job.address : `${job.address}, ${job.city}`;
 }
 
-/** "★ 4.8": the rating with exactly one decimal, rounded half away from zero. */
+/** "★ 4.8" ("★ 4,8" in Indonesian): a star and the rating. */
 export function ratingText(rating: number): string {
-  return `★ ${roundHalfAwayFromZero(rating, 1).toFixed(1)}`;
+  return `★ ${formatRating(rating)}`;
 }
 
 /** The three headline figures above the jobs, as shown. */

@@ -21,9 +21,9 @@ describe('the crew jobs tab', () => {
   it('heads the crew’s jobs with its figures and opens a job', async () => {
     await showJobs();
     const card = await screen.findByRole('heading', { name: 'Bedroom repaint' });
-    expect(screen.getByText('$153.17').nextSibling?.textContent).toBe('Available');
-    expect(screen.getByText('42').nextSibling?.textContent).toBe('Jobs done');
-    expect(screen.getByText('★ 4.8').nextSibling?.textContent).toBe('Rating');
+    expect(screen.getByText('Available').previousSibling?.textContent).toBe('$153.17');
+    expect(screen.getByText('Jobs done').previousSibling?.textContent).toBe('42');
+    expect(screen.getByText('Rating').previousSibling?.textContent).toBe('★ 4.8');
     screen.getByText('Painting · Emily Carter');
     screen.getByText('Maple Ridge Drive 10, Austin');
     screen.getByText('Active');

@@ -17,6 +17,7 @@ import { StatusChip } from '../../ui/status-chip';
 import { parseDatePart } from '../../ui/date-parts';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { withOpacity } from '../../ui/status-colors';
+import { keepUnitsWhole } from '../../ui/whole-units';
 import { DayStrip } from './day-strip';
 import {
   agendaOf,
@@ -102,7 +103,7 @@ function AgendaCard({ job, onTap }: { job: Contract; onTap: () => void }) {
           <Typography variant="bodySmall" color="text.secondary">
             {job.address}
             <br />
-            {dates}
+            {keepUnitsWhole(dates)}
           </Typography>
         </Stack>
         <StatusChip status={job.status} />

@@ -131,11 +131,11 @@ describe('siteText and the order ETA', () => {
 describe('crewChoiceSubtitle', () => {
   afterEach(() => applyLanguage('id'));
 
-  it('gives the city, the rating with one decimal and a point, and the skills by label', () => {
+  it('gives the city, the rating with one decimal in the language’s mark, and the skills by label', () => {
     applyLanguage('id');
     expect(
       crewChoiceSubtitle({ city: 'Bandung', rating: 4.75, skills: ['painting', 'tiling'] }),
-    ).toBe('Bandung · ★ 4.8 · Painting, Tiling');
+    ).toBe('Bandung · ★ 4,8 · Painting, Tiling');
     applyLanguage('en');
     expect(crewChoiceSubtitle({ city: 'Austin', rating: 4, skills: [] })).toBe('Austin · ★ 4.0 · ');
   });

@@ -1,6 +1,7 @@
 import type { Contract } from '../../model/contract';
 import type { Crew } from '../../portal/records';
 import type { AccessHolder } from '../../services/access';
+import { formatRating } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 
 /** What the reader's role lets the contract page show and offer. */
@@ -49,5 +50,5 @@ export function showsOrderEta(order: { readonly status: string; readonly eta: st
 
 /** A crew's line in the crew chooser: city, rating with one decimal and its skills. */
 export function crewChoiceSubtitle(crew: Pick<Crew, 'city' | 'rating' | 'skills'>): string {
-  return `${crew.city} · ★ ${crew.rating.toFixed(1)} · ${crew.skills.map(statusLabel).join(', ')}`;
+  return `${crew.city} · ★ ${formatRating(crew.rating)} · ${crew.skills.map(statusLabel).join(', ')}`;
 }

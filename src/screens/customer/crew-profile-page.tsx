@@ -8,7 +8,7 @@ import { crewReviewsProvider, crewsProvider } from '../../portal/data-sources';
 import type { Crew, Review } from '../../portal/records';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { errorMessage } from '../../services/error-message';
-import { formatDate, parseDateTime } from '../../services/format';
+import { formatDate, formatRating, parseDateTime } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { AsyncDataView, useLastSettled } from '../../ui/async-views';
@@ -17,7 +17,7 @@ import { InitialsAvatar } from '../../ui/initials-avatar';
 import { StarRating } from '../../ui/star-rating';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
-import { findCrew, ratingText } from './crew-rules';
+import { findCrew } from './crew-rules';
 
 export type CrewProfilePageProps = { crewId: number };
 
@@ -59,7 +59,7 @@ function CrewProfile({ crew }: { crew: Crew }) {
         <Stack direction="row" sx={{ alignItems: 'center', gap: '6px' }}>
           <StarRating rating={crew.rating} size={22} />
           <Typography sx={{ fontWeight: 700 }}>
-            {`${ratingText(crew.rating)} · ${tr('{n} ulasan', '{n} reviews', { n: crew.ratingCount })}`}
+            {`${formatRating(crew.rating)} · ${tr('{n} ulasan', '{n} reviews', { n: crew.ratingCount })}`}
           </Typography>
         </Stack>
       </Stack>

@@ -1,24 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crew } from '../../portal/records';
 import { applyLanguage } from '../../services/language';
-import { canSendClaim, crewSearchText, findCrew, ratingText, ratingWord } from './crew-rules';
+import { canSendClaim, crewSearchText, findCrew, ratingWord } from './crew-rules';
 
 afterEach(() => applyLanguage('en'));
 
 const crew = (id: number, skills: string[]) =>
   Crew.fromJson({ id, name: `Crew ${id}`, city: 'Austin', skills });
-
-describe('ratingText', () => {
-  it.each([
-    [4.75, '4.8'],
-    [4.74, '4.7'],
-    [0, '0.0'],
-    [5, '5.0'],
-    [3.05, '3.1'],
-  ])('writes %s as %s', (rating, text) => {
-    expect(ratingText(rating)).toBe(text);
-  });
-});
 
 describe('crewSearchText', () => {
   it('holds the skills as labels, so a search for the skill word finds the crew', () => {

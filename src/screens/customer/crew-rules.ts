@@ -9,12 +9,6 @@ export function crewSearchText(crew: Crew): string {
   return [crew.name, crew.city, ...crew.skills.map(statusLabel)].join(' ');
 }
 
-/** A rating with exactly one decimal, rounded half away from zero: 4.75 gives "4.8", 0 gives "0.0". */
-export function ratingText(rating: number): string {
-  const tenths = Math.round(Math.abs(rating) * 10) * Math.sign(rating);
-  return (tenths / 10).toFixed(1);
-}
-
 /** The crew of the public list with this id, or null. */
 export function findCrew(crews: readonly Crew[], id: number): Crew | null {
   return crews.find((crew) => crew.id === id) ?? null;

@@ -7,6 +7,7 @@ import { crewsProvider } from '../../portal/data-sources';
 import type { Crew } from '../../portal/records';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { pullToRefresh } from '../../services/reload-all-data';
+import { formatRating } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
@@ -17,7 +18,7 @@ import { StarRating } from '../../ui/star-rating';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
-import { crewSearchText, ratingText } from './crew-rules';
+import { crewSearchText } from './crew-rules';
 
 /** The verified crews on duty, best rated first, as anybody signed in may see them. */
 export function CrewsPage() {
@@ -58,7 +59,7 @@ function CrewRow({ crew }: { crew: Crew }) {
         <Stack sx={{ alignItems: 'flex-end' }}>
           <StarRating rating={crew.rating} size={14} />
           <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
-            {`${ratingText(crew.rating)} (${crew.ratingCount})`}
+            {`${formatRating(crew.rating)} (${crew.ratingCount})`}
           </Typography>
         </Stack>
       }

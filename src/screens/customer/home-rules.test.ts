@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../model/contract';
 import { Quote } from '../../model/quote';
 import { Crew } from '../../portal/records';
+import { formatRating } from '../../services/format';
 import { applyLanguage } from '../../services/language';
-import {
-  crewLine,
-  firstName,
-  inProgress,
-  needsAttention,
-  quoteValidityLine,
-  ratingText,
-} from './home-rules';
+import { crewLine, firstName, inProgress, needsAttention, quoteValidityLine } from './home-rules';
 
 afterEach(() => applyLanguage('id'));
 
@@ -66,6 +60,6 @@ describe('the home tab’s texts', () => {
       quote,
     );
     expect(crewLine(Crew.fromJson({ city: 'Austin', jobs_done: 22 }))).toBe(crew);
-    expect(ratingText(4)).toBe(rating);
+    expect(formatRating(4)).toBe(rating);
   });
 });

@@ -2,7 +2,6 @@ import type { Contract } from '../../model/contract';
 import type { Quote } from '../../model/quote';
 import { canApproveWork } from '../../portal/contract-checks';
 import type { Crew } from '../../portal/records';
-import { formatGrouped } from '../../services/format';
 import { tr } from '../../services/tr';
 import { formatDatePart, nextDueMilestone } from '../../ui/date-parts';
 
@@ -41,9 +40,4 @@ export function quoteValidityLine(quote: Quote): string {
 /** A crew card's second line: city and jobs done. */
 export function crewLine(crew: Crew): string {
   return `${crew.city} · ${tr('{n} pekerjaan', '{n} jobs', { n: crew.jobsDone })}`;
-}
-
-/** A rating with one decimal in the language's number format. */
-export function ratingText(rating: number): string {
-  return formatGrouped(rating, { decimals: 1 });
 }

@@ -10,6 +10,7 @@ import { useNavigate } from 'react-router';
 import type { Contract } from '../../model/contract';
 import type { Service } from '../../model/catalogue';
 import type { Crew } from '../../portal/records';
+import { formatRating } from '../../services/format';
 import { tr } from '../../services/tr';
 import type { AsyncValue } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
@@ -20,7 +21,7 @@ import { SkeletonBox } from '../../ui/skeletons';
 import { StarRating } from '../../ui/star-rating';
 import { StatusChip } from '../../ui/status-chip';
 import { withOpacity } from '../../ui/status-colors';
-import { crewLine, HOME_CREWS, HOME_SERVICES, ratingText } from './home-rules';
+import { crewLine, HOME_CREWS, HOME_SERVICES } from './home-rules';
 
 const twoLines = {
   display: '-webkit-box',
@@ -168,7 +169,7 @@ export function TopCrews({ crews }: { crews: readonly Crew[] }) {
               <Stack sx={{ alignItems: 'flex-end', flexShrink: 0 }}>
                 <StarRating rating={crew.rating} size={14} />
                 <Typography variant="bodySmall" sx={{ fontWeight: 700 }}>
-                  {ratingText(crew.rating)}
+                  {formatRating(crew.rating)}
                 </Typography>
               </Stack>
             </Stack>

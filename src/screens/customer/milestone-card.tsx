@@ -8,6 +8,7 @@ import { formatMoney, formatNumber } from '../../services/format';
 import { tr } from '../../services/tr';
 import { StatusChip } from '../../ui/status-chip';
 import { statusColor, withOpacity } from '../../ui/status-colors';
+import { keepUnitsWhole } from '../../ui/whole-units';
 import { overlay, readableTone } from '../../ui/readable-tone';
 import { outlineVariantColor } from '../../ui/theme-roles';
 import { milestoneAction, milestoneStatusLine } from './milestone-rules';
@@ -74,7 +75,7 @@ export function MilestoneCard({ milestone, onPay, onRefund }: MilestoneCardProps
                 fontWeight: 800,
                 minWidth: 0,
                 display: '-webkit-box',
-                WebkitLineClamp: 2,
+                WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
               }}
@@ -84,7 +85,7 @@ export function MilestoneCard({ milestone, onPay, onRefund }: MilestoneCardProps
             <StatusChip status={milestone.status} />
           </Stack>
           <Typography variant="bodySmall" color="text.secondary" sx={{ mt: '2px' }}>
-            {milestoneStatusLine(milestone)}
+            {keepUnitsWhole(milestoneStatusLine(milestone))}
           </Typography>
           {milestone.invoiceNo !== '' && (
             <Typography variant="labelSmall" color="text.secondary">

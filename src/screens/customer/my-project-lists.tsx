@@ -121,11 +121,13 @@ function ContractRow({ contract }: { contract: Contract }) {
           <Typography variant="bodySmall" color="text.secondary">
             {`${contract.code} · ${contract.service}`}
           </Typography>
-          <Stack direction="row" sx={{ alignItems: 'center', gap: '8px', maxWidth: '100%' }}>
+          {/* The paid text goes under the chip rather than lose its total. */}
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}
+          >
             <StatusChip status={contract.status} />
-            <Typography variant="bodySmall" noWrap sx={{ minWidth: 0 }}>
-              {paidText(contract)}
-            </Typography>
+            <Typography variant="bodySmall">{paidText(contract)}</Typography>
           </Stack>
           {due && (
             <Pill

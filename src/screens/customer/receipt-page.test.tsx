@@ -40,7 +40,7 @@ describe('the receipt page', () => {
     await screen.findByText('Hammerly');
     expect(row('Method')).toBe('MethodPay link');
     expect(row('Total paid')).toBe('Total paid$617.65');
-    expect(row('Paid on')).toMatch(/^Paid on\w{3} \d{1,2}, \d{4}, \d{1,2}:\d\d [AP]M$/);
+    expect(row('Paid on')).toMatch(/^Paid on\w{3}\s\d{1,2},\s\d{4},\s\d{1,2}:\d\d\s[AP]M$/);
 
     await userEvent.click(screen.getByRole('button', { name: 'Copy receipt text' }));
     await userEvent.click(screen.getByRole('button', { name: 'Copy receipt text' }));

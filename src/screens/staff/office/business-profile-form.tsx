@@ -129,10 +129,12 @@ export function BusinessProfileForm({ profile }: BusinessProfileFormProps) {
       onChange={(value) => setTexts((current) => ({ ...current, [key]: value }))}
     />
   );
+  // Side by side in equal halves while each half holds its whole label ("Provinsi / negara
+  // bagian" needs about 165 px); on a narrower phone the two stack.
   const pair = (left: ProfileFieldKey, right: ProfileFieldKey) => (
-    <Stack direction="row" sx={{ gap: '10px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{field(left)}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{field(right)}</Box>
+    <Stack direction="row" sx={{ flexWrap: 'wrap', columnGap: '10px' }}>
+      <Box sx={{ flex: '1 1 165px', minWidth: 0 }}>{field(left)}</Box>
+      <Box sx={{ flex: '1 1 165px', minWidth: 0 }}>{field(right)}</Box>
     </Stack>
   );
 

@@ -3,7 +3,7 @@ import { BusinessProfile } from '../../../model/business-profile';
 import { Service } from '../../../model/catalogue';
 import { applyLanguage, type AppLanguage } from '../../../services/language';
 import { profileFromForm, profileTexts } from './business-profile-rules';
-import { chartLabel, funnelRows, isGoodMargin, ratingWithPoint } from './reports-rules';
+import { chartLabel, funnelRows, isGoodMargin } from './reports-rules';
 import { serviceFromForm } from './services-rules';
 
 afterEach(() => applyLanguage('en'));
@@ -78,15 +78,6 @@ describe('report texts', () => {
     ['Painting', 'Painting'],
   ])('charts %s as %s', (service, label) => {
     expect(chartLabel(service)).toBe(label);
-  });
-
-  it('writes a rating with one decimal and a point in both languages', () => {
-    applyLanguage('id');
-    expect([ratingWithPoint(4.75), ratingWithPoint(0), ratingWithPoint(4.8)]).toEqual([
-      '4.8',
-      '0.0',
-      '4.8',
-    ]);
   });
 });
 

@@ -27,8 +27,3 @@ export function isGoodMargin(marginPct: number): boolean {
 export function chartLabel(service: string): string {
   return service.split(' ')[0] ?? service;
 }
-
-/** A rating with one decimal and a point in both languages ("4.8"). */
-export function ratingWithPoint(rating: number): string {
-  return ((Math.round(Math.abs(rating) * 10) / 10) * Math.sign(rating)).toFixed(1);
-}

@@ -11,7 +11,12 @@ import {
 } from '../../../portal/data-sources';
 import type { MarginByServiceRow, OverviewReport } from '../../../portal/records-reports';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { formatMoney, formatMoneyCompact, formatPercent } from '../../../services/format';
+import {
+  formatMoney,
+  formatMoneyCompact,
+  formatPercent,
+  formatRating,
+} from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { BarChart } from '../../../ui/bar-chart';
@@ -25,7 +30,7 @@ import {
 import { ProgressBar } from '../../../ui/progress-indicators';
 import { blue700, green700, orange800, withOpacity } from '../../../ui/status-colors';
 import { PeriodFigureCard } from '../sales/period-figure-card';
-import { chartLabel, funnelRows, isGoodMargin, ratingWithPoint } from './reports-rules';
+import { chartLabel, funnelRows, isGoodMargin } from './reports-rules';
 
 const green600 = '#43A047';
 const orange700 = '#F57C00';
@@ -229,7 +234,7 @@ export function CrewPerformanceTab() {
                     <Typography sx={{ fontWeight: 800 }}>{row.crew}</Typography>
                     <Typography variant="bodySmall" color="text.secondary">
                       {[
-                        `★ ${ratingWithPoint(row.rating)}`,
+                        `★ ${formatRating(row.rating)}`,
                         tr('{n} selesai', '{n} done', { n: row.jobsDone }),
                         tr('{n} berjalan', '{n} active', { n: row.active }),
                       ].join(' · ')}

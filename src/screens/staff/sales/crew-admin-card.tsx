@@ -73,19 +73,22 @@ export function CrewAdminCard({ crew, onEdit, onToggleVerified }: CrewAdminCardP
               icon={HourglassEmptyOutlined}
             />
           )}
-          <Typography variant="bodySmall" sx={{ flex: 1, minWidth: 0 }}>
+          {/* The day rate keeps its width; the two buttons go under it together when tight. */}
+          <Typography variant="bodySmall" sx={{ flexGrow: 1, whiteSpace: 'nowrap' }}>
             {`${formatMoney(crew.dayRate)}/${tr('hari', 'day')}`}
           </Typography>
-          <Button size="small" onClick={onEdit}>
-            {tr('Ubah', 'Edit')}
-          </Button>
-          <Button
-            size="small"
-            disabled={verification.busy}
-            onClick={() => verification.send(onToggleVerified)}
-          >
-            {crew.verified ? tr('Cabut', 'Unverify') : tr('Verifikasi', 'Verify')}
-          </Button>
+          <Stack direction="row" sx={{ ml: 'auto', gap: '6px' }}>
+            <Button size="small" onClick={onEdit}>
+              {tr('Ubah', 'Edit')}
+            </Button>
+            <Button
+              size="small"
+              disabled={verification.busy}
+              onClick={() => verification.send(onToggleVerified)}
+            >
+              {crew.verified ? tr('Cabut', 'Unverify') : tr('Verifikasi', 'Verify')}
+            </Button>
+          </Stack>
         </Stack>
         {needsDocuments(crew) && (
           <Typography data-design-colour sx={{ fontSize: 11, color: orange800, mt: '4px' }}>

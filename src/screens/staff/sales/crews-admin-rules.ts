@@ -1,5 +1,6 @@
 import type { Crew } from '../../../portal/records';
 import {
+  formatRating,
   formMoney,
   formValue,
   moneyInputText,
@@ -47,8 +48,7 @@ export function crewLine(crew: Crew): string {
 
 /** '<rating with one decimal> · <jobs> jobs'. */
 export function crewRatingLine(crew: Crew): string {
-  const tenths = Math.round(Math.abs(crew.rating) * 10) * Math.sign(crew.rating);
-  return `${(tenths / 10).toFixed(1)} · ${crew.jobsDone} ${tr('kerja', 'jobs')}`;
+  return `${formatRating(crew.rating)} · ${crew.jobsDone} ${tr('kerja', 'jobs')}`;
 }
 
 /** Only an unverified crew without documents is told what verifying needs. */

@@ -9,6 +9,7 @@ import { applyLanguage, type AppLanguage } from '../../../services/language';
 import { createTestApp, type TestApp } from '../../../testing/app-kit';
 import { failRequests, renderPage } from '../../../testing/page-kit';
 import { QuoteBuilderPage } from './quote-builder-page';
+import { keepUnitsWhole } from '../../../ui/whole-units';
 
 afterEach(() => {
   cleanup();
@@ -65,8 +66,9 @@ describe('a new quotation', () => {
     const user = userEvent.setup();
     screen.getByText('Front porch tiles');
     screen.getByText('Labour: Tile & flooring');
+    // Shown with the quantity and its unit kept on one line.
     expect(screen.getByText('Labour: Tile & flooring').nextSibling?.textContent).toBe(
-      '260 unit × $0.00  ·  cost $0.00',
+      keepUnitsWhole('260 unit × $0.00  ·  cost $0.00'),
     );
     const quotesBefore = app.backend.currentStore().quotes.length;
 

@@ -72,20 +72,24 @@ describe('dailyHistogram14', () => {
 });
 
 describe('attentionCounts', () => {
+  const dueTwice = contract(4, 'active', {
+    milestones: [
+      { id: 1, status: 'due' },
+      { id: 2, status: 'due' },
+    ],
+  });
+
   it('counts new and surveyed requests, unsigned contracts, jobs without a crew and due milestones once', () => {
+    const listed = [
+      contract(1, 'pending_signature', { crew_id: null, crew: null }),
+      contract(2, 'active', { crew_id: null, crew: null }),
+      contract(3, 'completed', { crew_id: null, crew: null }),
+      contract(4, 'active'),
+    ];
     const counts = attentionCounts(
       [request(1, 'new'), request(2, 'surveyed'), request(3, 'new'), request(4, 'quoted')],
-      [
-        contract(1, 'pending_signature', { crew_id: null, crew: null }),
-        contract(2, 'active', { crew_id: null, crew: null }),
-        contract(3, 'completed', { crew_id: null, crew: null }),
-        contract(4, 'active', {
-          milestones: [
-            { id: 1, status: 'due' },
-            { id: 2, status: 'due' },
-          ],
-        }),
-      ],
+      listed,
+      [...listed.slice(0, 3), dueTwice],
     );
     expect(counts).toEqual({
       newRequests: 2,
@@ -94,6 +98,11 @@ describe('attentionCounts', () => {
       jobsWithoutCrew: 2,
       milestonesDue: 1,
     });
+  });
+
+  it('counts due milestones over the contracts read with them, not over the list', () => {
+    expect(attentionCounts([], [dueTwice], []).milestonesDue).toBe(0);
+    expect(attentionCounts([], [], [dueTwice, dueTwice]).milestonesDue).toBe(1);
   });
 });
 

@@ -54,10 +54,15 @@ export type AttentionCounts = {
   readonly milestonesDue: number;
 };
 
-/** The waiting work in the office's lists; a contract with several due milestones counts once. */
+/**
+ * The waiting work in the office's lists. The contracts list carries no milestones, so the due
+ * ones are counted over the contracts read one by one; each contract counts once, however many
+ * of its milestones are due.
+ */
 export function attentionCounts(
   requests: readonly Pick<ServiceRequest, 'status'>[],
   contracts: readonly Contract[],
+  contractsWithMilestones: readonly Contract[],
 ): AttentionCounts {
   const countRequests = (status: string) => requests.filter((r) => r.status === status).length;
   return {
@@ -67,7 +72,9 @@ export function attentionCounts(
     jobsWithoutCrew: contracts.filter(
       (c) => c.crewId === null && (c.status === 'active' || c.status === 'pending_signature'),
     ).length,
-    milestonesDue: contracts.filter((c) => nextDueMilestone(c) !== undefined).length,
+    milestonesDue: new Set(
+      contractsWithMilestones.filter((c) => nextDueMilestone(c) !== undefined).map((c) => c.id),
+    ).size,
   };
 }
 

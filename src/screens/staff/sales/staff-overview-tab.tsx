@@ -13,6 +13,7 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import {
   contractsProvider,
+  contractsWithMilestonesProvider,
   overviewPeriodProvider,
   overviewReportProvider,
   requestsProvider,
@@ -98,7 +99,8 @@ function AttentionRow({ reports }: { reports: boolean }) {
   const navigate = useNavigate();
   const requests = useData(requestsProvider('')).data ?? [];
   const contracts = useData(contractsProvider('')).data ?? [];
-  const counts = attentionCounts(requests, contracts);
+  const detailed = useData(contractsWithMilestonesProvider).data ?? [];
+  const counts = attentionCounts(requests, contracts, detailed);
   const items: Attention[] = [
     {
       icon: FiberNewOutlined,

@@ -70,7 +70,9 @@ function SurveyDays({ surveys }: { surveys: readonly Survey[] }) {
   );
 }
 
+/** The slot's time; an English time sets its AM or PM under the clock, for every slot alike. */
 function SlotTile({ slot }: { slot: string }) {
+  const [clock, marker] = formatSlotTime(slot).split(' ');
   return (
     <Box
       sx={(theme) => ({
@@ -86,7 +88,13 @@ function SlotTile({ slot }: { slot: string }) {
       })}
     >
       <Typography color="primary" sx={{ fontWeight: 800, fontSize: 13, lineHeight: 1.25 }}>
-        {formatSlotTime(slot)}
+        {clock}
+        {marker !== undefined && ' '}
+        {marker !== undefined && (
+          <Box component="span" sx={{ display: 'block', fontSize: 11 }}>
+            {marker}
+          </Box>
+        )}
       </Typography>
     </Box>
   );
