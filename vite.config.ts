@@ -43,6 +43,7 @@ export default defineConfig({
             // The first visit's modules stay with the entry, out of reach of the group below.
             {
               name: (id: string, graph: ModuleGraph) => (loadedByEntry(id, graph) ? 'index' : null),
+              debugName: 'first visit',
               priority: 2,
             },
             // What most pages use beyond the first visit (the toolkit's cards, lists, modal and
@@ -52,6 +53,7 @@ export default defineConfig({
             {
               name: (id: string, graph: ModuleGraph) =>
                 loadedByEntry(id, graph) ? null : 'page-kit',
+              debugName: 'page kit',
               minShareCount: 30,
               priority: 1,
             },
