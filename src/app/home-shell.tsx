@@ -27,6 +27,7 @@ import { touchArea } from '../ui/touch-area';
 import { roleTabs } from './role-tabs';
 import { shellTabIndexProvider } from '../services/shell-tab';
 import { useRoleTour } from '../screens/account/role-tour';
+import { paths } from '../services/paths';
 
 export { shellTabIndexProvider } from '../services/shell-tab';
 
@@ -55,8 +56,8 @@ function RoleShell({ role }: { role: string }) {
   useRoleTour(role);
   usePageTitle(tr(...(tab.title ?? tab.label)));
 
-  const openNewRequest = () => navigate('/request/new');
-  const openNotifications = () => navigate('/notifications');
+  const openNewRequest = () => navigate(paths.requestNew());
+  const openNotifications = () => navigate(paths.notifications());
   const onShellTabSelected = (selected: number) => {
     if (isCustomer && selected === 2) {
       openNewRequest();

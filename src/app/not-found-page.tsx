@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { tr } from '../services/tr';
 import { PageScaffold } from '../ui/page-scaffold';
+import { paths } from '../services/paths';
 
 /** The page of a location that matches no route. */
 export function NotFoundPage() {
@@ -15,7 +16,7 @@ export function NotFoundPage() {
           <Typography variant="bodyLarge" sx={{ mb: 2 }}>
             {tr('Halaman ini tidak ada.', 'This page does not exist.')}
           </Typography>
-          <Button variant="contained" onClick={() => navigate('/home', { replace: true })}>
+          <Button variant="contained" onClick={() => navigate(paths.home(), { replace: true })}>
             {tr('Ke beranda', 'Go home')}
           </Button>
         </Box>

@@ -1,9 +1,11 @@
+import { paths } from '../services/paths';
+
 /** The pages a signed-out user may open. The splash "/" is not one of them. */
 export const publicRoutePaths: ReadonlySet<string> = new Set([
-  '/login',
-  '/forgot',
-  '/register',
-  '/onboarding',
+  paths.login(),
+  paths.forgot(),
+  paths.register(),
+  paths.onboarding(),
 ]);
 
 /** What the redirect reads of the app state. */
@@ -24,9 +26,11 @@ export function appRedirect(location: string, state: RedirectState): string | nu
   if (state.restoring) return null;
   const path = matchedPath(location);
   const isPublic = publicRoutePaths.has(path);
-  if (state.signedIn) return path === '/' || isPublic ? '/home' : null;
-  if (state.onboardingDone) return !isPublic || path === '/onboarding' ? '/login' : null;
-  return path === '/onboarding' ? null : '/onboarding';
+  if (state.signedIn) return path === paths.splash() || isPublic ? paths.home() : null;
+  if (state.onboardingDone) {
+    return !isPublic || path === paths.onboarding() ? paths.login() : null;
+  }
+  return path === paths.onboarding() ? null : paths.onboarding();
 }
 
 // The routes match without regard to case or a trailing "/", so "/Login/" opens the sign-in

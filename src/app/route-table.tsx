@@ -7,6 +7,7 @@ import { RegisterPage } from '../screens/account/register-page';
 import { ResetPasswordPage } from '../screens/account/reset-password-page';
 import { SplashPage } from '../screens/account/splash-page';
 import type { PermissionKey } from '../services/access';
+import { routePatterns, routeQueries } from '../services/paths';
 import { HomeShellPage } from './home-shell-page';
 import { lazyPage } from './lazy-page';
 import { NotFoundPage } from './not-found-page';
@@ -227,65 +228,73 @@ const TicketThreadPage = lazyPage(
 // Rows in the app's order. Pages of the portals and the account menu join as their screens
 // land, each in its place; until then their paths fall to the not-found page.
 export const appRoutes: readonly AppRouteRow[] = [
-  appRoute('/', () => <SplashPage />),
-  appRoute('/onboarding', () => <OnboardingPage />),
-  appRoute('/login', () => <LoginPage />),
-  appRoute('/forgot', () => <ResetPasswordPage />),
-  appRoute('/register', () => <RegisterPage />),
-  appRoute('/home', () => <HomeShellPage />),
-  appRoute('/referral', () => <ReferralPage />),
-  guardedRoute('/admin/pipeline', 'requests', () => <PipelinePage />),
-  guardedRoute('/admin/surveys', 'surveys', () => <SurveySchedulePage />),
-  guardedRoute('/admin/survey/:id', 'surveys', (state) =>
+  appRoute(routePatterns.splash, () => <SplashPage />),
+  appRoute(routePatterns.onboarding, () => <OnboardingPage />),
+  appRoute(routePatterns.login, () => <LoginPage />),
+  appRoute(routePatterns.forgot, () => <ResetPasswordPage />),
+  appRoute(routePatterns.register, () => <RegisterPage />),
+  appRoute(routePatterns.home, () => <HomeShellPage />),
+  appRoute(routePatterns.referral, () => <ReferralPage />),
+  guardedRoute(routePatterns.pipeline, 'requests', () => <PipelinePage />),
+  guardedRoute(routePatterns.surveys, 'surveys', () => <SurveySchedulePage />),
+  guardedRoute(routePatterns.survey, 'surveys', (state) =>
     withIntParam(state, (id) => <SurveyCompletionPage surveyId={id} />),
   ),
-  guardedRoute('/admin/quote/new', 'quotes', (state) => (
-    <QuoteBuilderPage requestId={routeQueryInt(state, 'request')} />
+  guardedRoute(routePatterns.quoteNew, 'quotes', (state) => (
+    <QuoteBuilderPage requestId={routeQueryInt(state, routeQueries.quoteNew)} />
   )),
-  guardedRoute('/admin/quote/:id/edit', 'quotes', (state) =>
+  guardedRoute(routePatterns.quoteEdit, 'quotes', (state) =>
     withIntParam(state, (id) => <QuoteBuilderPage quoteId={id} />),
   ),
-  guardedRoute('/admin/crews', 'crews', () => <CrewsAdminPage />),
-  guardedRoute('/admin/promos', 'promos', () => <PromosPage />),
-  guardedRoute('/admin/payments', 'payments', () => <PaymentsPage />),
-  guardedRoute('/admin/payouts', 'crews', () => <PayoutsAdminPage />),
-  guardedRoute('/admin/customers', 'customers', () => <CustomersPage />),
-  guardedRoute('/admin/materials', 'materials', () => <MaterialsPage />),
-  guardedRoute('/admin/materials/import', 'materials', () => <MaterialsImportPage />),
-  guardedRoute('/admin/suppliers', 'materials', () => <SuppliersPage />),
-  guardedRoute('/admin/orders', 'orders', () => <MaterialOrdersPage />),
-  appRoute('/notifications', () => <NotificationsPage />),
-  appRoute('/about', () => <AboutPage />),
-  appRoute('/help', () => <HelpCentrePage />),
-  appRoute('/settings', () => <SettingsPage />),
-  appRoute('/security', () => <SecurityPage />),
-  appRoute('/account', () => <AccountPage />),
-  appRoute('/account/edit', () => <EditProfilePage />),
-  appRoute('/account/password', () => <ChangePasswordPage />),
-  appRoute('/services', () => <ServicesPage />),
-  appRoute('/service/:id', (state) => withIntParam(state, (id) => <ServiceDetailPage id={id} />)),
-  appRoute('/request/new', (state) => (
-    <RequestWizardPage serviceId={routeQueryInt(state, 'service') ?? null} />
+  guardedRoute(routePatterns.crewsAdmin, 'crews', () => <CrewsAdminPage />),
+  guardedRoute(routePatterns.promos, 'promos', () => <PromosPage />),
+  guardedRoute(routePatterns.payments, 'payments', () => <PaymentsPage />),
+  guardedRoute(routePatterns.payouts, 'crews', () => <PayoutsAdminPage />),
+  guardedRoute(routePatterns.customers, 'customers', () => <CustomersPage />),
+  guardedRoute(routePatterns.materials, 'materials', () => <MaterialsPage />),
+  guardedRoute(routePatterns.materialsImport, 'materials', () => <MaterialsImportPage />),
+  guardedRoute(routePatterns.suppliers, 'materials', () => <SuppliersPage />),
+  guardedRoute(routePatterns.orders, 'orders', () => <MaterialOrdersPage />),
+  appRoute(routePatterns.notifications, () => <NotificationsPage />),
+  appRoute(routePatterns.about, () => <AboutPage />),
+  appRoute(routePatterns.help, () => <HelpCentrePage />),
+  appRoute(routePatterns.settings, () => <SettingsPage />),
+  appRoute(routePatterns.security, () => <SecurityPage />),
+  appRoute(routePatterns.account, () => <AccountPage />),
+  appRoute(routePatterns.accountEdit, () => <EditProfilePage />),
+  appRoute(routePatterns.accountPassword, () => <ChangePasswordPage />),
+  appRoute(routePatterns.services, () => <ServicesPage />),
+  appRoute(routePatterns.service, (state) =>
+    withIntParam(state, (id) => <ServiceDetailPage id={id} />),
+  ),
+  appRoute(routePatterns.requestNew, (state) => (
+    <RequestWizardPage serviceId={routeQueryInt(state, routeQueries.requestNew) ?? null} />
   )),
-  appRoute('/request/:id', (state) => withIntParam(state, (id) => <RequestDetailPage id={id} />)),
-  appRoute('/request/:id/survey', (state) =>
+  appRoute(routePatterns.request, (state) =>
+    withIntParam(state, (id) => <RequestDetailPage id={id} />),
+  ),
+  appRoute(routePatterns.requestSurvey, (state) =>
     withIntParam(state, (id) => <SurveyBookingPage id={id} />),
   ),
-  appRoute('/request/:id/chat', (state) =>
+  appRoute(routePatterns.requestChat, (state) =>
     withIntParam(state, (id) => <RequestChatPage id={id} />),
   ),
-  appRoute('/quote/:id', (state) => withIntParam(state, (id) => <QuoteDetailPage id={id} />)),
-  appRoute('/contract/:id', (state) => withIntParam(state, (id) => <ContractDetailPage id={id} />)),
-  appRoute('/contract/:id/sign', (state) =>
+  appRoute(routePatterns.quote, (state) =>
+    withIntParam(state, (id) => <QuoteDetailPage id={id} />),
+  ),
+  appRoute(routePatterns.contract, (state) =>
+    withIntParam(state, (id) => <ContractDetailPage id={id} />),
+  ),
+  appRoute(routePatterns.contractSign, (state) =>
     withIntParam(state, (id) => <SignContractPage id={id} />),
   ),
-  appRoute('/contract/:id/materials', (state) =>
+  appRoute(routePatterns.contractMaterials, (state) =>
     withIntParam(state, (id) => <MaterialOrderPage contractId={id} />),
   ),
-  appRoute('/contract/:id/review', (state) =>
+  appRoute(routePatterns.contractReview, (state) =>
     withIntParam(state, (id) => <CrewReviewPage contractId={id} />),
   ),
-  appRoute('/receipt/:id/:mid', (state) =>
+  appRoute(routePatterns.receipt, (state) =>
     withIntParam(state, (contractId) =>
       withIntParam(
         state,
@@ -294,28 +303,32 @@ export const appRoutes: readonly AppRouteRow[] = [
       ),
     ),
   ),
-  appRoute('/crews', () => <CrewsPage />),
-  appRoute('/crew/:id', (state) => withIntParam(state, (id) => <CrewProfilePage crewId={id} />)),
-  appRoute('/orders/new', (state) => materialOrderPage(routeQueryInt(state, 'contract'))),
-  appRoute('/complaints', () => <ComplaintsPage />),
-  appRoute('/complaint/new', (state) => (
-    <WarrantyClaimPage contractId={routeQueryInt(state, 'contract')} />
+  appRoute(routePatterns.crews, () => <CrewsPage />),
+  appRoute(routePatterns.crew, (state) =>
+    withIntParam(state, (id) => <CrewProfilePage crewId={id} />),
+  ),
+  appRoute(routePatterns.orderNew, (state) =>
+    materialOrderPage(routeQueryInt(state, routeQueries.orderNew)),
+  ),
+  appRoute(routePatterns.complaints, () => <ComplaintsPage />),
+  appRoute(routePatterns.complaintNew, (state) => (
+    <WarrantyClaimPage contractId={routeQueryInt(state, routeQueries.complaintNew)} />
   )),
-  appRoute('/job/:id', (state) => withIntParam(state, (id) => <JobDetailPage id={id} />)),
-  appRoute('/job/:id/progress', (state) =>
+  appRoute(routePatterns.job, (state) => withIntParam(state, (id) => <JobDetailPage id={id} />)),
+  appRoute(routePatterns.jobProgress, (state) =>
     withIntParam(state, (id) => <PostProgressPage id={id} />),
   ),
-  guardedRoute('/admin/contracts', 'contracts', () => <StaffContractsPage />),
-  guardedRoute('/admin/reports', 'reports', () => <ReportsPage />),
-  guardedRoute('/admin/profile', 'settings', () => <BusinessProfilePage />),
-  guardedRoute('/admin/services', 'settings', () => <ServicesAndPricesPage />),
-  guardedRoute('/admin/team', 'staff', () => <TeamPage />),
-  guardedRoute('/admin/permissions', 'staff', () => <PermissionsPage />),
-  guardedRoute('/admin/audit', 'staff', () => <AuditLogPage />),
-  guardedRoute('/admin/warranty', 'warranty', () => <WarrantyAdminPage />),
-  guardedRoute('/admin/reviews', 'reviews', () => <ReviewModerationPage />),
-  appRoute('/tickets', () => <SupportTicketsPage />),
-  appRoute('/ticket/:id', (state) =>
+  guardedRoute(routePatterns.contracts, 'contracts', () => <StaffContractsPage />),
+  guardedRoute(routePatterns.reports, 'reports', () => <ReportsPage />),
+  guardedRoute(routePatterns.businessProfile, 'settings', () => <BusinessProfilePage />),
+  guardedRoute(routePatterns.servicesAndPrices, 'settings', () => <ServicesAndPricesPage />),
+  guardedRoute(routePatterns.team, 'staff', () => <TeamPage />),
+  guardedRoute(routePatterns.permissions, 'staff', () => <PermissionsPage />),
+  guardedRoute(routePatterns.audit, 'staff', () => <AuditLogPage />),
+  guardedRoute(routePatterns.warranty, 'warranty', () => <WarrantyAdminPage />),
+  guardedRoute(routePatterns.reviews, 'reviews', () => <ReviewModerationPage />),
+  appRoute(routePatterns.tickets, () => <SupportTicketsPage />),
+  appRoute(routePatterns.ticket, (state) =>
     withIntParam(state, (id) => <TicketThreadPage ticketId={id} />),
   ),
 ];

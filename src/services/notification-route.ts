@@ -1,3 +1,5 @@
+import { paths } from './paths';
+
 const wholeNumber = /^[+-]?\d+$/;
 
 function linkId(piece: string | undefined): number | null {
@@ -15,25 +17,25 @@ function linkId(piece: string | undefined): number | null {
 export function notificationRoute(link: string, role: string): string {
   const pieces = link.split('/').filter((piece) => piece !== '');
   const id = pieces.length >= 2 ? linkId(pieces[1]) : null;
-  const withId = (prefix: string) => (id === null ? '/home' : prefix + String(id));
+  const withId = (path: (id: number) => string) => (id === null ? paths.home() : path(id));
   switch (pieces[0]) {
     case 'requests':
-      return withId('/request/');
+      return withId(paths.request);
     case 'quotes':
-      return withId('/quote/');
+      return withId(paths.quote);
     case 'contracts':
-      return withId(role === 'contractor' ? '/job/' : '/contract/');
+      return withId(role === 'contractor' ? paths.job : paths.contract);
     case 'jobs':
-      return withId('/job/');
+      return withId(paths.job);
     case 'warranty':
-      return role === 'customer' || role === 'contractor' ? '/complaints' : '/admin/warranty';
+      return role === 'customer' || role === 'contractor' ? paths.complaints() : paths.warranty();
     case 'orders':
-      return '/admin/orders';
+      return paths.orders();
     case 'crews':
-      return '/admin/crews';
+      return paths.crewsAdmin();
     case 'support':
-      return '/tickets';
+      return paths.tickets();
     default:
-      return '/home';
+      return paths.home();
   }
 }

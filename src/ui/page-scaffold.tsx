@@ -9,6 +9,7 @@ import { useNavigate } from 'react-router';
 import { usePageTitle } from '../services/page-title';
 import { tr } from '../services/tr';
 import { touchArea } from './touch-area';
+import { paths } from '../services/paths';
 
 /**
  * Closes the current page: back in the app's history, or, when the page was opened directly
@@ -20,7 +21,7 @@ export function usePopPage(): () => void {
     const state: unknown = window.history.state;
     const idx = state && typeof state === 'object' && 'idx' in state ? state.idx : 0;
     if (typeof idx === 'number' && idx > 0) navigate(-1);
-    else navigate('/home', { replace: true });
+    else navigate(paths.home(), { replace: true });
   }, [navigate]);
 }
 

@@ -7,6 +7,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { User } from '../../model/user';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
+import { paths } from '../../services/paths';
 
 export type MenuLink = { icon: IconComponent; title: string; subtitle?: string; route: string };
 
@@ -22,17 +23,17 @@ export function accountLinks(user: User): readonly MenuLink[] {
       icon: EditOutlined,
       title: tr('Ubah profil', 'Edit profile'),
       subtitle: user.phone !== '' ? user.phone : undefined,
-      route: '/account/edit',
+      route: paths.accountEdit(),
     },
     {
       icon: LockOutlined,
       title: tr('Ubah kata sandi', 'Change password'),
-      route: '/account/password',
+      route: paths.accountPassword(),
     },
     {
       icon: ShieldOutlined,
       title: tr('Keamanan dan data saya', 'Security and my data'),
-      route: '/security',
+      route: paths.security(),
     },
   ];
   if (user.role === 'customer') {
@@ -40,22 +41,22 @@ export function accountLinks(user: User): readonly MenuLink[] {
       {
         icon: ReportOutlined,
         title: tr('Garansi dan keluhan', 'Warranty and complaints'),
-        route: '/complaints',
+        route: paths.complaints(),
       },
       {
         icon: CardGiftcardOutlined,
         title: tr('Undang teman (referral)', 'Invite a friend (referral)'),
         subtitle: user.referralCode,
-        route: '/referral',
+        route: paths.referral(),
       },
-      { icon: GroupsOutlined, title: tr('Tim kontraktor kami', 'Our crews'), route: '/crews' },
+      { icon: GroupsOutlined, title: tr('Tim kontraktor kami', 'Our crews'), route: paths.crews() },
     );
   }
   if (user.role === 'contractor') {
     links.push({
       icon: ReportOutlined,
       title: tr('Keluhan pada pekerjaan saya', 'Complaints on my jobs'),
-      route: '/complaints',
+      route: paths.complaints(),
     });
   }
   return links;

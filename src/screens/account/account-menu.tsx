@@ -25,25 +25,30 @@ import { green700, withOpacity } from '../../ui/status-colors';
 import { accountLinks, displayName, type MenuLink } from './account-menu-rules';
 import { MenuTile } from './menu-tile';
 import { SignOutTile } from './sign-out-tile';
+import { paths } from '../../services/paths';
 
 function appLinks(): readonly MenuLink[] {
   return [
     {
       icon: SettingsOutlined,
       title: tr('Pengaturan (bahasa, tema)', 'Settings (language, theme)'),
-      route: '/settings',
+      route: paths.settings(),
     },
     {
       icon: SupportAgentOutlined,
       title: tr('Tiket bantuan', 'Support tickets'),
-      route: '/tickets',
+      route: paths.tickets(),
     },
     {
       icon: HelpOutlineOutlined,
       title: tr('Pusat bantuan (FAQ)', 'Help centre (FAQ)'),
-      route: '/help',
+      route: paths.help(),
     },
-    { icon: InfoOutlined, title: tr('Tentang dan kontak', 'About and contact'), route: '/about' },
+    {
+      icon: InfoOutlined,
+      title: tr('Tentang dan kontak', 'About and contact'),
+      route: paths.about(),
+    },
   ];
 }
 

@@ -14,6 +14,7 @@ import { whatsAppLink } from '../../services/business-contact';
 import { tr } from '../../services/tr';
 import { SectionHeader } from '../../ui/cards';
 import { openExternalLink } from '../../ui/external-link';
+import { paths } from '../../services/paths';
 
 type Question = { question: readonly [string, string]; answer: readonly [string, string] };
 
@@ -103,7 +104,7 @@ export function HelpCentrePage() {
             variant="contained"
             disableElevation
             startIcon={<SupportAgentOutlined />}
-            onClick={() => navigate('/tickets')}
+            onClick={() => navigate(paths.tickets())}
             sx={{ flex: 1 }}
           >
             {tr('Buka tiket', 'Open a ticket')}

@@ -31,6 +31,7 @@ import { SignInButton, Tagline, TwoStepFields } from './login-parts';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
 import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
+import { paths } from '../../services/paths';
 
 /** The sign-in page: credentials, the two-step code when asked for, and the demo accounts. */
 export function LoginPage() {
@@ -51,7 +52,7 @@ export function LoginPage() {
   const primary = theme.palette.primary.main;
 
   const afterSignIn = (signedIn: boolean) => {
-    if (signedIn && mounted.current) navigate('/home', { replace: true });
+    if (signedIn && mounted.current) navigate(paths.home(), { replace: true });
   };
 
   const handleSubmit = (event: FormEvent) => {
@@ -160,12 +161,12 @@ export function LoginPage() {
                 <AuthErrorLine error={auth.error} />
                 <SignInButton label={tr('Masuk', 'Sign in')} loading={auth.loading} />
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, gap: 1 }}>
-                  <Button variant="text" onClick={() => navigate('/forgot')} sx={{ px: 1 }}>
+                  <Button variant="text" onClick={() => navigate(paths.forgot())} sx={{ px: 1 }}>
                     {tr('Lupa kata sandi?', 'Forgot password?')}
                   </Button>
                   <Button
                     variant="text"
-                    onClick={() => navigate('/register')}
+                    onClick={() => navigate(paths.register())}
                     sx={{ px: 1, textAlign: 'right' }}
                   >
                     {tr('Daftar sebagai pelanggan', 'Create a customer account')}

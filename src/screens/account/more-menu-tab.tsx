@@ -23,6 +23,7 @@ import {
   visibleStaffMenu,
   type StaffMenuEntry,
 } from './staff-menu';
+import { paths } from '../../services/paths';
 
 /** The staff's fifth tab: every back-office page the user may open, then their account. */
 export function MoreMenuTab() {
@@ -48,28 +49,28 @@ export function MoreMenuTab() {
           <MenuTile
             icon={PersonOutlined}
             title={`${name} · ${statusLabel(user?.role ?? '')}`}
-            onTap={() => navigate('/account')}
+            onTap={() => navigate(paths.account())}
           />
           <Divider component="li" aria-hidden />
           <MenuTile
             icon={SettingsOutlined}
             title={tr('Pengaturan, bahasa dan tema', 'Settings, language and theme')}
-            onTap={() => navigate('/settings')}
+            onTap={() => navigate(paths.settings())}
           />
           <MenuTile
             icon={ShieldOutlined}
             title={tr('Keamanan (2 langkah)', 'Security (2-step)')}
-            onTap={() => navigate('/security')}
+            onTap={() => navigate(paths.security())}
           />
           <MenuTile
             icon={HelpOutlineOutlined}
             title={tr('Pusat bantuan', 'Help centre')}
-            onTap={() => navigate('/help')}
+            onTap={() => navigate(paths.help())}
           />
           <MenuTile
             icon={InfoOutlined}
             title={tr('Tentang dan kontak', 'About and contact')}
-            onTap={() => navigate('/about')}
+            onTap={() => navigate(paths.about())}
           />
           <SignOutTile />
         </List>

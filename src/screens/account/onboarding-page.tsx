@@ -17,6 +17,7 @@ import { useAppDisplayName } from '../../services/app-display-name';
 import { markOnboardingDone } from '../../services/settings-state';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
+import { paths } from '../../services/paths';
 
 const slides: readonly TourPage[] = [
   {
@@ -74,7 +75,7 @@ export function OnboardingPage() {
     if (finishing.current) return;
     finishing.current = true;
     await markOnboardingDone(store);
-    if (mounted.current) navigate('/login', { replace: true });
+    if (mounted.current) navigate(paths.login(), { replace: true });
   };
 
   const pages = slides.map((slide, i) => (

@@ -21,6 +21,7 @@ import {
   type RegistrationField,
   type RegistrationValues,
 } from './registration-rules';
+import { paths } from '../../services/paths';
 
 type FieldSpec = {
   key: RegistrationField;
@@ -120,7 +121,7 @@ export function RegisterPage() {
       values.phone.trim(),
       values.referral.trim(),
     );
-    if (created && mounted.current) navigate('/home', { replace: true });
+    if (created && mounted.current) navigate(paths.home(), { replace: true });
   };
 
   return (

@@ -14,6 +14,7 @@ import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
+import { paths } from '../../services/paths';
 
 /** Asks for a reset code, then sets a new password with it. */
 export function ResetPasswordPage() {
@@ -69,7 +70,7 @@ export function ResetPasswordPage() {
     );
     running.current = false;
     if (mounted.current) setBusy(false);
-    if (changed && mounted.current) navigate('/login', { replace: true });
+    if (changed && mounted.current) navigate(paths.login(), { replace: true });
   };
 
   const handleSubmit = (event: FormEvent) => {

@@ -32,6 +32,7 @@ import { openModal } from '../../ui/modal-host';
 import { touchArea } from '../../ui/touch-area';
 import { useMounted } from '../../ui/use-mounted';
 import { CardMenuTile } from './menu-tile';
+import { paths } from '../../services/paths';
 
 /** Shows a copy of the user's data as indented JSON, selectable, until "Close". */
 function showDataDialog(data: unknown): Promise<unknown> {
@@ -166,7 +167,7 @@ export function SecurityPage() {
         <CardMenuTile
           icon={LockOutlined}
           title={tr('Ubah kata sandi', 'Change password')}
-          onTap={() => navigate('/account/password')}
+          onTap={() => navigate(paths.accountPassword())}
         />
         <SectionHeader title={tr('Data saya', 'My data')} />
         <CardMenuTile

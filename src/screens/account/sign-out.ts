@@ -5,6 +5,7 @@ import type { AppRef } from '../../services/data-sources';
 import type { MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { paths } from '../../services/paths';
 
 /**
  * Asks "Sign out of this account?"; on yes signs out (tokens forgotten, every data source
@@ -25,5 +26,5 @@ export async function confirmSignOut(
   if (!confirmed) return;
   await signOut(ref);
   ref.set(shellTabIndexProvider, 0);
-  if (mounted.current) void navigate('/login', { replace: true });
+  if (mounted.current) void navigate(paths.login(), { replace: true });
 }

@@ -20,6 +20,7 @@ import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import { canAccess, type AccessHolder, type PermissionKey } from '../../services/access';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
+import { paths } from '../../services/paths';
 
 /** One tile of the staff menu: it opens `route`, and shows only to users who may open `permission`. */
 export type StaffMenuEntry = {
@@ -42,45 +43,45 @@ export const staffMenuSections: ReadonlyMap<string, readonly StaffMenuEntry[]> =
   [
     'sales',
     [
-      entry(ViewKanbanOutlined, 'pipeline', '/admin/pipeline', 'requests'),
-      entry(EventAvailableOutlined, 'surveys', '/admin/surveys', 'surveys'),
-      entry(PeopleAltOutlined, 'customers', '/admin/customers', 'customers'),
-      entry(LocalOfferOutlined, 'promos', '/admin/promos', 'promos'),
+      entry(ViewKanbanOutlined, 'pipeline', paths.pipeline(), 'requests'),
+      entry(EventAvailableOutlined, 'surveys', paths.surveys(), 'surveys'),
+      entry(PeopleAltOutlined, 'customers', paths.customers(), 'customers'),
+      entry(LocalOfferOutlined, 'promos', paths.promos(), 'promos'),
     ],
   ],
   [
     'delivery',
     [
-      entry(PaymentsOutlined, 'payments', '/admin/payments', 'payments'),
-      entry(GroupsOutlined, 'crews', '/admin/crews', 'crews'),
-      entry(AccountBalanceWalletOutlined, 'payouts', '/admin/payouts', 'crews'),
+      entry(PaymentsOutlined, 'payments', paths.payments(), 'payments'),
+      entry(GroupsOutlined, 'crews', paths.crewsAdmin(), 'crews'),
+      entry(AccountBalanceWalletOutlined, 'payouts', paths.payouts(), 'crews'),
     ],
   ],
   [
     'supply',
     [
-      entry(Inventory2Outlined, 'materials', '/admin/materials', 'materials'),
-      entry(LocalShippingOutlined, 'orders', '/admin/orders', 'orders'),
-      entry(StorefrontOutlined, 'suppliers', '/admin/suppliers', 'materials'),
+      entry(Inventory2Outlined, 'materials', paths.materials(), 'materials'),
+      entry(LocalShippingOutlined, 'orders', paths.orders(), 'orders'),
+      entry(StorefrontOutlined, 'suppliers', paths.suppliers(), 'materials'),
     ],
   ],
   [
     'after',
     [
-      entry(ShieldOutlined, 'warranty', '/admin/warranty', 'warranty'),
-      entry(StarOutlineOutlined, 'reviews', '/admin/reviews', 'reviews'),
-      entry(SupportAgentOutlined, 'support', '/tickets', 'support'),
+      entry(ShieldOutlined, 'warranty', paths.warranty(), 'warranty'),
+      entry(StarOutlineOutlined, 'reviews', paths.reviews(), 'reviews'),
+      entry(SupportAgentOutlined, 'support', paths.tickets(), 'support'),
     ],
   ],
-  ['insight', [entry(InsightsOutlined, 'reports', '/admin/reports', 'reports')]],
+  ['insight', [entry(InsightsOutlined, 'reports', paths.reports(), 'reports')]],
   [
     'settings',
     [
-      entry(BusinessOutlined, 'profile', '/admin/profile', 'settings'),
-      entry(HandymanOutlined, 'services', '/admin/services', 'settings'),
-      entry(BadgeOutlined, 'team', '/admin/team', 'staff'),
-      entry(AdminPanelSettingsOutlined, 'permissions', '/admin/permissions', 'staff'),
-      entry(HistoryOutlined, 'audit', '/admin/audit', 'staff'),
+      entry(BusinessOutlined, 'profile', paths.businessProfile(), 'settings'),
+      entry(HandymanOutlined, 'services', paths.servicesAndPrices(), 'settings'),
+      entry(BadgeOutlined, 'team', paths.team(), 'staff'),
+      entry(AdminPanelSettingsOutlined, 'permissions', paths.permissions(), 'staff'),
+      entry(HistoryOutlined, 'audit', paths.audit(), 'staff'),
     ],
   ],
 ]);

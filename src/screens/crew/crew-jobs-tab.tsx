@@ -18,6 +18,7 @@ import { ProgressRing } from '../../ui/progress-indicators';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { BrandGradientCard } from './brand-gradient-card';
 import { jobFilters, jobSearchText, jobsHeaderFigures, siteText } from './crew-jobs-rules';
+import { paths } from '../../services/paths';
 
 /** The crew's first tab: its figures, then every job it is assigned, searchable and filtered. */
 export function CrewJobsTab() {
@@ -33,7 +34,9 @@ export function CrewJobsTab() {
         <SearchablePicker
           items={contracts}
           itemKey={(job) => job.id}
-          itemBuilder={(job) => <JobCard job={job} onTap={() => void navigate(`/job/${job.id}`)} />}
+          itemBuilder={(job) => (
+            <JobCard job={job} onTap={() => void navigate(paths.job(job.id))} />
+          )}
           searchText={jobSearchText}
           filters={jobFilters()}
           emptyText={tr('Belum ada pekerjaan ditugaskan.', 'No jobs assigned yet.')}

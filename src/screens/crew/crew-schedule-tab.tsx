@@ -27,6 +27,7 @@ import {
   scheduledJobs,
   stripDays,
 } from './crew-schedule-rules';
+import { paths } from '../../services/paths';
 
 /** The crew's next two weeks as day chips marked where work is planned, then its jobs by start day. */
 export function CrewScheduleTab() {
@@ -61,7 +62,7 @@ function Schedule({ contracts }: { contracts: readonly Contract[] }) {
         ) : (
           <Stack sx={{ px: 2, pt: 2, gap: 1 }}>
             {agenda.map((job) => (
-              <AgendaCard key={job.id} job={job} onTap={() => void navigate(`/job/${job.id}`)} />
+              <AgendaCard key={job.id} job={job} onTap={() => void navigate(paths.job(job.id))} />
             ))}
           </Stack>
         )}

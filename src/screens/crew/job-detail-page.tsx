@@ -25,6 +25,7 @@ import {
   JobPayments,
 } from './job-detail-sections';
 import { canPostProgress, downPaymentReceived, showCrewResponse } from './job-detail-rules';
+import { paths } from '../../services/paths';
 
 export type JobDetailPageProps = { id: number };
 
@@ -70,7 +71,7 @@ function JobDetailBody({ job }: { job: Contract }) {
             variant="contained"
             fullWidth
             startIcon={<PhotoCameraOutlined />}
-            onClick={() => void navigate(`/job/${job.id}/progress`)}
+            onClick={() => void navigate(paths.jobProgress(job.id))}
             sx={{ height: 50 }}
           >
             {tr('Lapor progres dengan foto', 'Post progress with photos')}
@@ -88,7 +89,7 @@ function JobDetailBody({ job }: { job: Contract }) {
           variant="outlined"
           fullWidth
           startIcon={<Inventory2Outlined color="primary" />}
-          onClick={() => void navigate(`/orders/new?contract=${job.id}`)}
+          onClick={() => void navigate(paths.orderNew(job.id))}
         >
           {tr('Minta material untuk pekerjaan ini', 'Request materials for this job')}
         </Button>

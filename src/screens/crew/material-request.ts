@@ -6,6 +6,7 @@ import { showError, showSnack, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { runningJobs } from './crew-materials-rules';
 import { showJobChooserSheet } from './job-chooser-sheet';
+import { paths } from '../../services/paths';
 
 /**
  * Asks which running job the materials are for, then opens the material order form for it.
@@ -29,5 +30,5 @@ export async function requestMaterialsForJob(
     return;
   }
   const picked = await showJobChooserSheet(jobs);
-  if (picked !== undefined && mounted.current) void navigate(`/orders/new?contract=${picked.id}`);
+  if (picked !== undefined && mounted.current) void navigate(paths.orderNew(picked.id));
 }

@@ -12,6 +12,7 @@ import { ComplaintCard } from '../../ui/complaint-card';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { PageFab } from '../../ui/page-fab';
+import { paths } from '../../services/paths';
 
 /** The reader's complaints: a customer's own, or those on the jobs of the reader's crew. */
 export function ComplaintsPage() {
@@ -44,7 +45,7 @@ export function ComplaintsPage() {
         <PageFab
           icon={<AddOutlined />}
           label={tr('Keluhan baru', 'New complaint')}
-          onClick={() => void navigate('/complaint/new')}
+          onClick={() => void navigate(paths.complaintNew())}
         />
       )}
     </PageScaffold>

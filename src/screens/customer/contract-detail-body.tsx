@@ -30,6 +30,7 @@ import {
 import { NextStepButtons } from './contract-next-steps';
 import { contractNextSteps, type NextStepKind } from './contract-next-steps-rules';
 import { MilestoneCard } from './milestone-card';
+import { paths } from '../../services/paths';
 
 export type ContractDetailBodyProps = { contract: Contract; user: AccessHolder };
 
@@ -87,7 +88,7 @@ export function ContractDetailBody({ contract, user }: ContractDetailBodyProps) 
         </InfoCard>
         <MaterialOrdersSection
           orders={orders.data ?? []}
-          orderPath={facts.mayOrderMaterials ? `/contract/${contract.id}/materials` : null}
+          orderPath={facts.mayOrderMaterials ? paths.contractMaterials(contract.id) : null}
         />
       </Stack>
     </PullToRefresh>

@@ -17,6 +17,7 @@ import { ProgressBar, ProgressRing } from '../../ui/progress-indicators';
 import { overlay, readableTone, useReadableTone } from '../../ui/readable-tone';
 import { green600, green700, green800, orange800, red700 } from '../../ui/status-colors';
 import { paidShare, siteText } from './contract-detail-rules';
+import { paths } from '../../services/paths';
 
 /** Progress ring, title, service and customer, and the status. */
 export function ContractHeader({ contract }: { contract: Contract }) {
@@ -147,7 +148,7 @@ export function ReceiptChips({ contract }: { contract: Contract }) {
           variant="outlined"
           icon={<ReceiptLongOutlined sx={{ fontSize: 16 }} />}
           label={milestone.invoiceNo}
-          onClick={() => navigate(`/receipt/${contract.id}/${milestone.id}`)}
+          onClick={() => navigate(paths.receipt(contract.id, milestone.id))}
         />
       ))}
     </Stack>

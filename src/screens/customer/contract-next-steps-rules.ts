@@ -4,6 +4,7 @@ import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
 import { canApproveWork, isFinishedJob } from '../../portal/contract-checks';
 import { nextDueMilestone } from '../../ui/date-parts';
+import { paths } from '../../services/paths';
 
 /** What a next-step button does: open a page, run one of the page's actions, or nothing. */
 export type NextStepKind =
@@ -38,12 +39,12 @@ export function contractNextSteps(contract: StepContract, user: AccessHolder): N
 
 function customerSteps(contract: StepContract): NextStep[] {
   const steps: NextStep[] = [];
-  const id = String(contract.id);
+  const id = contract.id;
   if (contract.status === 'pending_signature') {
     steps.push({
       kind: 'sign',
       label: tr('Tinjau dan tanda tangani kontrak', 'Review and sign the contract'),
-      path: `/contract/${id}/sign`,
+      path: paths.contractSign(id),
     });
   }
   if (contract.status === 'completed') {
@@ -63,14 +64,14 @@ function customerSteps(contract: StepContract): NextStep[] {
     steps.push({
       kind: 'review',
       label: tr('Beri ulasan untuk tim', 'Review the crew'),
-      path: `/contract/${id}/review`,
+      path: paths.contractReview(id),
     });
   }
   if (isFinishedJob(contract)) {
     steps.push({
       kind: 'warrantyClaim',
       label: tr('Ajukan keluhan garansi', 'Raise a warranty claim'),
-      path: `/complaint/new?contract=${id}`,
+      path: paths.complaintNew(id),
     });
   }
   return steps;

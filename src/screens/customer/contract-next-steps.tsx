@@ -22,6 +22,7 @@ import {
   type NextStep,
   type NextStepKind,
 } from './contract-next-steps-rules';
+import { paths } from '../../services/paths';
 
 type StepLook = { icon: IconComponent; color: (theme: Theme) => string };
 
@@ -100,7 +101,7 @@ export function ContractNextStepCard({ contract }: { contract: Contract }) {
   const color = tone(look.color(theme));
   return (
     <Box sx={{ mb: '8px' }}>
-      <InfoCard onTap={() => navigate(`/contract/${contract.id}`)}>
+      <InfoCard onTap={() => navigate(paths.contract(contract.id))}>
         <Stack direction="row" sx={{ alignItems: 'center' }}>
           <Box
             sx={{

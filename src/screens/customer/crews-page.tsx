@@ -19,6 +19,7 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
 import { crewSearchText } from './crew-rules';
+import { paths } from '../../services/paths';
 
 /** The verified crews on duty, best rated first, as anybody signed in may see them. */
 export function CrewsPage() {
@@ -64,7 +65,7 @@ function CrewRow({ crew }: { crew: Crew }) {
         </Stack>
       }
       bottom={<SkillPills skills={crew.skills} />}
-      onTap={() => void navigate(`/crew/${crew.id}`)}
+      onTap={() => void navigate(paths.crew(crew.id))}
     />
   );
 }

@@ -13,6 +13,7 @@ import { tr } from '../../services/tr';
 import { InfoCard } from '../../ui/cards';
 import { mixColors } from '../../ui/color-mix';
 import { firstName, quoteValidityLine } from './home-rules';
+import { paths } from '../../services/paths';
 
 /** The greeting on the brand gradient with the two ways into a new job. */
 export function GreetingCard({ user }: { user: User | null }) {
@@ -44,14 +45,14 @@ export function GreetingCard({ user }: { user: User | null }) {
           variant="contained"
           disableElevation
           startIcon={<PhotoCameraOutlined />}
-          onClick={() => void navigate('/request/new')}
+          onClick={() => void navigate(paths.requestNew())}
           sx={{ bgcolor: '#ffffff', color: primary, '&:hover': { bgcolor: '#ffffff' } }}
         >
           {tr('Minta layanan', 'Request a service')}
         </Button>
         <Button
           variant="outlined"
-          onClick={() => void navigate('/services')}
+          onClick={() => void navigate(paths.services())}
           sx={{ color: '#ffffff', borderColor: 'rgba(255, 255, 255, 0.5)' }}
         >
           {tr('Lihat layanan', 'Services')}
@@ -65,7 +66,7 @@ export function GreetingCard({ user }: { user: User | null }) {
 export function QuoteWaitingCard({ quote }: { quote: Quote }) {
   const navigate = useNavigate();
   return (
-    <InfoCard onTap={() => void navigate(`/quote/${quote.id}`)}>
+    <InfoCard onTap={() => void navigate(paths.quote(quote.id))}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
         <RequestQuoteOutlined color="primary" />
         <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start' }}>

@@ -22,6 +22,7 @@ import { StarRating } from '../../ui/star-rating';
 import { StatusChip } from '../../ui/status-chip';
 import { withOpacity } from '../../ui/status-colors';
 import { crewLine, HOME_CREWS, HOME_SERVICES } from './home-rules';
+import { paths } from '../../services/paths';
 
 const twoLines = {
   display: '-webkit-box',
@@ -51,7 +52,7 @@ export function ProjectsStrip({ contracts }: { contracts: readonly Contract[] })
         {contracts.map((contract) => (
           <Card key={contract.id} role="listitem" sx={{ width: 280, flexShrink: 0 }}>
             <CardActionArea
-              onClick={() => void navigate(`/contract/${contract.id}`)}
+              onClick={() => void navigate(paths.contract(contract.id))}
               sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px' }}
             >
               <ProgressRing progress={contract.progress} size={72} stroke={7} />
@@ -83,7 +84,7 @@ export function ServicesGrid({ services }: { services: AsyncValue<readonly Servi
   const all = (
     <Button
       size="small"
-      onClick={() => void navigate('/services')}
+      onClick={() => void navigate(paths.services())}
       aria-label={tr('Semua layanan', 'All services')}
     >
       {tr('Semua', 'All')}
@@ -102,7 +103,7 @@ export function ServicesGrid({ services }: { services: AsyncValue<readonly Servi
             return (
               <ButtonBase
                 key={service.id}
-                onClick={() => void navigate(`/service/${service.id}`)}
+                onClick={() => void navigate(paths.service(service.id))}
                 sx={{
                   aspectRatio: '0.82',
                   borderRadius: '12px',
@@ -146,7 +147,7 @@ export function TopCrews({ crews }: { crews: readonly Crew[] }) {
   const all = (
     <Button
       size="small"
-      onClick={() => void navigate('/crews')}
+      onClick={() => void navigate(paths.crews())}
       aria-label={tr('Semua tim', 'All crews')}
     >
       {tr('Semua', 'All')}
@@ -157,7 +158,7 @@ export function TopCrews({ crews }: { crews: readonly Crew[] }) {
       <SectionHeader title={tr('Tim kontraktor terbaik', 'Top-rated crews')} trailing={all} />
       <Stack sx={{ gap: '8px' }}>
         {crews.slice(0, HOME_CREWS).map((crew) => (
-          <InfoCard key={crew.id} onTap={() => void navigate(`/crew/${crew.id}`)}>
+          <InfoCard key={crew.id} onTap={() => void navigate(paths.crew(crew.id))}>
             <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
               <InitialsAvatar name={crew.name} size={44} />
               <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start' }}>

@@ -29,6 +29,7 @@ import {
   requestFilters,
   requestRowSubtitle,
 } from './projects-rules';
+import { paths } from '../../services/paths';
 
 /** The customer's requests, newest first, to their pages. */
 export function MyRequestsTab() {
@@ -58,7 +59,7 @@ export function MyRequestsTab() {
               title={request.title}
               subtitle={requestRowSubtitle(request)}
               trailing={<StatusChip status={request.status} />}
-              onTap={() => void navigate(`/request/${request.id}`)}
+              onTap={() => void navigate(paths.request(request.id))}
             />
           )}
         />
@@ -102,7 +103,7 @@ function ContractRow({ contract }: { contract: Contract }) {
   return (
     <Card elevation={2}>
       <CardActionArea
-        onClick={() => void navigate(`/contract/${contract.id}`)}
+        onClick={() => void navigate(paths.contract(contract.id))}
         sx={{ display: 'flex', alignItems: 'center', gap: '14px', p: '14px' }}
       >
         <ProgressRing progress={contract.progress} size={62} stroke={7} />

@@ -8,6 +8,7 @@ import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { FIELDS } from '../../model/field-limits';
 import { limitedField, showFormDialog } from '../../ui/form-dialog';
+import { paths } from '../../services/paths';
 
 /** What the quotation page's actions work with. */
 export type QuoteActionContext = {
@@ -71,7 +72,7 @@ export async function acceptQuote(context: QuoteActionContext, quote: Quote): Pr
     bumpDataVersion(ref);
     if (!mounted.current) return;
     showSnack(ref, tr('Kontrak {c} dibuat', 'Contract {c} created', { c: accepted.contractCode }));
-    navigate(`/contract/${accepted.contractId}`, { replace: true });
+    navigate(paths.contract(accepted.contractId), { replace: true });
   } catch (error) {
     bumpDataVersion(ref);
     if (mounted.current) showError(ref, error);
@@ -94,7 +95,7 @@ export async function reviseQuote(context: QuoteActionContext, quote: Quote): Pr
   try {
     const draft = await ref.get(quoteRepositoryProvider).postQuoteRevise(quote.id);
     bumpDataVersion(ref);
-    if (mounted.current) navigate(`/admin/quote/${draft.id}/edit`, { replace: true });
+    if (mounted.current) navigate(paths.quoteEdit(draft.id), { replace: true });
   } catch (error) {
     bumpDataVersion(ref);
     if (mounted.current) showError(ref, error);

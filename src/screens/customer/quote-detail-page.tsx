@@ -39,6 +39,7 @@ import {
   type QuoteActionContext,
 } from './quote-detail-actions';
 import { couponButtonLabel, quoteReaderActions } from './quote-detail-rules';
+import { paths } from '../../services/paths';
 
 const nobody: AccessHolder = { role: '', sections: [] };
 
@@ -133,7 +134,7 @@ function QuoteDetailBody({ quote, user }: { quote: Quote; user: AccessHolder }) 
                 variant="contained"
                 disableElevation
                 startIcon={<EditOutlined />}
-                onClick={() => navigate(`/admin/quote/${quote.id}/edit`)}
+                onClick={() => navigate(paths.quoteEdit(quote.id))}
               >
                 {tr('Ubah RAB', 'Edit quote')}
               </Button>
@@ -163,7 +164,7 @@ function QuoteDetailBody({ quote, user }: { quote: Quote; user: AccessHolder }) 
         <Button
           variant="outlined"
           startIcon={<AssignmentOutlined />}
-          onClick={() => navigate(`/request/${quote.requestId}`)}
+          onClick={() => navigate(paths.request(quote.requestId))}
         >
           {tr('Lihat permintaan', 'View the request')}
         </Button>

@@ -29,6 +29,7 @@ import {
 } from './request-rules';
 import { RequestStageTrack } from './request-stage-track';
 import { RequestSurveyCard } from './request-survey-card';
+import { paths } from '../../services/paths';
 
 export type RequestDetailBodyProps = { request: ServiceRequest; viewer: User | null };
 
@@ -40,6 +41,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
   const actions = requestActions(viewer, request);
   const quotes = visibleQuotes(viewer, request.quotes);
   const description = extraDescription(request);
+  const contractId = request.contractId;
   return (
     <PullToRefresh onRefresh={async () => bumpDataVersion(store)}>
       <Stack sx={{ p: '16px', pb: '32px' }}>
@@ -86,7 +88,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
           title={tr('RAB / Penawaran', 'Quotations')}
           trailing={
             actions.newQuote ? (
-              <Button onClick={() => void navigate(`/admin/quote/new?request=${request.id}`)}>
+              <Button onClick={() => void navigate(paths.quoteNew(request.id))}>
                 {tr('Buat RAB', 'New quote')}
               </Button>
             ) : undefined
@@ -94,7 +96,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
         />
         <Stack sx={{ gap: '8px' }}>
           {quotes.map((quote) => (
-            <InfoCard key={quote.id} onTap={() => void navigate(`/quote/${quote.id}`)}>
+            <InfoCard key={quote.id} onTap={() => void navigate(paths.quote(quote.id))}>
               <Stack direction="row" sx={{ alignItems: 'center', gap: '10px' }}>
                 <RequestQuoteOutlined color="primary" />
                 <Typography sx={{ flex: 1, fontWeight: 800 }}>
@@ -116,10 +118,10 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
             </InfoCard>
           )}
         </Stack>
-        {request.contractId !== null && (
+        {contractId !== null && (
           <>
             <SectionHeader title={tr('Kontrak', 'Contract')} />
-            <InfoCard onTap={() => void navigate(`/contract/${request.contractId}`)}>
+            <InfoCard onTap={() => void navigate(paths.contract(contractId))}>
               <Stack direction="row" sx={{ alignItems: 'center', gap: '10px' }}>
                 <DrawOutlined color="primary" />
                 <Typography sx={{ flex: 1, fontWeight: 700 }}>

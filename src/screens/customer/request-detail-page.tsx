@@ -9,6 +9,7 @@ import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { RequestDetailBody } from './request-detail-body';
+import { paths } from '../../services/paths';
 
 /** One service request, shared by its customer and the office; each sees their own actions. */
 export function RequestDetailPage({ id }: { id: number }) {
@@ -25,7 +26,7 @@ export function RequestDetailPage({ id }: { id: number }) {
           color="inherit"
           title={chat}
           aria-label={chat}
-          onClick={() => void navigate(`/request/${id}/chat`)}
+          onClick={() => void navigate(paths.requestChat(id))}
         >
           <ChatBubbleOutlineOutlined />
         </IconButton>

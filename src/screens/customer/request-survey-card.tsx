@@ -15,6 +15,7 @@ import { Pill } from '../../ui/pill';
 import { StatusChip } from '../../ui/status-chip';
 import { formatDatePart } from '../../ui/date-parts';
 import type { RequestActions } from './request-rules';
+import { paths } from '../../services/paths';
 
 export type RequestSurveyCardProps = {
   requestId: number;
@@ -39,7 +40,7 @@ export function RequestSurveyCard({
     <Button
       variant="contained"
       disableElevation
-      onClick={() => void navigate(`/request/${requestId}/survey`)}
+      onClick={() => void navigate(paths.requestSurvey(requestId))}
     >
       {tr('Jadwalkan', 'Book')}
     </Button>
@@ -86,7 +87,7 @@ export function RequestSurveyCard({
             <Button
               variant="outlined"
               startIcon={<EditCalendarOutlined />}
-              onClick={() => void navigate(`/request/${requestId}/survey`)}
+              onClick={() => void navigate(paths.requestSurvey(requestId))}
             >
               {tr('Ubah jadwal', 'Reschedule')}
             </Button>
@@ -96,7 +97,7 @@ export function RequestSurveyCard({
               variant="contained"
               disableElevation
               startIcon={<ChecklistOutlined />}
-              onClick={() => void navigate(`/admin/survey/${survey.id}`)}
+              onClick={() => void navigate(paths.survey(survey.id))}
             >
               {tr('Catat hasil survei', 'Record survey')}
             </Button>

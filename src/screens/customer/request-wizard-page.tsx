@@ -27,6 +27,7 @@ import {
 import { NeedFields, PhotoFields, ServiceChips, SurveyFields } from './request-wizard-steps';
 import { surveyChoiceText } from './survey-rules';
 import { WizardStep } from './wizard-step';
+import { paths } from '../../services/paths';
 
 /** The four steps of a new request; sending it replaces the wizard with the request's page. */
 export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
@@ -90,7 +91,7 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
       bumpDataVersion(store);
       if (mounted.current) {
         showSnack(store, tr('Permintaan {c} terkirim', 'Request {c} sent', { c: created.code }));
-        void navigate(`/request/${created.id}`, { replace: true });
+        void navigate(paths.request(created.id), { replace: true });
       }
     } catch (error) {
       if (mounted.current) showError(store, error);

@@ -36,6 +36,7 @@ import {
   sliderSize,
   START_SIZE,
 } from './catalogue-rules';
+import { paths } from '../../services/paths';
 
 /** One service with a size slider, its price estimate and the way into the request wizard. */
 export function ServiceDetailPage({ id }: { id: number }) {
@@ -109,7 +110,7 @@ function ServiceDetailBody({ service, size, onSize }: ServiceDetailBodyProps) {
         disableElevation
         size="large"
         startIcon={<AddAPhotoOutlined />}
-        onClick={() => void navigate(`/request/new?service=${service.id}`)}
+        onClick={() => void navigate(paths.requestNew(service.id))}
         sx={{ mt: '14px' }}
       >
         {tr('Minta layanan ini', 'Request this service')}

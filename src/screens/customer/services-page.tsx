@@ -13,6 +13,7 @@ import { SearchablePicker } from '../../ui/searchable-picker';
 import { serviceCategoryIcon } from '../../ui/service-category-icon';
 import { serviceSearchText, serviceSubtitle } from './catalogue-rules';
 import { FillHeight } from './fill-height';
+import { paths } from '../../services/paths';
 
 /** The active services with their starting price, typical duration and warranty. */
 export function ServicesPage() {
@@ -41,7 +42,7 @@ export function ServicesPage() {
                   title={service.name}
                   subtitle={serviceSubtitle(service)}
                   subtitleLines={3}
-                  onTap={() => void navigate(`/service/${service.id}`)}
+                  onTap={() => void navigate(paths.service(service.id))}
                 />
               )}
             />

@@ -18,6 +18,7 @@ import { useMounted } from '../../../ui/use-mounted';
 import { MaterialOrderCard } from './material-order-card';
 import { orderFilters, orderMovedText, orderSearchText } from './material-orders-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { paths } from '../../../services/paths';
 
 /** Every material order, for jobs and for stock, moved along its statuses until delivery. */
 export function MaterialOrdersPage() {
@@ -57,7 +58,7 @@ export function MaterialOrdersPage() {
       <PageFab
         icon={<AddShoppingCartOutlined />}
         label={tr('Pesan restok', 'Restock order')}
-        onClick={() => void navigate('/orders/new')}
+        onClick={() => void navigate(paths.orderNew())}
       />
     </PageScaffold>
   );

@@ -30,6 +30,7 @@ import { useMounted } from '../../../ui/use-mounted';
 import { showMaterialEditor } from './material-editor';
 import { materialFilters, materialPriceLine, materialSearchText } from './materials-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { paths } from '../../../services/paths';
 
 const noSuppliers: readonly Supplier[] = [];
 
@@ -50,7 +51,7 @@ export function MaterialsPage() {
         <IconButton
           color="inherit"
           aria-label={tr('Impor CSV', 'Import CSV')}
-          onClick={() => void navigate('/admin/materials/import')}
+          onClick={() => void navigate(paths.materialsImport())}
           sx={touchArea()}
         >
           <UploadFileOutlined />
@@ -61,7 +62,7 @@ export function MaterialsPage() {
           <IconButton
             color="inherit"
             aria-label={tr('Pesan restok', 'Restock order')}
-            onClick={() => void navigate('/orders/new')}
+            onClick={() => void navigate(paths.orderNew())}
             sx={touchArea()}
           >
             <AddShoppingCartOutlined />

@@ -24,6 +24,7 @@ import { StatusChip } from '../../../ui/status-chip';
 import { useMounted } from '../../../ui/use-mounted';
 import { answersSupport, ticketFilters } from './after-sales-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { paths } from '../../../services/paths';
 
 /** The viewer's own support tickets, or, for those who answer support, every ticket. */
 export function SupportTicketsPage() {
@@ -98,7 +99,7 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
       title={ticket.subject}
       subtitle={`${last}\n${relativeTime(parseDateTime(ticket.createdAt))}`}
       trailing={<StatusChip status={ticket.status} />}
-      onTap={() => void navigate(`/ticket/${ticket.id}`)}
+      onTap={() => void navigate(paths.ticket(ticket.id))}
     />
   );
 }

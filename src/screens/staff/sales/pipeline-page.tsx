@@ -18,6 +18,7 @@ import { AsyncDataView } from '../../../ui/async-views';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { readableStatusColor, statusColor, withOpacity } from '../../../ui/status-colors';
 import { pipelineColumns, type PipelineColumn } from './pipeline-rules';
+import { paths } from '../../../services/paths';
 
 /** Every request as a board with one column per stage of the sales road. */
 export function PipelinePage() {
@@ -106,7 +107,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
   return (
     <Card>
       <ButtonBase
-        onClick={() => navigate(`/request/${request.id}`)}
+        onClick={() => navigate(paths.request(request.id))}
         sx={{ display: 'block', width: '100%', textAlign: 'left', p: '10px 12px' }}
       >
         <Typography

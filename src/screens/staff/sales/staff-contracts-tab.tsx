@@ -23,6 +23,7 @@ import { StatusChip } from '../../../ui/status-chip';
 import { green700, orange800 } from '../../../ui/status-colors';
 import { contractFilters, contractSearchText, isHealthyMargin } from './staff-home-rules';
 import { StaffNoAccess } from './staff-no-access';
+import { paths } from '../../../services/paths';
 
 /** Every contract and project, by status, with progress, payments and margin. */
 export function StaffContractsTab() {
@@ -63,7 +64,7 @@ function ContractList() {
 function ContractRow({ contract }: { contract: Contract }) {
   const navigate = useNavigate();
   return (
-    <InfoCard onTap={() => void navigate(`/contract/${contract.id}`)}>
+    <InfoCard onTap={() => void navigate(paths.contract(contract.id))}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: '12px' }}>
         <ProgressRing progress={contract.progress} size={58} stroke={7} />
         <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start' }}>

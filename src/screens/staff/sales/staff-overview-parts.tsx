@@ -30,6 +30,7 @@ import { KpiCard } from '../../../ui/kpi-card';
 import { SkeletonBox } from '../../../ui/skeletons';
 import { PeriodFigureCard, wholeNumber } from './period-figure-card';
 import { dailyHistogram14, funnelItems } from './staff-home-rules';
+import { paths } from '../../../services/paths';
 
 /** The six figure cards of the chosen period, or their skeleton or error. */
 export function OverviewFigures() {
@@ -65,7 +66,7 @@ function FigureCards({ report }: { report: OverviewReport }) {
             report={report}
             label={tr('Permintaan baru', 'New requests')}
             spark={requestsPerDay}
-            onTap={() => void navigate('/admin/pipeline')}
+            onTap={() => void navigate(paths.pipeline())}
           />,
           <PeriodFigureCard
             key="quotes"
@@ -90,7 +91,7 @@ function FigureCards({ report }: { report: OverviewReport }) {
             icon={ConstructionOutlined}
             value={report.activeJobs}
             format={wholeNumber}
-            onTap={() => void navigate('/admin/contracts')}
+            onTap={() => void navigate(paths.contracts())}
           />,
           <KpiCard
             key="outstanding"
@@ -124,7 +125,7 @@ function RevenueCard({ report, spark }: { report: OverviewReport; spark: number[
       report={report}
       label={tr('Pendapatan', 'Revenue')}
       spark={spark}
-      onTap={() => void navigate('/admin/payments')}
+      onTap={() => void navigate(paths.payments())}
     />
   );
 }

@@ -29,6 +29,7 @@ import { AttentionChip } from '../../../ui/attention-chip';
 import { PullToRefresh } from '../../../ui/pull-to-refresh';
 import { attentionCounts, greetingName } from './staff-home-rules';
 import { OverviewFigures, RecentActivity, SalesFunnel } from './staff-overview-parts';
+import { paths } from '../../../services/paths';
 
 const periods = [7, 30, 90] as const;
 
@@ -106,13 +107,13 @@ function AttentionRow({ reports }: { reports: boolean }) {
       icon: FiberNewOutlined,
       label: tr('{n} permintaan baru', '{n} new requests', { n: counts.newRequests }),
       count: counts.newRequests,
-      to: '/admin/pipeline',
+      to: paths.pipeline(),
     },
     {
       icon: EditNoteOutlined,
       label: tr('{n} menunggu RAB', '{n} awaiting a quote', { n: counts.awaitingQuote }),
       count: counts.awaitingQuote,
-      to: '/admin/pipeline',
+      to: paths.pipeline(),
     },
     {
       icon: DrawOutlined,
@@ -120,19 +121,19 @@ function AttentionRow({ reports }: { reports: boolean }) {
         n: counts.unsignedContracts,
       }),
       count: counts.unsignedContracts,
-      to: '/admin/contracts',
+      to: paths.contracts(),
     },
     {
       icon: GroupOffOutlined,
       label: tr('{n} proyek tanpa tim', '{n} jobs without a crew', { n: counts.jobsWithoutCrew }),
       count: counts.jobsWithoutCrew,
-      to: '/admin/contracts',
+      to: paths.contracts(),
     },
     {
       icon: PaymentsOutlined,
       label: tr('{n} termin jatuh tempo', '{n} milestones due', { n: counts.milestonesDue }),
       count: counts.milestonesDue,
-      to: '/admin/payments',
+      to: paths.payments(),
     },
   ];
   return (
@@ -163,7 +164,7 @@ function OpenComplaintsChip() {
       icon={ReportProblemOutlined}
       label={tr('{n} keluhan terbuka', '{n} open complaints', { n })}
       active={n >= 1}
-      onPressed={() => void navigate('/admin/warranty')}
+      onPressed={() => void navigate(paths.warranty())}
     />
   );
 }

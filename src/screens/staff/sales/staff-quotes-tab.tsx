@@ -22,6 +22,7 @@ import { pickRequestForNewQuote } from './new-quote-sheet';
 import { quoteFilters, quoteSearchText } from './staff-home-rules';
 import { StaffNoAccess } from './staff-no-access';
 import { PageFab } from '../../../ui/page-fab';
+import { paths } from '../../../services/paths';
 
 /** Every quotation by status, and "New quote" for a request that is ready for one. */
 export function StaffQuotesTab() {
@@ -45,7 +46,7 @@ function QuoteList() {
   async function handleNewQuote() {
     const requestId = await pickRequestForNewQuote(store, mounted);
     if (requestId !== undefined && mounted.current) {
-      void navigate(`/admin/quote/new?request=${requestId}`);
+      void navigate(paths.quoteNew(requestId));
     }
   }
 
@@ -94,7 +95,7 @@ function QuoteRow({ quote }: { quote: Quote }) {
           <StatusChip status={quote.status} />
         </Stack>
       }
-      onTap={() => void navigate(`/quote/${quote.id}`)}
+      onTap={() => void navigate(paths.quote(quote.id))}
     />
   );
 }

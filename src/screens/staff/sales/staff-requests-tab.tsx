@@ -21,6 +21,7 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { red700 } from '../../../ui/status-colors';
 import { requestFilters, requestSearchText } from './staff-home-rules';
 import { StaffNoAccess } from './staff-no-access';
+import { paths } from '../../../services/paths';
 
 /** Every service request, by stage, urgent ones marked. */
 export function StaffRequestsTab() {
@@ -78,7 +79,7 @@ function RequestRow({ request }: { request: ServiceRequest }) {
           {urgent && <Pill label={statusLabel('urgent')} color={red700} icon={BoltOutlined} />}
         </Stack>
       }
-      onTap={() => void navigate(`/request/${request.id}`)}
+      onTap={() => void navigate(paths.request(request.id))}
     />
   );
 }

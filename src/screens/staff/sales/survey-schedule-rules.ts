@@ -1,6 +1,7 @@
 import type { Survey } from '../../../model/request';
 import { formatDate, parseYmd } from '../../../services/format';
 import { tr } from '../../../services/tr';
+import { paths } from '../../../services/paths';
 
 /** The surveys of one day, in the order the server sent them (by slot). */
 export type SurveyDay = { readonly day: string; readonly surveys: readonly Survey[] };
@@ -38,7 +39,5 @@ export function surveyDayTitle(day: string, today: string): string {
 
 /** Where a tap on a survey leads: a scheduled one to its completion form, any other to its request. */
 export function surveyRoute(survey: Survey): string {
-  return survey.status === 'scheduled'
-    ? `/admin/survey/${survey.id}`
-    : `/request/${survey.requestId}`;
+  return survey.status === 'scheduled' ? paths.survey(survey.id) : paths.request(survey.requestId);
 }

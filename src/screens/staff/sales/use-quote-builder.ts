@@ -27,6 +27,7 @@ import {
   materialPreset,
   type QuoteBuilderFields,
 } from './quote-builder-rules';
+import { paths } from '../../../services/paths';
 
 /** Which quotation the builder works on: an existing one, or a new one for a request. */
 export type QuoteBuilderTarget =
@@ -212,7 +213,8 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
     saving.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (saved) navigate(`/quote/${quoteId.current}`, { replace: true });
+    if (saved && quoteId.current !== null)
+      navigate(paths.quote(quoteId.current), { replace: true });
   };
 
   return {
