@@ -7,6 +7,13 @@ import {
   jsonTrueUnlessFalse,
   readList,
 } from './json';
+import {
+  type ComplaintStatus,
+  type TicketStatus,
+  complaintStatuses,
+  jsonStatus,
+  ticketStatuses,
+} from './statuses';
 
 /** A warranty complaint. */
 export type Complaint = {
@@ -20,7 +27,7 @@ export type Complaint = {
   readonly photos: readonly string[];
   readonly inWarranty: boolean;
   /** "open", "inspecting", "rework", "resolved" or "rejected". */
-  readonly status: string;
+  readonly status: ComplaintStatus | '';
   readonly resolution: string;
   readonly reworkDate: string | null;
   readonly createdAt: string;
@@ -39,7 +46,7 @@ export const Complaint = {
       description: jsonString(json.description),
       photos: jsonTextList(json.photos, 'photos'),
       inWarranty: jsonTrueUnlessFalse(json.in_warranty),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, complaintStatuses),
       resolution: jsonString(json.resolution),
       reworkDate: jsonStringOrNull(json.rework_date),
       createdAt: jsonString(json.created_at),
@@ -61,7 +68,7 @@ export type SupportTicket = {
   readonly id: number;
   readonly subject: string;
   /** "open" or "answered". */
-  readonly status: string;
+  readonly status: TicketStatus | '';
   readonly createdAt: string;
   readonly messages: readonly TicketMessage[];
 };
@@ -72,7 +79,7 @@ export const SupportTicket = {
     return {
       id: jsonInt(json.id),
       subject: jsonString(json.subject),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, ticketStatuses),
       createdAt: jsonString(json.created_at),
       messages: readList(json.messages, TicketMessage.fromJson),
     };

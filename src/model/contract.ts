@@ -10,6 +10,13 @@ import {
   jsonTrue,
   readList,
 } from './json';
+import {
+  type ContractStatus,
+  type MilestoneStatus,
+  contractStatuses,
+  jsonStatus,
+  milestoneStatuses,
+} from './statuses';
 
 /** A payment milestone of a contract. */
 export type Milestone = {
@@ -21,7 +28,7 @@ export type Milestone = {
   /** Progress at which it falls due: 0 at signing, 1..100 at that progress, 101 on approval. */
   readonly triggerProgress: number;
   /** "pending", "due", "paid" or "refunded". */
-  readonly status: string;
+  readonly status: MilestoneStatus | '';
   readonly dueDate: string | null;
   readonly paidAt: string | null;
   /** Payment method word, empty until paid. */
@@ -39,7 +46,7 @@ export const Milestone = {
       pct: jsonDouble(json.pct),
       amount: jsonDouble(json.amount),
       triggerProgress: jsonInt(json.trigger_progress),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, milestoneStatuses),
       dueDate: jsonStringOrNull(json.due_date),
       paidAt: jsonStringOrNull(json.paid_at),
       method: jsonString(json.method),
@@ -90,7 +97,7 @@ export type Contract = {
   /** None while no crew is assigned. */
   readonly crewId: number | null;
   readonly crew: string | null;
-  readonly status: string;
+  readonly status: ContractStatus | '';
   readonly total: number;
   readonly paid: number;
   readonly outstanding: number;
@@ -126,7 +133,7 @@ export const Contract = {
       customer: jsonString(json.customer),
       crewId: jsonIntOrNull(json.crew_id),
       crew: jsonStringOrNull(json.crew),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, contractStatuses),
       total: jsonDouble(json.total),
       paid: jsonDouble(json.paid),
       outstanding: jsonDouble(json.outstanding),

@@ -1,11 +1,18 @@
 import { jsonDouble, jsonInt, jsonMap, jsonString, readList } from './json';
+import {
+  type CrewStatus,
+  type PayoutStatus,
+  crewStatuses,
+  jsonStatus,
+  payoutStatuses,
+} from './statuses';
 
 /** A crew's payout request. */
 export type Payout = {
   readonly id: number;
   readonly amount: number;
   /** "requested", "paid" or "rejected". */
-  readonly status: string;
+  readonly status: PayoutStatus | '';
   readonly at: string;
   /** The crew's name. */
   readonly crew: string;
@@ -17,7 +24,7 @@ export const Payout = {
     return {
       id: jsonInt(json.id),
       amount: jsonDouble(json.amount),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, payoutStatuses),
       at: jsonString(json.at),
       crew: jsonString(json.crew),
     };
@@ -32,7 +39,7 @@ export type Earnings = {
   readonly jobsDone: number;
   readonly rating: number;
   /** "active" while the crew takes new jobs, "off" while it does not. */
-  readonly crewStatus: string;
+  readonly crewStatus: CrewStatus | '';
   readonly payouts: readonly Payout[];
 };
 
@@ -45,7 +52,7 @@ export const Earnings = {
       available: jsonDouble(json.available),
       jobsDone: jsonInt(json.jobs_done),
       rating: jsonDouble(json.rating),
-      crewStatus: jsonString(json.crew_status),
+      crewStatus: jsonStatus(json.crew_status, crewStatuses),
       payouts: readList(json.payouts, Payout.fromJson),
     };
   },

@@ -9,6 +9,7 @@ import {
   jsonTrueUnlessFalse,
   readList,
 } from './json';
+import { type QuoteStatus, jsonStatus, quoteStatuses } from './statuses';
 import { QuoteTotals } from './quote-totals';
 
 /** The three line kinds; any other kind is priced as "other". */
@@ -78,7 +79,7 @@ export type Quote = {
   /** Revision number, from 1. */
   readonly version: number;
   /** "draft", "sent", "accepted", "rejected", "expired" or "superseded". */
-  readonly status: string;
+  readonly status: QuoteStatus | '';
   readonly overheadPct: number;
   readonly contingencyPct: number;
   /** The discount amount asked for. */
@@ -104,7 +105,7 @@ export const Quote = {
       requestCode: jsonString(json.request_code),
       title: jsonString(json.title),
       version: jsonInt(json.version),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, quoteStatuses),
       overheadPct: jsonDouble(json.overhead_pct),
       contingencyPct: jsonDouble(json.contingency_pct),
       discount: jsonDouble(json.discount),

@@ -11,6 +11,15 @@ import {
   jsonTrue,
   readList,
 } from './json';
+import {
+  type QuoteStatus,
+  type RequestStatus,
+  type SurveyStatus,
+  jsonStatus,
+  quoteStatuses,
+  requestStatuses,
+  surveyStatuses,
+} from './statuses';
 
 /** A site survey of a request. */
 export type Survey = {
@@ -23,7 +32,7 @@ export type Survey = {
   readonly day: string;
   /** Hour and minute, such as "09:00". */
   readonly slot: string;
-  readonly status: string;
+  readonly status: SurveyStatus | '';
   readonly notes: string;
   /** Measurements by name in the order recorded. */
   readonly measurements: ReadonlyMap<string, unknown>;
@@ -40,7 +49,7 @@ export const Survey = {
       address: jsonString(json.address),
       day: jsonString(json.day),
       slot: jsonString(json.slot),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, surveyStatuses),
       notes: jsonString(json.notes),
       measurements: jsonOrderedMap(json.measurements),
     };
@@ -52,7 +61,7 @@ export type QuoteSummary = {
   readonly id: number;
   readonly code: string;
   readonly version: number;
-  readonly status: string;
+  readonly status: QuoteStatus | '';
 };
 
 export const QuoteSummary = {
@@ -62,7 +71,7 @@ export const QuoteSummary = {
       id: jsonInt(json.id),
       code: jsonString(json.code),
       version: jsonInt(json.version),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, quoteStatuses),
     };
   },
 } as const;
@@ -81,7 +90,7 @@ export type ServiceRequest = {
   readonly budget: number;
   /** "normal" or "urgent". */
   readonly urgency: string;
-  readonly status: string;
+  readonly status: RequestStatus | '';
   readonly estimatorId: number | null;
   readonly photosCount: number;
   readonly createdAt: string;
@@ -109,7 +118,7 @@ export const ServiceRequest = {
       size: jsonDouble(json.size),
       budget: jsonDouble(json.budget),
       urgency: jsonString(json.urgency),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, requestStatuses),
       estimatorId: jsonIntOrNull(json.estimator_id),
       photosCount: jsonInt(json.photos_count),
       createdAt: jsonString(json.created_at),

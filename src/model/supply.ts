@@ -10,6 +10,7 @@ import {
   jsonTrueUnlessFalse,
   readList,
 } from './json';
+import { isStatus, jsonStatus, materialOrderStatuses, type MaterialOrderStatus } from './statuses';
 
 /** A stock item. */
 export type Material = {
@@ -97,7 +98,7 @@ export type MaterialOrder = {
   readonly code: string;
   readonly contractId: number | null;
   /** "requested", "ordered", "shipped", "delivered" or "cancelled". */
-  readonly status: string;
+  readonly status: MaterialOrderStatus | '';
   /** Expected delivery day. */
   readonly eta: string | null;
   readonly total: number | null;
@@ -111,10 +112,29 @@ export const MaterialOrder = {
       id: jsonInt(json.id),
       code: jsonString(json.code),
       contractId: jsonIntOrNull(json.contract_id),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, materialOrderStatuses),
       eta: jsonStringOrNull(json.eta),
       total: jsonDoubleOrNull(json.total),
       lines: readList(json.lines, MaterialOrderLine.fromJson),
     };
   },
 } as const;
+
+/** The moves an order may make from each status, in button order; "delivered" and "cancelled" are final. */
+const MATERIAL_ORDER_MOVES: Readonly<
+  Partial<Record<MaterialOrderStatus, readonly MaterialOrderStatus[]>>
+> = {
+  requested: ['ordered', 'cancelled'],
+  ordered: ['shipped', 'delivered', 'cancelled'],
+  shipped: ['delivered', 'cancelled'],
+};
+
+/** The statuses an order in `status` may move to, in button order; none once final or unknown. */
+export function materialOrderMoves(status: string): readonly MaterialOrderStatus[] {
+  return isStatus(status, materialOrderStatuses) ? (MATERIAL_ORDER_MOVES[status] ?? []) : [];
+}
+
+/** True when an order in `from` may move to `to`. */
+export function mayMoveMaterialOrder(from: string, to: string): boolean {
+  return materialOrderMoves(from).some((next) => next === to);
+}

@@ -1,5 +1,6 @@
 import { Complaint } from '../model/after-sales';
 import { readList } from '../model/json';
+import type { ComplaintStatus, ReviewStatus } from '../model/statuses';
 import type { ApiClient } from '../services/api-client';
 import { formatYmd } from '../services/format';
 import { optionalQuery } from './query';
@@ -42,7 +43,7 @@ export class AfterSalesRepository {
 
   async updateComplaint(
     complaintId: number,
-    status: string,
+    status: ComplaintStatus,
     resolution: string,
     reworkDate: Date | null,
   ): Promise<Complaint> {
@@ -58,7 +59,7 @@ export class AfterSalesRepository {
     return readList(await this.api.get('/admin/reviews'), Review.fromJson);
   }
 
-  async updateReviewStatus(reviewId: number, status: 'published' | 'hidden'): Promise<unknown> {
+  async updateReviewStatus(reviewId: number, status: ReviewStatus): Promise<unknown> {
     return this.api.patch(`/admin/reviews/${reviewId}`, { status });
   }
 }

@@ -85,8 +85,8 @@ describe('contract checks', () => {
     ['closed', true],
     ['active', false],
     ['pending_signature', false],
-    ['cancelled', false],
-  ])('a %s job is finished: %s', (status, expected) => {
+    ['', false],
+  ] as const)('a %s job is finished: %s', (status, expected) => {
     expect(isFinishedJob({ status })).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { readList } from '../model/json';
+import type { MaterialOrderStatus } from '../model/statuses';
 import { MaterialOrder } from '../model/supply';
 import type { ApiClient } from '../services/api-client';
 import { optionalQuery } from './query';
@@ -28,7 +29,10 @@ export class MaterialOrderRepository {
     return readList(reply, MaterialOrder.fromJson);
   }
 
-  async updateMaterialOrderStatus(orderId: number, status: string): Promise<MaterialOrder> {
+  async updateMaterialOrderStatus(
+    orderId: number,
+    status: MaterialOrderStatus,
+  ): Promise<MaterialOrder> {
     return MaterialOrder.fromJson(await this.api.postJson(`/orders/${orderId}/status`, { status }));
   }
 }

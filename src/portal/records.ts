@@ -4,12 +4,21 @@ import {
   jsonIntOrNull,
   jsonMap,
   jsonString,
-  jsonStringOrDefault,
   jsonStringOrNull,
   jsonTextList,
   jsonTrue,
   jsonTrueUnlessFalse,
 } from '../model/json';
+import {
+  type CrewStatus,
+  type PaymentStatus,
+  type ReviewStatus,
+  crewStatuses,
+  jsonStatus,
+  jsonStatusOrDefault,
+  paymentStatuses,
+  reviewStatuses,
+} from '../model/statuses';
 
 /** A contractor team as the directory and the office show it. */
 export type Crew = {
@@ -25,7 +34,7 @@ export type Crew = {
   readonly ratingCount: number;
   readonly jobsDone: number;
   /** "active" unless the answer says otherwise. */
-  readonly status: string;
+  readonly status: CrewStatus;
   readonly verified: boolean;
   readonly documents: readonly string[];
 };
@@ -46,7 +55,7 @@ export const Crew = {
       rating: jsonDouble(json.rating),
       ratingCount: jsonInt(json.rating_count),
       jobsDone: jsonInt(json.jobs_done),
-      status: jsonStringOrDefault(json.status, 'active'),
+      status: jsonStatusOrDefault(json.status, crewStatuses, 'active'),
       verified: jsonTrueUnlessFalse(json.verified),
       documents: jsonTextList(json.documents, 'documents'),
     };
@@ -62,7 +71,7 @@ export type Review = {
   readonly rating: number;
   readonly comment: string;
   /** "published" or "hidden". */
-  readonly status: string;
+  readonly status: ReviewStatus;
   readonly at: string;
 };
 
@@ -75,7 +84,7 @@ export const Review = {
       contractId: jsonIntOrNull(json.contract_id),
       rating: jsonInt(json.rating),
       comment: jsonString(json.comment),
-      status: jsonStringOrDefault(json.status, 'published'),
+      status: jsonStatusOrDefault(json.status, reviewStatuses, 'published'),
       at: jsonString(json.at),
     };
   },
@@ -124,7 +133,7 @@ export type Payment = {
   readonly amount: number;
   readonly method: string;
   /** "paid", "failed" or "refunded". */
-  readonly status: string;
+  readonly status: PaymentStatus | '';
   /** The payment provider's reference. */
   readonly reference: string;
   readonly at: string;
@@ -139,7 +148,7 @@ export const Payment = {
       customer: jsonString(json.customer),
       amount: jsonDouble(json.amount),
       method: jsonString(json.method),
-      status: jsonString(json.status),
+      status: jsonStatus(json.status, paymentStatuses),
       reference: jsonString(json.reference),
       at: jsonString(json.at),
     };

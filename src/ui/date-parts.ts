@@ -1,3 +1,4 @@
+import type { Milestone } from '../model/contract';
 import { formatDate, parseDateTime, parseYmd } from '../services/format';
 
 /** The local day that a text from the API starts with (its first 10 characters), or none. */
@@ -17,7 +18,7 @@ export function formatIsoDate(text: string | null | undefined): string {
 }
 
 /** The first milestone, in the contract's order, whose status is "due"; none otherwise. */
-export function nextDueMilestone<M extends { readonly status: string }>(contract: {
+export function nextDueMilestone<M extends Pick<Milestone, 'status'>>(contract: {
   readonly milestones: readonly M[];
 }): M | undefined {
   return contract.milestones.find((milestone) => milestone.status === 'due');

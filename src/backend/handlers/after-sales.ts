@@ -17,6 +17,7 @@ import {
 import { hasAtLeastCharacters } from '../../model/characters';
 import { FIELDS } from '../../model/field-limits';
 import { jsonInt, jsonIntOrNull, jsonString } from '../../model/json';
+import { complaintStatuses, isStatus, reviewStatuses } from '../../model/statuses';
 import { formatYmd } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
@@ -36,9 +37,6 @@ import {
 } from '../request';
 import { OFFICE_LEAD_ROLES } from '../../model/roles';
 import { leadingDate, localDay } from '../calendar-days';
-
-const COMPLAINT_STATUSES = new Set(['open', 'inspecting', 'rework', 'resolved', 'rejected']);
-const REVIEW_STATUSES = new Set(['published', 'hidden']);
 
 /** Most reviews the public list carries. */
 const PUBLIC_REVIEW_LIMIT = 60;
@@ -156,7 +154,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
       if (!complaint) throw notFoundError();
       const body = requestBody(request);
       const status = looseText(body, 'status');
-      if (!COMPLAINT_STATUSES.has(status)) {
+      if (!isStatus(status, complaintStatuses)) {
         throw new DemoError(422, tr('Status tidak valid', 'Invalid status'));
       }
       if (status === 'rework' && complaint.in_warranty !== true) {
@@ -258,7 +256,7 @@ export function registerAfterSalesRoutes(table: DemoRouteTable, store: DemoStore
     (request) => {
       const review = findById(store.reviews, pathIntParam(request, 'rid'));
       const status = queryText(request, 'status');
-      if (!review || !REVIEW_STATUSES.has(status)) throw notFoundError();
+      if (!review || !isStatus(status, reviewStatuses)) throw notFoundError();
       review.status = status;
       recomputeCrewRating(store, review.crew_id);
       addAuditEntry(store, request.user, 'review.moderate', String(review.id), status);

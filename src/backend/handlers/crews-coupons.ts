@@ -12,6 +12,7 @@ import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from
 import { hasAtLeastCharacters } from '../../model/characters';
 import { FIELDS, fieldName, MAX_NUMBER, type TextLimit } from '../../model/field-limits';
 import { jsonDouble } from '../../model/json';
+import { crewStatuses, isStatus } from '../../model/statuses';
 import { tr } from '../../services/tr';
 import { leadingDay } from '../calendar-days';
 import { couponDiscount } from './quote-acceptance';
@@ -29,8 +30,6 @@ import {
   caller,
   type DemoRequest,
 } from '../request';
-
-const CREW_STATUSES: ReadonlySet<string> = new Set(['active', 'off']);
 
 const CREW_TEXT_FIELDS: ReadonlyArray<readonly [string, TextLimit]> = [
   ['name', FIELDS.crewName],
@@ -117,7 +116,7 @@ function checkedCrewFields(body: JsonMap): DemoRecord {
   if ('day_rate' in body) values.day_rate = bodyNumber(body, 'day_rate', 0, FIELDS.dayRate);
   if ('status' in body) {
     const status = bodyText(body, 'status', FIELDS.crewStatus);
-    if (!CREW_STATUSES.has(status)) throw invalidField(FIELDS.crewStatus);
+    if (!isStatus(status, crewStatuses)) throw invalidField(FIELDS.crewStatus);
     values.status = status;
   }
   return values;

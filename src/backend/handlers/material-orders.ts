@@ -29,6 +29,7 @@ import {
 } from '../../model/json';
 import { FIELDS } from '../../model/field-limits';
 import { withinMoneyBound } from '../../model/money-bound';
+import { mayMoveMaterialOrder } from '../../model/supply';
 import { tr } from '../../services/tr';
 import { canAccessContract, contractFor, isStaff, roleOf } from '../views/contract-views';
 import {
@@ -49,13 +50,6 @@ import { ymdInDays } from '../calendar-days';
 
 /** Lead time in days when the supplier is unknown or names none. */
 const DEFAULT_LEAD_DAYS = 2;
-
-/** The order moves the office may make; "delivered" and "cancelled" are final. */
-const ORDER_MOVES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ['requested', new Set(['ordered', 'cancelled'])],
-  ['ordered', new Set(['shipped', 'delivered', 'cancelled'])],
-  ['shipped', new Set(['delivered', 'cancelled'])],
-]);
 
 /**
  * The JSON of a material order; with `hideCosts` (customers) no total and no unit costs. Line
@@ -217,7 +211,7 @@ export function materialOrderHandlers(store: DemoStore): {
         : runsOrders(store, user);
     if (!allowed) throw noAccessError();
     const current = jsonString(order.status);
-    if (!ORDER_MOVES.get(current)?.has(next)) {
+    if (!mayMoveMaterialOrder(current, next)) {
       throw new DemoError(
         409,
         tr(

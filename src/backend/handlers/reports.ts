@@ -1,5 +1,6 @@
 import { jsonDouble, jsonString } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
+import { requestStages, requestStatuses } from '../../model/statuses';
 import type { DemoRouteTable } from '../route-table';
 import {
   findById,
@@ -13,18 +14,9 @@ import { exportCsv } from './csv-export';
 import { queryInt, queryText, type DemoRequest } from '../request';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const FUNNEL_STATUSES = [
-  'new',
-  'survey',
-  'surveyed',
-  'quoted',
-  'contract',
-  'active',
-  'done',
-  'cancelled',
-];
+const FUNNEL_STATUSES = requestStatuses;
 /** The stages a request passes through, last first; cancelled requests reach none. */
-const STAGES_LAST_FIRST = ['done', 'active', 'contract', 'quoted', 'surveyed', 'survey', 'new'];
+const STAGES_LAST_FIRST = [...requestStages].reverse();
 const OPEN_COMPLAINT_STATUSES = ['open', 'inspecting', 'rework'];
 
 /** A period of instants, from included, to excluded (milliseconds since the epoch). */

@@ -95,7 +95,7 @@ describe('contractReaderFacts', () => {
     ['completed', true],
     ['pending_signature', false],
     ['closed', false],
-  ])('lets the customer order materials on a %s contract: %s', (status, expected) => {
+  ] as const)('lets the customer order materials on a %s contract: %s', (status, expected) => {
     const facts = contractReaderFacts({ status, margin: null }, { role: 'customer', sections: [] });
     expect(facts.mayOrderMaterials).toBe(expected);
   });
@@ -123,7 +123,7 @@ describe('siteText and the order ETA', () => {
     ['ordered', '2026-03-12', true],
     ['delivered', '2026-03-12', false],
     ['requested', null, false],
-  ])('shows the ETA of a %s order with eta %s: %s', (status, eta, expected) => {
+  ] as const)('shows the ETA of a %s order with eta %s: %s', (status, eta, expected) => {
     expect(showsOrderEta({ status, eta })).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { Contract } from '../../model/contract';
+import type { MaterialOrder } from '../../model/supply';
 import type { Crew } from '../../portal/records';
 import type { AccessHolder } from '../../services/access';
 import { formatRating } from '../../services/format';
@@ -44,7 +45,7 @@ export function siteText(contract: Pick<Contract, 'address' | 'city'>): string {
 }
 
 /** An order's arrival day is shown until it is delivered. */
-export function showsOrderEta(order: { readonly status: string; readonly eta: string | null }) {
+export function showsOrderEta(order: Pick<MaterialOrder, 'status' | 'eta'>) {
   return order.eta !== null && order.eta !== '' && order.status !== 'delivered';
 }
 

@@ -41,7 +41,7 @@ export function milestoneStatusLine(milestone: StatusLineMilestone): string {
 
 /** The one button a card shows: "Pay" for a due milestone, "Refund" for a paid one, when offered. */
 export function milestoneAction(
-  status: string,
+  status: Milestone['status'],
   offers: { pay: boolean; refund: boolean },
 ): 'pay' | 'refund' | null {
   if (offers.pay && status === 'due') return 'pay';

@@ -17,7 +17,7 @@ describe('quoteReaderActions', () => {
     ['rejected', false],
     ['expired', false],
     ['superseded', false],
-  ])('gives a customer of a %s quotation the decision: %s', (status, expected) => {
+  ] as const)('gives a customer of a %s quotation the decision: %s', (status, expected) => {
     expect(quoteReaderActions({ status }, customer)).toEqual({ customer: expected, staff: null });
   });
 
@@ -28,7 +28,7 @@ describe('quoteReaderActions', () => {
     ['expired', ['revise']],
     ['accepted', []],
     ['superseded', []],
-  ])('gives the office on a %s quotation %j', (status, expected) => {
+  ] as const)('gives the office on a %s quotation %j', (status, expected) => {
     expect(quoteReaderActions({ status }, estimator)).toEqual({ customer: false, staff: expected });
     expect(quoteReaderActions({ status }, owner).staff).toEqual(expected);
   });

@@ -17,7 +17,10 @@ type ReceiptProfile = Pick<
 >;
 
 /** The receipt's stamp: "PAID" for a paid milestone, else its status label in upper case. */
-export function receiptStamp(status: string): { readonly text: string; readonly paid: boolean } {
+export function receiptStamp(status: Milestone['status']): {
+  readonly text: string;
+  readonly paid: boolean;
+} {
   if (status === 'paid') return { text: tr('LUNAS', 'PAID'), paid: true };
   return { text: statusLabel(status).toUpperCase(), paid: false };
 }

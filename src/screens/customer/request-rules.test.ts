@@ -33,10 +33,14 @@ describe('the request rules', () => {
     ['active', false, false],
     ['done', false, false],
     ['cancelled', false, false],
-  ])('a request in %s may be cancelled: %s, may get a survey: %s', (status, cancel, book) => {
-    expect(canCancelRequest(status)).toBe(cancel);
-    expect(canBookSurvey(status)).toBe(book);
-  });
+    ['', false, false],
+  ] as const)(
+    'a request in %s may be cancelled: %s, may get a survey: %s',
+    (status, cancel, book) => {
+      expect(canCancelRequest(status)).toBe(cancel);
+      expect(canBookSurvey(status)).toBe(book);
+    },
+  );
 });
 
 describe('the stage track', () => {
@@ -75,8 +79,8 @@ describe('the stage track', () => {
     ['done', 7],
     ['new', 1],
     ['cancelled', 0],
-    ['unknown', 0],
-  ])('%s reaches %s stages', (status, count) => {
+    ['', 0],
+  ] as const)('%s reaches %s stages', (status, count) => {
     expect(stageTrack(status).filter((stage) => stage.reached)).toHaveLength(count);
   });
 });

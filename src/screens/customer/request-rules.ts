@@ -1,5 +1,6 @@
 import type { QuoteSummary, ServiceRequest } from '../../model/request';
 import { isStaffRole } from '../../model/roles';
+import { isStatus, requestStages, type RequestStatus } from '../../model/statuses';
 import { canAccess, type AccessHolder } from '../../services/access';
 import { formatMoney, formatNumber } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
@@ -7,20 +8,20 @@ import { tr } from '../../services/tr';
 import { formatDatePart, formatIsoDate } from '../../ui/date-parts';
 
 /** The stages of a request in their order; "cancelled" stands outside them. */
-export const REQUEST_STAGES = ['new', 'survey', 'surveyed', 'quoted', 'contract', 'active', 'done'];
+export const REQUEST_STAGES: readonly RequestStatus[] = requestStages;
 
-const CANCELLABLE = ['new', 'survey', 'surveyed', 'quoted'];
-const BOOKABLE = ['new', 'survey', 'surveyed'];
-const QUOTABLE = ['survey', 'surveyed', 'quoted'];
+const CANCELLABLE: readonly RequestStatus[] = ['new', 'survey', 'surveyed', 'quoted'];
+const BOOKABLE: readonly RequestStatus[] = ['new', 'survey', 'surveyed'];
+const QUOTABLE: readonly RequestStatus[] = ['survey', 'surveyed', 'quoted'];
 
 /** A request may still be cancelled before a contract is signed. */
-export function canCancelRequest(status: string): boolean {
-  return CANCELLABLE.includes(status);
+export function canCancelRequest(status: ServiceRequest['status']): boolean {
+  return isStatus(status, CANCELLABLE);
 }
 
 /** A request may get (or move) its survey until it is surveyed. */
-export function canBookSurvey(status: string): boolean {
-  return BOOKABLE.includes(status);
+export function canBookSurvey(status: ServiceRequest['status']): boolean {
+  return isStatus(status, BOOKABLE);
 }
 
 export type StageDrawing = {
@@ -32,8 +33,8 @@ export type StageDrawing = {
 };
 
 /** How each of the seven stages is drawn for a status: reached stages and their connectors in primary. */
-export function stageTrack(status: string): StageDrawing[] {
-  const k = REQUEST_STAGES.indexOf(status);
+export function stageTrack(status: ServiceRequest['status']): StageDrawing[] {
+  const k = status === '' ? -1 : REQUEST_STAGES.indexOf(status);
   const reached = (i: number) => k >= 0 && i <= k;
   return REQUEST_STAGES.map((_, i) => ({
     reached: reached(i),
@@ -68,7 +69,7 @@ export function requestActions(
     book: bookable && (survey === null || survey === 'no_show'),
     reschedule: bookable && survey === 'scheduled',
     surveyWork: may('surveys') && survey === 'scheduled',
-    newQuote: may('quotes') && QUOTABLE.includes(request.status),
+    newQuote: may('quotes') && isStatus(request.status, QUOTABLE),
     // Listing the estimators needs the staff section, so only those who hold it are offered the sheet.
     assignEstimator: may('requests') && may('staff') && open,
     // The backend lets staff cancel only with the requests section.

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
+import type { ServiceRequest } from '../../model/request';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { outlineVariantColor, surfaceColor } from '../../ui/theme-roles';
@@ -14,7 +15,7 @@ function connectorColor(theme: Theme, kind: StageDrawing['left']): string {
 }
 
 /** The seven stages of a request, those reached filled and checked. */
-export function RequestStageTrack({ status }: { status: string }) {
+export function RequestStageTrack({ status }: Pick<ServiceRequest, 'status'>) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const track = stageTrack(status);

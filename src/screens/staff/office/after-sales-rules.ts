@@ -1,6 +1,7 @@
 import type { Complaint, SupportTicket } from '../../../model/after-sales';
 import type { User } from '../../../model/user';
 import { isStaffRole } from '../../../model/roles';
+import { complaintStatuses, isStatus, type ComplaintStatus } from '../../../model/statuses';
 import type { Review } from '../../../portal/records';
 import { canAccess } from '../../../services/access';
 import { parseYmd } from '../../../services/format';
@@ -11,12 +12,10 @@ import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 const hasStatus =
-  (...statuses: string[]) =>
-  (item: { readonly status: string }) =>
+  <T extends { readonly status: string }>(...statuses: T['status'][]) =>
+  (item: T) =>
     statuses.includes(item.status);
 const any = () => true;
-
-export const COMPLAINT_STATUSES = ['open', 'inspecting', 'rework', 'resolved', 'rejected'] as const;
 
 export function complaintFilters(): PickerFilters<Complaint> {
   return [
@@ -44,13 +43,19 @@ export function warrantyNote(complaint: Pick<Complaint, 'inWarranty'>): string {
       );
 }
 
+/** The status picked in the complaint dialog, whose select offers only the known ones. */
+export function pickedComplaintStatus(word: string): ComplaintStatus {
+  if (!isStatus(word, complaintStatuses)) throw new Error(`No complaint status: ${word}`);
+  return word;
+}
+
 export function complaintDialogFields(complaint: Complaint): FormFieldSpec[] {
   return [
     {
       key: 'status',
       ...limitedField(FIELDS.complaintStatus),
       kind: 'select',
-      options: COMPLAINT_STATUSES.map((status) => [status, statusLabel(status)] as const),
+      options: complaintStatuses.map((status) => [status, statusLabel(status)] as const),
       initial: complaint.status,
     },
     {

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import type { MaterialOrderStatus } from '../../../model/statuses';
 import type { MaterialOrder } from '../../../model/supply';
 import { formatMoney } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
@@ -18,7 +19,7 @@ import { nextOrderStatuses, orderLineText, orderTarget } from './material-orders
 export type MaterialOrderCardProps = {
   order: MaterialOrder;
   /** Moves the order; true when the move was stored. */
-  onMove: (status: string) => Promise<boolean>;
+  onMove: (status: MaterialOrderStatus) => Promise<boolean>;
 };
 
 /**
@@ -28,7 +29,7 @@ export type MaterialOrderCardProps = {
 export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
   const moves = nextOrderStatuses(order);
   const { busy, send } = useWriteOnce(order);
-  const move = (status: string) => send(() => onMove(status));
+  const move = (status: MaterialOrderStatus) => send(() => onMove(status));
   return (
     <Card
       component="article"

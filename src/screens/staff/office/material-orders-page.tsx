@@ -1,5 +1,6 @@
 import AddShoppingCartOutlined from '@mui/icons-material/AddShoppingCartOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import type { MaterialOrderStatus } from '../../../model/statuses';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { MaterialOrder } from '../../../model/supply';
@@ -27,7 +28,7 @@ export function MaterialOrdersPage() {
   const navigate = useNavigate();
   const orders = useData(materialOrdersOfContractProvider(0));
 
-  const move = (order: MaterialOrder, status: string) =>
+  const move = (order: MaterialOrder, status: MaterialOrderStatus) =>
     runAction(
       mounted,
       store,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MaterialOrder } from '../../../model/supply';
+import { materialOrderStatuses } from '../../../model/statuses';
 import { applyLanguage } from '../../../services/language';
 import { visibleItems } from '../../../ui/searchable-picker';
 import {
@@ -13,7 +14,11 @@ import {
 
 afterEach(() => applyLanguage('id'));
 
-function order(id: number, status: string, contractId: number | null = null): MaterialOrder {
+function order(
+  id: number,
+  status: MaterialOrder['status'],
+  contractId: number | null = null,
+): MaterialOrder {
   return {
     id,
     code: `PO-${4000 + id}`,
@@ -32,8 +37,8 @@ describe('material order moves', () => {
     ['shipped', ['delivered', 'cancelled']],
     ['delivered', []],
     ['cancelled', []],
-    ['lost', []],
-  ])('offers from %s: %j', (status, next) => {
+    ['', []],
+  ] as const)('offers from %s: %j', (status, next) => {
     expect(nextOrderStatuses({ status })).toEqual(next);
   });
 
@@ -60,9 +65,7 @@ describe('material order moves', () => {
 
   it('filters by status, keeps cancelled orders under "All" only, and searches line names', () => {
     applyLanguage('en');
-    const orders = ['requested', 'ordered', 'shipped', 'delivered', 'cancelled'].map(
-      (status, index) => order(index + 1, status),
-    );
+    const orders = materialOrderStatuses.map((status, index) => order(index + 1, status));
     const filters = orderFilters();
     expect(filters.map(([label]) => label)).toEqual([
       'All',

@@ -1,19 +1,19 @@
-import type { MaterialOrder, MaterialOrderLine } from '../../../model/supply';
+import type { MaterialOrderStatus } from '../../../model/statuses';
+import {
+  materialOrderMoves,
+  type MaterialOrder,
+  type MaterialOrderLine,
+} from '../../../model/supply';
 import { formatMoney, formatNumber } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
-/** The moves offered from each status, in button order; "cancelled" always last. */
-const ORDER_MOVES: ReadonlyMap<string, readonly string[]> = new Map([
-  ['requested', ['ordered', 'cancelled']],
-  ['ordered', ['shipped', 'delivered', 'cancelled']],
-  ['shipped', ['delivered', 'cancelled']],
-]);
-
-/** The statuses an order may move to next; none once delivered, cancelled or unknown. */
-export function nextOrderStatuses(order: Pick<MaterialOrder, 'status'>): readonly string[] {
-  return ORDER_MOVES.get(order.status) ?? [];
+/** The statuses an order may move to next, "cancelled" last; none once delivered, cancelled or unknown. */
+export function nextOrderStatuses(
+  order: Pick<MaterialOrder, 'status'>,
+): readonly MaterialOrderStatus[] {
+  return materialOrderMoves(order.status);
 }
 
 /** What the order is for: a job, or the warehouse. */
@@ -44,7 +44,10 @@ export function orderFilters(): PickerFilters<MaterialOrder> {
 }
 
 /** The snack after a move: its own text for a cancel, else '<code>: <new status>'. */
-export function orderMovedText(order: Pick<MaterialOrder, 'code'>, status: string): string {
+export function orderMovedText(
+  order: Pick<MaterialOrder, 'code'>,
+  status: MaterialOrderStatus,
+): string {
   return status === 'cancelled'
     ? tr('Pesanan dibatalkan', 'Order cancelled')
     : `${order.code}: ${statusLabel(status)}`;

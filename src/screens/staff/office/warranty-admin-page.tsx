@@ -22,6 +22,7 @@ import {
   complaintSearchText,
   reworkDateOf,
   warrantyNote,
+  pickedComplaintStatus,
 } from './after-sales-rules';
 
 /** Moves a complaint to a status, with the note the customer receives and a rework date. */
@@ -44,7 +45,7 @@ async function showComplaintResolutionDialog(
         .get(afterSalesRepositoryProvider)
         .updateComplaint(
           complaint.id,
-          formValue(result, 'status'),
+          pickedComplaintStatus(formValue(result, 'status')),
           formValue(result, 'resolution'),
           reworkDateOf(formValue(result, 'date')),
         ),

@@ -26,7 +26,7 @@ export function paymentTotals(payments: readonly Payment[]): PaymentTotals {
 }
 
 export function paymentFilters(): PickerFilters<Payment> {
-  const withStatus = (status: string) => (payment: Payment) => payment.status === status;
+  const withStatus = (status: Payment['status']) => (payment: Payment) => payment.status === status;
   return [
     [tr('Semua', 'All'), () => true],
     [statusLabel('paid'), withStatus('paid')],

@@ -64,7 +64,8 @@ export function attentionCounts(
   contracts: readonly Contract[],
   contractsWithMilestones: readonly Contract[],
 ): AttentionCounts {
-  const countRequests = (status: string) => requests.filter((r) => r.status === status).length;
+  const countRequests = (status: ServiceRequest['status']) =>
+    requests.filter((r) => r.status === status).length;
   return {
     newRequests: countRequests('new'),
     awaitingQuote: countRequests('surveyed'),
@@ -89,8 +90,8 @@ export function funnelItems(report: FunnelReport): BarChartItem[] {
 }
 
 const hasStatus =
-  (...statuses: string[]) =>
-  (item: { readonly status: string }) =>
+  <T extends { readonly status: string }>(...statuses: T['status'][]) =>
+  (item: T) =>
     statuses.includes(item.status);
 const any = () => true;
 

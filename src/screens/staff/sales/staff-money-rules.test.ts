@@ -25,7 +25,7 @@ function crew(id: number, changes: Partial<Crew> = {}): Crew {
     rating: 4.5,
     ratingCount: 3,
     jobsDone: 12,
-    status: 'inactive',
+    status: 'off',
     verified: true,
     documents: ['id-card'],
     ...changes,
@@ -167,7 +167,7 @@ describe('the coupon form', () => {
   });
 });
 
-function payment(status: string, amount: number, reference = 'MOCK-1'): Payment {
+function payment(status: Payment['status'], amount: number, reference = 'MOCK-1'): Payment {
   return {
     invoiceNo: 'INV-1',
     contract: 'CT-1',
@@ -198,7 +198,7 @@ describe('the payments figures', () => {
 
 describe('the payout filters', () => {
   it('lists a rejected payout only under All', () => {
-    const payout = (id: number, status: string): Payout => ({
+    const payout = (id: number, status: Payout['status']): Payout => ({
       id,
       amount: 10,
       status,
