@@ -189,6 +189,8 @@ export default tseslint.config(
   ...roleScreens('src/screens/crew', ['customer', 'staff']),
   ...roleScreens('src/screens/staff', ['customer', 'crew']),
   ...roleScreens('src/screens/account', ['customer', 'crew', 'staff']),
+  // Screens that several roles open: any role may import them, they import no role's.
+  ...roleScreens('src/screens/shared', ['customer', 'crew', 'staff']),
   {
     files: ['src/screens/*.{ts,tsx}'],
     rules: restrict([

@@ -2,15 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../model/contract';
 import { MaterialOrder, MaterialOrderLine } from '../../model/supply';
 import { applyLanguage } from '../../services/language';
+import { orderLineText, orderSearchText } from '../shared/material-order-list-rules';
 import { visibleItems } from '../../ui/searchable-picker';
-import {
-  canMarkReceived,
-  etaText,
-  orderFilters,
-  orderLineText,
-  orderSearchText,
-  runningJobs,
-} from './crew-materials-rules';
+import { canMarkReceived, etaText, orderFilters, runningJobs } from './crew-materials-rules';
 
 afterEach(() => applyLanguage('id'));
 

@@ -8,27 +8,15 @@ import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { MaterialOrder } from '../../model/supply';
-import {
-  materialOrderRepositoryProvider,
-  materialOrdersOfContractProvider,
-} from '../../portal/data-sources';
-import { bumpDataVersion, useData } from '../../services/data-sources';
+import { materialOrderRepositoryProvider } from '../../portal/data-sources';
 import { runAction, type MountedRef } from '../../services/feedback';
-import { pullToRefresh } from '../../services/reload-all-data';
 import { tr } from '../../services/tr';
-import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
-import { SearchablePicker } from '../../ui/searchable-picker';
 import { useMounted } from '../../ui/use-mounted';
 import { useWriteOnce } from '../../ui/use-write-once';
-import {
-  canMarkReceived,
-  etaText,
-  orderFilters,
-  orderLineText,
-  orderSearchText,
-} from './crew-materials-rules';
+import { MaterialOrderLines, MaterialOrderList } from '../shared/material-order-list';
+import { canMarkReceived, etaText, orderFilters } from './crew-materials-rules';
 import { requestMaterialsForJob } from './material-request';
 import { PageFab } from '../../ui/page-fab';
 
@@ -37,24 +25,13 @@ export function CrewMaterialsTab() {
   const store = useStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const orders = useData(materialOrdersOfContractProvider(0));
   return (
     <Box>
-      <AsyncDataView
-        value={orders}
-        onRetry={() => bumpDataVersion(store)}
-        builder={(list) => (
-          <SearchablePicker
-            items={list}
-            itemKey={(order) => order.id}
-            itemBuilder={(order) => <OrderCard order={order} mounted={mounted} />}
-            searchText={orderSearchText}
-            filters={orderFilters()}
-            emptyText={tr('Belum ada pesanan material.', 'No material orders yet.')}
-            emptyIcon={Inventory2Outlined}
-            onRefresh={() => pullToRefresh(store)}
-          />
-        )}
+      <MaterialOrderList
+        card={(order) => <OrderCard order={order} mounted={mounted} />}
+        filters={orderFilters()}
+        emptyText={tr('Belum ada pesanan material.', 'No material orders yet.')}
+        emptyIcon={Inventory2Outlined}
       />
       <PageFab
         inShell
@@ -90,13 +67,7 @@ function OrderCard({ order, mounted }: { order: MaterialOrder; mounted: MountedR
         </Typography>
         <StatusChip status={order.status} />
       </Stack>
-      <Stack sx={{ mt: '6px', gap: '2px' }}>
-        {order.lines.map((line, index) => (
-          <Typography key={index} variant="bodyMedium">
-            {orderLineText(line)}
-          </Typography>
-        ))}
-      </Stack>
+      <MaterialOrderLines order={order} sx={{ mt: '6px', gap: '2px' }} />
       {eta !== null && (
         <Typography variant="bodySmall" color="text.secondary" sx={{ mt: '6px' }}>
           {eta}

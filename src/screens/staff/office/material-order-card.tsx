@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
@@ -14,7 +13,8 @@ import { Pill } from '../../../ui/pill';
 import { StatusChip } from '../../../ui/status-chip';
 import { red700 } from '../../../ui/status-colors';
 import { useWriteOnce } from '../../../ui/use-write-once';
-import { nextOrderStatuses, orderLineText, orderTarget } from './material-orders-rules';
+import { MaterialOrderLines } from '../../shared/material-order-list';
+import { nextOrderStatuses, orderTarget } from './material-orders-rules';
 
 export type MaterialOrderCardProps = {
   order: MaterialOrder;
@@ -43,13 +43,7 @@ export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
         </Typography>
         <StatusChip status={order.status} />
       </Stack>
-      <Box>
-        {order.lines.map((line, index) => (
-          <Typography key={index} variant="bodyMedium">
-            {orderLineText(line)}
-          </Typography>
-        ))}
-      </Box>
+      <MaterialOrderLines order={order} withCost />
       {(order.total !== null || order.eta !== null) && (
         <Stack direction="row" sx={{ alignItems: 'center', gap: '10px' }}>
           {order.total !== null && (

@@ -4,20 +4,14 @@ import type { MaterialOrderStatus } from '../../../model/statuses';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { MaterialOrder } from '../../../model/supply';
-import {
-  materialOrderRepositoryProvider,
-  materialOrdersOfContractProvider,
-} from '../../../portal/data-sources';
-import { bumpDataVersion, useData } from '../../../services/data-sources';
+import { materialOrderRepositoryProvider } from '../../../portal/data-sources';
 import { runAction } from '../../../services/feedback';
-import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
-import { AsyncDataView } from '../../../ui/async-views';
 import { PageScaffold } from '../../../ui/page-scaffold';
-import { SearchablePicker } from '../../../ui/searchable-picker';
 import { useMounted } from '../../../ui/use-mounted';
+import { MaterialOrderList } from '../../shared/material-order-list';
 import { MaterialOrderCard } from './material-order-card';
-import { orderFilters, orderMovedText, orderSearchText } from './material-orders-rules';
+import { orderFilters, orderMovedText } from './material-orders-rules';
 import { PageFab } from '../../../ui/page-fab';
 import { paths } from '../../../services/paths';
 
@@ -26,7 +20,6 @@ export function MaterialOrdersPage() {
   const store = useStore();
   const mounted = useMounted();
   const navigate = useNavigate();
-  const orders = useData(materialOrdersOfContractProvider(0));
 
   const move = (order: MaterialOrder, status: MaterialOrderStatus) =>
     runAction(
@@ -38,23 +31,13 @@ export function MaterialOrdersPage() {
 
   return (
     <PageScaffold title={tr('Pesanan material', 'Material orders')}>
-      <AsyncDataView
-        value={orders}
-        onRetry={() => bumpDataVersion(store)}
-        builder={(list) => (
-          <SearchablePicker
-            items={list}
-            itemKey={(order) => order.id}
-            itemBuilder={(order) => (
-              <MaterialOrderCard order={order} onMove={(status) => move(order, status)} />
-            )}
-            searchText={orderSearchText}
-            filters={orderFilters()}
-            emptyText={tr('Belum ada pesanan.', 'No orders yet.')}
-            emptyIcon={LocalShippingOutlined}
-            onRefresh={() => pullToRefresh(store)}
-          />
+      <MaterialOrderList
+        card={(order) => (
+          <MaterialOrderCard order={order} onMove={(status) => move(order, status)} />
         )}
+        filters={orderFilters()}
+        emptyText={tr('Belum ada pesanan.', 'No orders yet.')}
+        emptyIcon={LocalShippingOutlined}
       />
       <PageFab
         icon={<AddShoppingCartOutlined />}

@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MaterialOrder } from '../../../model/supply';
 import { materialOrderStatuses } from '../../../model/statuses';
 import { applyLanguage } from '../../../services/language';
+import { orderLineText, orderSearchText } from '../../shared/material-order-list-rules';
 import { visibleItems } from '../../../ui/searchable-picker';
 import {
   nextOrderStatuses,
   orderFilters,
-  orderLineText,
   orderMovedText,
-  orderSearchText,
   orderTarget,
 } from './material-orders-rules';
 
@@ -48,17 +47,21 @@ describe('material order moves', () => {
       'Job #3',
       'Warehouse restock',
     ]);
-    expect(orderLineText({ name: 'Paint', unit: 'pail', qty: 2.5, unitCost: 24 })).toBe(
+    expect(orderLineText({ name: 'Paint', unit: 'pail', qty: 2.5, unitCost: 24 }, true)).toBe(
       '• 2.5 pail Paint @ $24.00',
     );
-    expect(orderLineText({ name: 'Paint', unit: 'pail', qty: 2, unitCost: null })).toBe(
+    expect(orderLineText({ name: 'Paint', unit: 'pail', qty: 2, unitCost: null }, true)).toBe(
       '• 2 pail Paint',
+    );
+    // A crew's list leaves the cost out.
+    expect(orderLineText({ name: 'Paint', unit: 'pail', qty: 2.5, unitCost: 24 })).toBe(
+      '• 2.5 pail Paint',
     );
     expect(orderMovedText({ code: 'PO-4001' }, 'shipped')).toBe('PO-4001: Shipped');
     expect(orderMovedText({ code: 'PO-4001' }, 'cancelled')).toBe('Order cancelled');
     applyLanguage('id');
     expect(orderTarget({ contractId: 3 })).toBe('Proyek #3');
-    expect(orderLineText({ name: 'Cat', unit: 'pail', qty: 2.5, unitCost: null })).toBe(
+    expect(orderLineText({ name: 'Cat', unit: 'pail', qty: 2.5, unitCost: null }, true)).toBe(
       '• 2,5 pail Cat',
     );
   });

@@ -1,10 +1,5 @@
 import type { MaterialOrderStatus } from '../../../model/statuses';
-import {
-  materialOrderMoves,
-  type MaterialOrder,
-  type MaterialOrderLine,
-} from '../../../model/supply';
-import { formatMoney, formatNumber } from '../../../services/format';
+import { materialOrderMoves, type MaterialOrder } from '../../../model/supply';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import type { PickerFilters } from '../../../ui/searchable-picker';
@@ -21,16 +16,6 @@ export function orderTarget(order: Pick<MaterialOrder, 'contractId'>): string {
   return order.contractId === null
     ? tr('Restok gudang', 'Warehouse restock')
     : tr('Proyek #{n}', 'Job #{n}', { n: order.contractId });
-}
-
-/** '• 3 pail Wall paint @ $24.00', without the cost part when the line has none. */
-export function orderLineText(line: MaterialOrderLine): string {
-  const text = `• ${formatNumber(line.qty)} ${line.unit} ${line.name}`;
-  return line.unitCost === null ? text : `${text} @ ${formatMoney(line.unitCost)}`;
-}
-
-export function orderSearchText(order: MaterialOrder): string {
-  return `${order.code} ${order.lines.map((line) => line.name).join(' ')}`;
 }
 
 /** "All", then one chip per open or delivered status; cancelled orders show under "All" only. */
