@@ -29,7 +29,14 @@ export const quoteStatuses = [
 ] as const;
 export type QuoteStatus = (typeof quoteStatuses)[number];
 
-export const contractStatuses = ['pending_signature', 'active', 'completed', 'closed'] as const;
+// No route cancels a contract today, but both sides already treat a cancelled one as finished.
+export const contractStatuses = [
+  'pending_signature',
+  'active',
+  'completed',
+  'closed',
+  'cancelled',
+] as const;
 export type ContractStatus = (typeof contractStatuses)[number];
 
 export const milestoneStatuses = ['pending', 'due', 'paid', 'refunded'] as const;

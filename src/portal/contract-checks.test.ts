@@ -85,7 +85,7 @@ describe('contract checks', () => {
     ['closed', true],
     ['active', false],
     ['pending_signature', false],
-    ['', false],
+    ['cancelled', false],
   ] as const)('a %s job is finished: %s', (status, expected) => {
     expect(isFinishedJob({ status })).toBe(expected);
   });
