@@ -1,4 +1,11 @@
 import { jsonDouble } from '../../model/json';
+import type {
+  ContractStatus,
+  MaterialOrderStatus,
+  QuoteStatus,
+  RequestStatus,
+  SurveyStatus,
+} from '../../model/statuses';
 import { formatYmd, addDays } from '../../services/format';
 import { releaseDueMilestones } from '../handlers/contracts';
 import { paymentSchedule } from '../handlers/quote-acceptance';
@@ -105,7 +112,7 @@ export function seedRequest(
   customerPosition: number,
   serviceCode: string,
   title: SeedText,
-  status: string,
+  status: RequestStatus,
   options: SeedRequestOptions = {},
 ): DemoRecord {
   const { requests } = context.store;
@@ -137,7 +144,7 @@ export function seedRequest(
 
 export type SeedSurveyOptions = {
   estimator?: string;
-  status?: string;
+  status?: SurveyStatus;
   measurements?: Record<string, number>;
   notes?: string;
 };
@@ -258,7 +265,7 @@ export function seedQuote(
   context: SeedContext,
   request: DemoRecord,
   lines: readonly SeedLine[],
-  status: string,
+  status: QuoteStatus,
   daysAgo = 2,
 ): DemoRecord {
   const { quotes } = context.store;
@@ -304,7 +311,7 @@ export type SeedContractOptions = {
 export function seedContract(
   context: SeedContext,
   quote: DemoRecord,
-  status: string,
+  status: ContractStatus,
   options: SeedContractOptions = {},
 ): DemoRecord {
   const { store } = context;
@@ -421,7 +428,7 @@ export function seedOrder(
   context: SeedContext,
   contractId: number | null,
   lines: ReadonlyArray<readonly [sku: string, qty: number]>,
-  status: string,
+  status: MaterialOrderStatus,
   options: SeedOrderOptions = {},
 ): DemoRecord {
   const { orders } = context.store;

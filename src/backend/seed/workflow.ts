@@ -1,4 +1,13 @@
 import { roundHalfAwayFromZero } from '../../model/money';
+import type {
+  ComplaintStatus,
+  ContractStatus,
+  PayoutStatus,
+  QuoteStatus,
+  RequestStatus,
+  ReviewStatus,
+  TicketStatus,
+} from '../../model/statuses';
 import { earningsView } from '../handlers/crew-payouts';
 import { addAuditEntry, nextCode, nextId, type DemoRecord } from '../store';
 import {
@@ -40,12 +49,12 @@ type SeedJob = {
   customer: number;
   service: string;
   title: SeedText;
-  status: string;
+  status: RequestStatus;
   request: SeedRequestOptions;
   survey?: SeedSurveyOptions & { day: number; slot: string };
-  quote?: { status: string; daysAgo: number; lines: SeedLine[] };
+  quote?: { status: QuoteStatus; daysAgo: number; lines: SeedLine[] };
   contract?: SeedContractOptions & {
-    status: string;
+    status: ContractStatus;
     tasks?: { titles: SeedTexts; done: number };
     updates?: SeedUpdate[];
   };
@@ -57,7 +66,7 @@ type SeedTexts = { readonly en: readonly string[]; readonly id: readonly string[
 /** The seeded requests in creation order (request n is row n). */
 function seedJobList(context: SeedContext): SeedJob[] {
   const rate = context.profile.referenceDayRate;
-  const area = (en: number, id: number) => ({
+  const area = (en: number, id: number): SeedSurveyOptions => ({
     status: 'done',
     measurements: { area: n(context, en, id) },
   });
@@ -498,7 +507,7 @@ function seedAfterSales(context: SeedContext, contracts: DemoRecord[]): void {
     title: SeedText,
     description: SeedText,
     photos: string[],
-    status: string,
+    status: ComplaintStatus,
     resolution: SeedText,
     daysAgo: number,
   ) => {
@@ -546,7 +555,7 @@ function seedAfterSales(context: SeedContext, contracts: DemoRecord[]): void {
     customerPosition: number,
     rating: number,
     comment: SeedText,
-    status: string,
+    status: ReviewStatus,
     daysAgo: number,
   ) => {
     store.reviews.push({
@@ -647,7 +656,7 @@ function seedConversations(context: SeedContext, requests: DemoRecord[]): void {
   const ticket = (
     username: string,
     subject: SeedText,
-    status: string,
+    status: TicketStatus,
     daysAgo: number,
     messages: Array<[from: 'user' | 'staff', body: SeedText, daysAgo: number]>,
   ) =>
@@ -691,7 +700,7 @@ function seedPayouts(context: SeedContext): void {
   const { store } = context;
   const crew = store.crews[0];
   const earned = Number(earningsView(store, crew).earned);
-  const payout = (share: number, status: string, daysAgo: number) =>
+  const payout = (share: number, status: PayoutStatus, daysAgo: number) =>
     store.payouts.push({
       id: nextId(store.payouts),
       crew_id: crew.id,
