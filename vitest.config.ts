@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    testTimeout: 20000,
+    // A screen test that signs in, opens a dialog and types takes 8 s alone and twice that when
+    // the machine is busy (the type check and the lint run beside the unit tests).
+    testTimeout: 40000,
   },
 });
