@@ -63,6 +63,12 @@ export function dataProvider<T>(
   };
 }
 
+/** What a write may name as changed: one data source, or a whole family by its key. */
+export type Reloadable = { readonly key: readonly unknown[] };
+
+/** One data source per argument; its `key` names every member at once (for `reloadData`). */
+export type DataFamily<A, T> = ((arg: A) => DataSource<T>) & Reloadable;
+
 /**
  * One data source per argument (an id or a filter text). With `keepCached`, a member nobody
  * watches keeps its value until the data version changes, so going back to it shows it at once.
@@ -71,13 +77,14 @@ export function dataFamilyProvider<A, T>(
   name: string,
   loader: (ref: AppRef, arg: A) => Promise<T>,
   options: { keepCached?: boolean } = {},
-): (arg: A) => DataSource<T> {
-  return (arg) => ({
+): DataFamily<A, T> {
+  const member = (arg: A): DataSource<T> => ({
     key: [name, arg],
     watch: watchVersion,
     load: (ref) => loader(ref, arg),
     keepCached: options.keepCached ?? false,
   });
+  return Object.assign(member, { key: [name] as const });
 }
 
 /**
@@ -118,9 +125,15 @@ export function fetchData<T>(source: DataSource<T>, ref: AppRef): Promise<T> {
 }
 
 /**
- * Loads one watched source again at once, without a new data version (the other sources keep
- * their data); a source that nobody watches just drops its cached value.
+ * Loads one watched source (or every watched member of a family) again at once, without a new
+ * data version (the other sources keep their data); one that nobody watches loads anew when
+ * next watched.
  */
-export function reloadData(source: DataSource<unknown>, ref: AppRef): Promise<void> {
+export function reloadData(source: Reloadable, ref: AppRef): Promise<void> {
   return ref.get(queryClientProvider).invalidateQueries({ queryKey: source.key });
+}
+
+/** Shows a value a write answered with as the source's data, without loading it again. */
+export function storeData<T>(source: DataSource<T>, ref: AppRef, value: T): void {
+  ref.get(queryClientProvider).setQueryData(dataQueryOptions(source, ref).queryKey, value);
 }

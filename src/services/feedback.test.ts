@@ -1,6 +1,15 @@
 import { createStore, type WritableAtom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { dataVersionProvider, type AppRef } from './data-sources';
+import { QueryObserver } from '@tanstack/react-query';
+import {
+  dataFamilyProvider,
+  dataProvider,
+  dataQueryOptions,
+  dataVersionProvider,
+  queryClientProvider,
+  type AppRef,
+  type DataSource,
+} from './data-sources';
 import { messengerKey, runAction, showError, showSnack } from './feedback';
 import { HttpError, type HttpRequest } from './http-client';
 import { applyLanguage } from './language';
@@ -45,17 +54,24 @@ describe('snack bars', () => {
 describe('runAction', () => {
   it('bumps the version after success and shows nothing without a success text', async () => {
     const store = createStore();
-    expect(await runAction(mounted, store, async () => 'done')).toBe(true);
+    expect(await runAction(mounted, store, async () => 'done')).toEqual({
+      done: true,
+      answer: 'done',
+    });
     expect(store.get(dataVersionProvider)).toBe(1);
     expect(store.get(messengerKey)).toBeNull();
   });
 
   it('shows the success text while the screen is mounted, and only then', async () => {
     const store = createStore();
-    await runAction(mounted, store, async () => {}, 'Contract CT-3001 created');
+    await runAction(mounted, store, async () => ({ code: 'CT-3001' }), {
+      success: ({ code }) => `Contract ${code} created`,
+    });
     expect(store.get(messengerKey)?.message).toBe('Contract CT-3001 created');
     store.set(messengerKey, null);
-    expect(await runAction(closed, store, async () => {}, 'Gone')).toBe(true);
+    expect(await runAction(closed, store, async () => {}, { success: 'Gone' })).toMatchObject({
+      done: true,
+    });
     expect(store.get(messengerKey)).toBeNull();
     expect(store.get(dataVersionProvider)).toBe(2);
   });
@@ -69,18 +85,67 @@ describe('runAction', () => {
     expect(versionDuringAction).toBe(0);
   });
 
-  it('reports a failure in red, gives false and never throws', async () => {
+  it('reports a failure in red, gives no answer and never throws', async () => {
     applyLanguage('en');
     const store = createStore();
-    const result = await runAction(mounted, store, () => Promise.reject(notFound()), 'Accepted');
-    expect(result).toBe(false);
+    const result = await runAction(mounted, store, () => Promise.reject(notFound()), {
+      success: 'Accepted',
+    });
+    expect(result).toEqual({ done: false });
     expect(store.get(messengerKey)).toMatchObject({ message: 'Quote not found', isError: true });
     expect(store.get(dataVersionProvider)).toBe(0);
-    expect(await runAction(closed, store, () => Promise.reject(new Error('x')))).toBe(false);
+    expect(await runAction(closed, store, () => Promise.reject(new Error('x')))).toEqual({
+      done: false,
+    });
     expect(store.get(messengerKey)?.message).toBe('Quote not found');
   });
 
-  it('still gives true when showing the success text fails after the write', async () => {
+  it('reloads only the sources a write names, or every one on a refusal when asked', async () => {
+    const store = createStore();
+    const client = store.get(queryClientProvider);
+    const loads = { quote: 0, list: 0 };
+    const quote = dataFamilyProvider('quote', async (_ref, id: number) => {
+      loads.quote += 1;
+      return id;
+    });
+    const list = dataProvider('list', async () => {
+      loads.list += 1;
+      return [];
+    });
+    const sources: DataSource<unknown>[] = [quote(1), list];
+    const watchers = sources.map(
+      (source) => new QueryObserver(client, dataQueryOptions(source, store)),
+    );
+    const stop = watchers.map((watcher) => watcher.subscribe(() => {}));
+    await vi.waitFor(() => expect(loads).toEqual({ quote: 1, list: 1 }));
+
+    await runAction(mounted, store, async () => {}, { reloads: [list] });
+    await vi.waitFor(() => expect(loads).toEqual({ quote: 1, list: 2 }));
+    expect(store.get(dataVersionProvider)).toBe(0);
+
+    await runAction(mounted, store, () => Promise.reject(new Error('x')), {
+      reloads: [list],
+      reloadOnRefusal: true,
+    });
+    expect(store.get(dataVersionProvider)).toBe(1);
+    stop.forEach((unsubscribe) => unsubscribe());
+  });
+
+  it('shows a refusal through onRefusal instead of a snack, and only while mounted', async () => {
+    const store = createStore();
+    const shown: unknown[] = [];
+    const failure = new Error('declined');
+    await runAction(mounted, store, () => Promise.reject(failure), {
+      onRefusal: (error) => shown.push(error),
+    });
+    await runAction(closed, store, () => Promise.reject(failure), {
+      onRefusal: (error) => shown.push(error),
+    });
+    expect(shown).toEqual([failure]);
+    expect(store.get(messengerKey)).toBeNull();
+  });
+
+  it('still gives the answer when showing the success text fails after the write', async () => {
     const store = createStore();
     const brokenMessenger: AppRef = {
       get: store.get,
@@ -90,7 +155,9 @@ describe('runAction', () => {
       }) as AppRef['set'],
     };
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await runAction(mounted, brokenMessenger, async () => {}, 'Saved')).toBe(true);
+    expect(
+      await runAction(mounted, brokenMessenger, async () => {}, { success: 'Saved' }),
+    ).toMatchObject({ done: true });
     expect(store.get(dataVersionProvider)).toBe(1);
     expect(report).toHaveBeenCalledOnce();
     report.mockRestore();

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { bumpDataVersion, type AppRef } from './data-sources';
+import { bumpDataVersion, reloadData, type AppRef, type Reloadable } from './data-sources';
 import { errorMessage } from './error-message';
 
 export type Snack = { readonly id: number; readonly message: string; readonly isError: boolean };
@@ -22,34 +22,62 @@ export function showError(ref: AppRef, error: unknown): void {
   showSnack(ref, errorMessage(error), { isError: true });
 }
 
+/** How a write went: its answer once stored, or nothing when it failed or was not sent. */
+export type ActionResult<T> =
+  { readonly done: true; readonly answer: T } | { readonly done: false };
+
+export type ActionOptions<T> = {
+  /** Shown once the write is stored, while the screen is mounted. */
+  readonly success?: string | ((answer: T) => string | undefined);
+  /**
+   * The data the write changed, loaded again once it is stored; without it every data source
+   * reloads. Leave out the page the write leaves: it would only load to vanish.
+   */
+  readonly reloads?: readonly Reloadable[];
+  /** A refusal reloads every source too: it may come from a state that changed meanwhile. */
+  readonly reloadOnRefusal?: boolean;
+  /** Shows a refusal on the screen itself instead of in a snack; called only while mounted. */
+  readonly onRefusal?: (error: unknown) => void;
+};
+
+function reloadAfter(ref: AppRef, reloads: readonly Reloadable[] | undefined): void {
+  if (reloads === undefined) bumpDataVersion(ref);
+  else for (const source of reloads) void reloadData(source, ref);
+}
+
 /**
- * Runs a write: on success bumps the data version (every data source reloads) and shows the
- * success text while the screen is mounted; on failure shows the error while mounted. Gives
- * false only when the action itself failed; never throws.
- * @example if (await runAction(mounted, store, () => repo.acceptQuote(id), tr('...', '...'))) ...
+ * Runs a write: on success reloads what it changed and shows the success text while the screen
+ * is mounted; on failure shows the error while mounted. Gives the answer when the write was
+ * stored; never throws. Screens reach it through `useAction`, which adds the busy state.
+ * @example const accepted = await runAction(mounted, store, () => repo.acceptQuote(id));
  */
-export async function runAction(
+export async function runAction<T>(
   mounted: MountedRef,
   ref: AppRef,
-  action: () => Promise<unknown>,
-  successText?: string,
-): Promise<boolean> {
+  action: () => Promise<T>,
+  options: ActionOptions<T> = {},
+): Promise<ActionResult<T>> {
+  let answer: T;
   try {
-    await action();
+    answer = await action();
   } catch (error) {
     try {
-      if (mounted.current) showError(ref, error);
+      if (options.reloadOnRefusal === true) bumpDataVersion(ref);
+      if (!mounted.current) return { done: false };
+      if (options.onRefusal !== undefined) options.onRefusal(error);
+      else showError(ref, error);
     } catch (reportError) {
       console.error(reportError);
     }
-    return false;
+    return { done: false };
   }
   // The write is stored: a fault from here on must not make it look failed (a retry would write twice).
   try {
-    bumpDataVersion(ref);
-    if (successText !== undefined && mounted.current) showSnack(ref, successText);
+    reloadAfter(ref, options.reloads);
+    const text = typeof options.success === 'function' ? options.success(answer) : options.success;
+    if (text !== undefined && mounted.current) showSnack(ref, text);
   } catch (followUpError) {
     console.error(followUpError);
   }
-  return true;
+  return { done: true, answer };
 }

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import Switch from '@mui/material/Switch';
-import { useWriteOnce } from './use-write-once';
+import { useAction, type RunAction } from './use-action';
 
 export type RecordToggleProps = {
   /** The record the toggle stands for, as the screen shows it. */
   record: object;
   checked: boolean;
-  /** Stores the new state; true when it was stored. */
-  onChange: (checked: boolean) => Promise<boolean>;
+  /** Stores the new state through the toggle's own `run`, which sends one write at a time. */
+  onChange: (checked: boolean, run: RunAction) => Promise<unknown>;
   disabled?: boolean;
   /** The accessible name of the input. */
   inputLabel?: string;
@@ -30,19 +30,19 @@ function recordToggle(Control: ComponentType<ToggleControlProps>) {
     disabled,
     inputLabel,
   }: RecordToggleProps) {
-    const { busy, send } = useWriteOnce(record);
+    const { busy, run } = useAction(record);
     return (
       <Control
         checked={checked}
         disabled={disabled === true || busy}
-        onChange={(_event, on) => send(() => onChange(on))}
+        onChange={(_event, on) => void onChange(on, run)}
         slotProps={{ input: { 'aria-label': inputLabel } }}
       />
     );
   };
 }
 
-/** A switch that rests until the reload shows the record's new state (`useWriteOnce`). */
+/** A switch that rests until the reload shows the record's new state (`useAction`). */
 export const RecordSwitch = recordToggle(Switch);
 
 /** `RecordSwitch` as a check box, for ticking a task off. */

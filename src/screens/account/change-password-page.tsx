@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { authRepositoryProvider, currentUserProvider } from '../../services/auth-state';
-import { runAction, showSnack } from '../../services/feedback';
+import { showSnack } from '../../services/feedback';
 import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { AccountForm, IconTextField } from './account-form';
 import { newPasswordProblem } from './change-password-rules';
 
@@ -51,34 +51,25 @@ export function ChangePasswordPage() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
   const pop = usePopPage();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const [values, setValues] = useState<Record<PasswordKey, string>>({
     current: '',
     next: '',
     repeat: '',
   });
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   const handleSubmit = async () => {
-    if (sending.current) return;
+    if (busy) return;
     const problem = newPasswordProblem(values.next, values.repeat);
     if (problem !== null) {
       showSnack(store, problem, { isError: true });
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const changed = await runAction(
-      mounted,
-      store,
+    const changed = await run(
       () => store.get(authRepositoryProvider).changePassword(values.current, values.next),
-      tr('Kata sandi diganti', 'Password changed'),
+      { success: tr('Kata sandi diganti', 'Password changed'), reloads: [] },
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (changed) pop();
+    if (changed.done && mounted.current) pop();
   };
 
   return (

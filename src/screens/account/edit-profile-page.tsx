@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import HouseOutlined from '@mui/icons-material/HouseOutlined';
@@ -9,12 +9,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import type { User } from '../../model/user';
 import { authRepositoryProvider, currentUserProvider, setUser } from '../../services/auth-state';
-import { showError, showSnack } from '../../services/feedback';
 import { FIELDS, type TextLimit } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import type { IconComponent } from '../../ui/async-views';
 import { InitialsAvatar } from '../../ui/initials-avatar';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { AccountForm, IconTextField } from './account-form';
 import { displayName } from './account-menu-rules';
 
@@ -90,29 +89,20 @@ export function EditProfilePage() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
   const pop = usePopPage();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   // Read once: a user reloaded meanwhile must not overwrite what is being typed.
   const [values, setValues] = useState(() => initialValues(user));
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   const handleSave = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const body = Object.fromEntries(profileKeys.map((key) => [key, values[key].trim()]));
-      setUser(store, await store.get(authRepositoryProvider).updateProfile(body));
-      if (mounted.current) {
-        showSnack(store, tr('Profil disimpan', 'Profile saved'));
-        pop();
-      }
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const body = Object.fromEntries(profileKeys.map((key) => [key, values[key].trim()]));
+    // The answer is the user as now stored: shown at once, nothing else loads again.
+    const saved = await run(() => store.get(authRepositoryProvider).updateProfile(body), {
+      success: tr('Profil disimpan', 'Profile saved'),
+      reloads: [],
+    });
+    if (!saved.done) return;
+    setUser(store, saved.answer);
+    if (mounted.current) pop();
   };
 
   let body: ReactNode = null;

@@ -37,12 +37,13 @@ export async function openNotification(
   role: string,
 ): Promise<void> {
   if (!notification.read) {
-    try {
-      await ref.get(notificationRepositoryProvider).markNotificationRead(notification.id);
-      bumpDataVersion(ref);
-    } catch {
-      // The tap still opens the link; a later reload shows the true state.
-    }
+    // The tap still opens the link on a failure; a later reload shows the true state.
+    await runAction(
+      mounted,
+      ref,
+      () => ref.get(notificationRepositoryProvider).markNotificationRead(notification.id),
+      { onRefusal: () => {} },
+    );
   }
   if (notification.link !== '' && mounted.current) {
     void navigate(notificationRoute(notification.link, role));
@@ -50,10 +51,11 @@ export async function openNotification(
 }
 
 /** Marks every notification read; the list and the bell's badge reload. Failures show in red. */
-export function markAllNotificationsRead(mounted: MountedRef, ref: AppRef): Promise<boolean> {
-  return runAction(mounted, ref, () =>
+export async function markAllNotificationsRead(mounted: MountedRef, ref: AppRef): Promise<boolean> {
+  const marked = await runAction(mounted, ref, () =>
     ref.get(notificationRepositoryProvider).markAllNotificationsRead(),
   );
+  return marked.done;
 }
 
 /** The signed-in user's notifications, newest first as the backend sends them. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import { OutlinedTextField } from '../../ui/outlined-text-field';
 import Typography from '@mui/material/Typography';
@@ -8,11 +8,10 @@ import PinOutlined from '@mui/icons-material/PinOutlined';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { PageScaffold } from '../../ui/page-scaffold';
+import { useAction } from '../../ui/use-action';
 import { authRepositoryProvider } from '../../services/auth-state';
-import { runAction, showError, showSnack } from '../../services/feedback';
 import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 import { tr } from '../../services/tr';
-import { useMounted } from '../../ui/use-mounted';
 import { FormColumn, leadingIcon, moveOnWithEnter } from './form-parts';
 import { paths } from '../../services/paths';
 
@@ -20,57 +19,40 @@ import { paths } from '../../services/paths';
 export function ResetPasswordPage() {
   const store = useStore();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const [username, setUsername] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [testCode, setTestCode] = useState<string | null>(null);
-  const running = useRef(false);
 
   const sendResetCode = async () => {
     const name = username.trim();
-    if (name === '' || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const sent = await store.get(authRepositoryProvider).forgotPassword(name);
-      if (!mounted.current) return;
-      setCodeSent(true);
-      setTestCode(sent);
-      showSnack(
-        store,
-        tr(
-          'Jika akun ada, kode reset sudah dikirim',
-          'If the account exists, a reset code was sent',
-        ),
-      );
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (name === '') return;
+    const sent = await run(() => store.get(authRepositoryProvider).forgotPassword(name), {
+      success: tr(
+        'Jika akun ada, kode reset sudah dikirim',
+        'If the account exists, a reset code was sent',
+      ),
+      reloads: [],
+    });
+    if (!sent.done || !mounted.current) return;
+    setCodeSent(true);
+    setTestCode(sent.answer);
   };
 
   const finishPasswordReset = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const changed = await runAction(
-      mounted,
-      store,
+    const changed = await run(
       () =>
         store.get(authRepositoryProvider).resetPassword(username.trim(), code.trim(), newPassword),
-      tr(
-        'Kata sandi diganti. Masuk dengan yang baru.',
-        'Password changed. Sign in with the new one.',
-      ),
+      {
+        success: tr(
+          'Kata sandi diganti. Masuk dengan yang baru.',
+          'Password changed. Sign in with the new one.',
+        ),
+      },
     );
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    if (changed && mounted.current) navigate(paths.login(), { replace: true });
+    if (changed.done && mounted.current) navigate(paths.login(), { replace: true });
   };
 
   const handleSubmit = (event: FormEvent) => {

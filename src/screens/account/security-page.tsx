@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -23,14 +23,13 @@ import {
   currentUserProvider,
   reloadCurrentUser,
 } from '../../services/auth-state';
-import { runAction, showError } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { SectionHeader } from '../../ui/cards';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { ModalDialog } from '../../ui/modal-frames';
 import { openModal } from '../../ui/modal-host';
 import { touchArea } from '../../ui/touch-area';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { CardMenuTile } from './menu-tile';
 import { paths } from '../../services/paths';
 
@@ -67,44 +66,32 @@ export function SecurityPage() {
   const user = useAtomValue(currentUserProvider);
   const store = useStore();
   const navigate = useNavigate();
-  const mounted = useMounted();
-  const [switching, setSwitching] = useState(false);
+  const twoStep = useAction();
+  const exporting = useAction();
+  const deletion = useAction();
+  const { mounted } = twoStep;
+  const switching = twoStep.busy;
   const twoStepSwitchId = useId();
-  const busy = useRef(false);
-  const exporting = useRef(false);
   const repository = store.get(authRepositoryProvider);
 
   // The switch shows the reloaded user's flag, never the tap's wish.
   const handleToggleTwoStep = async (on: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSwitching(true);
-    await runAction(
-      mounted,
-      store,
+    await twoStep.run(
       async () => {
         await repository.setTwoStep(on);
         await reloadCurrentUser(store);
       },
-      on
-        ? tr('Verifikasi 2 langkah aktif', 'Two-step verification is on')
-        : tr('Verifikasi 2 langkah dimatikan', 'Two-step verification is off'),
+      {
+        success: on
+          ? tr('Verifikasi 2 langkah aktif', 'Two-step verification is on')
+          : tr('Verifikasi 2 langkah dimatikan', 'Two-step verification is off'),
+      },
     );
-    busy.current = false;
-    if (mounted.current) setSwitching(false);
   };
 
   const handleShowMyData = async () => {
-    if (exporting.current) return;
-    exporting.current = true;
-    try {
-      const data = await repository.exportMyData();
-      if (mounted.current) void showDataDialog(data);
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      exporting.current = false;
-    }
+    const data = await exporting.run(() => repository.exportMyData(), { reloads: [] });
+    if (data.done && mounted.current) void showDataDialog(data.answer);
   };
 
   const handleRequestDeletion = async () => {
@@ -113,12 +100,9 @@ export function SecurityPage() {
       { destructive: true, confirmLabel: tr('Kirim', 'Send') },
     );
     if (!confirmed) return;
-    await runAction(
-      mounted,
-      store,
-      () => repository.requestAccountDeletion(),
-      tr('Permintaan dikirim', 'Request sent'),
-    );
+    await deletion.run(() => repository.requestAccountDeletion(), {
+      success: tr('Permintaan dikirim', 'Request sent'),
+    });
   };
 
   if (!user) return <Box />;

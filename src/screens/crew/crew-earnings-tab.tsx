@@ -24,7 +24,7 @@ import { AsyncDataView } from '../../ui/async-views';
 import { CaptionValue, InfoCard, SectionHeader } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction, type WriteContext } from '../../ui/use-action';
 import { BrandGradientCard } from './brand-gradient-card';
 import { ratingText } from './crew-jobs-rules';
 import { requestPayout, setCrewAvailability } from './earnings-actions';
@@ -58,7 +58,8 @@ type EarningsBodyProps = {
 
 function EarningsBody({ earnings, available, onAvailable }: EarningsBodyProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
+  const context: WriteContext = { ref: store, mounted, run };
   return (
     <PullToRefresh onRefresh={() => pullToRefresh(store)}>
       <Stack sx={{ p: 2, pb: '96px' }}>
@@ -67,7 +68,7 @@ function EarningsBody({ earnings, available, onAvailable }: EarningsBodyProps) {
           variant="contained"
           startIcon={<AccountBalanceWalletOutlined />}
           disabled={!(earnings.available > 0)}
-          onClick={() => void requestPayout(mounted, store, earnings.available)}
+          onClick={() => void requestPayout(context, earnings.available)}
           sx={{ mt: '12px' }}
         >
           {tr('Ajukan pencairan', 'Request a payout')}
@@ -91,9 +92,7 @@ function EarningsBody({ earnings, available, onAvailable }: EarningsBodyProps) {
             <Switch
               edge="end"
               checked={available}
-              onChange={(_event, next) =>
-                void setCrewAvailability(mounted, store, next, onAvailable)
-              }
+              onChange={(_event, next) => void setCrewAvailability(context, next, onAvailable)}
               slotProps={{
                 input: {
                   role: 'switch',

@@ -9,12 +9,11 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { MaterialOrder } from '../../model/supply';
 import { materialOrderRepositoryProvider } from '../../portal/data-sources';
-import { runAction, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { InfoCard } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { useMounted } from '../../ui/use-mounted';
-import { useWriteOnce } from '../../ui/use-write-once';
+import { useAction } from '../../ui/use-action';
 import { MaterialOrderLines, MaterialOrderList } from '../shared/material-order-list';
 import { canMarkReceived, etaText, orderFilters } from './crew-materials-rules';
 import { requestMaterialsForJob } from './material-request';
@@ -28,7 +27,7 @@ export function CrewMaterialsTab() {
   return (
     <Box>
       <MaterialOrderList
-        card={(order) => <OrderCard order={order} mounted={mounted} />}
+        card={(order) => <OrderCard order={order} />}
         filters={orderFilters()}
         emptyText={tr('Belum ada pesanan material.', 'No material orders yet.')}
         emptyIcon={Inventory2Outlined}
@@ -43,21 +42,15 @@ export function CrewMaterialsTab() {
   );
 }
 
-function OrderCard({ order, mounted }: { order: MaterialOrder; mounted: MountedRef }) {
+function OrderCard({ order }: { order: MaterialOrder }) {
   const store = useStore();
   const eta = etaText(order);
-  const { busy, send } = useWriteOnce(order);
+  const { busy, run } = useAction(order);
   const handleReceived = () =>
-    send(() =>
-      runAction(
-        mounted,
-        store,
-        () =>
-          store
-            .get(materialOrderRepositoryProvider)
-            .updateMaterialOrderStatus(order.id, 'delivered'),
-        tr('Penerimaan dikonfirmasi', 'Delivery confirmed'),
-      ),
+    void run(
+      () =>
+        store.get(materialOrderRepositoryProvider).updateMaterialOrderStatus(order.id, 'delivered'),
+      { success: tr('Penerimaan dikonfirmasi', 'Delivery confirmed') },
     );
   return (
     <InfoCard>

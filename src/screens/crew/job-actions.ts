@@ -1,19 +1,15 @@
 import { contractRepositoryProvider } from '../../portal/contract-repository';
-import type { AppRef } from '../../services/data-sources';
-import { runAction, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { FIELDS } from '../../model/field-limits';
 import { limitedField, showFormDialog } from '../../ui/form-dialog';
+import type { WriteContext } from '../../ui/use-action';
 
 /** Tells the office the crew takes the job; the assignment itself stands already. */
-export function acceptJob(mounted: MountedRef, ref: AppRef, contractId: number): Promise<boolean> {
-  return runAction(
-    mounted,
-    ref,
-    () => ref.get(contractRepositoryProvider).sendCrewResponse(contractId, true),
-    tr('Pekerjaan diterima', 'Job accepted'),
-  );
+export function acceptJob({ ref, run }: Omit<WriteContext, 'mounted'>, contractId: number) {
+  return run(() => ref.get(contractRepositoryProvider).sendCrewResponse(contractId, true), {
+    success: tr('Pekerjaan diterima', 'Job accepted'),
+  });
 }
 
 /**
@@ -21,8 +17,7 @@ export function acceptJob(mounted: MountedRef, ref: AppRef, contractId: number):
  * longer sees the job then, so the caller leaves its page.
  */
 export async function declineJob(
-  mounted: MountedRef,
-  ref: AppRef,
+  { ref, mounted, run }: WriteContext,
   contractId: number,
 ): Promise<boolean> {
   const sure = await showConfirmDialog(
@@ -33,28 +28,27 @@ export async function declineJob(
     { destructive: true, confirmLabel: tr('Tolak', 'Decline') },
   );
   if (!sure || !mounted.current) return false;
-  return runAction(
-    mounted,
-    ref,
+  const declined = await run(
     () => ref.get(contractRepositoryProvider).sendCrewResponse(contractId, false),
-    tr('Pekerjaan ditolak', 'Job declined'),
+    { success: tr('Pekerjaan ditolak', 'Job declined') },
   );
+  return declined.done;
 }
 
 /** Asks for a title and adds the task to the job's checklist; the server judges its length. */
-export async function addJobTask(mounted: MountedRef, ref: AppRef, contractId: number) {
+export async function addJobTask({ ref, mounted, run }: WriteContext, contractId: number) {
   const form = await showFormDialog(tr('Tugas baru', 'New task'), [
     { key: 'title', ...limitedField(FIELDS.taskTitle), kind: 'text', required: true },
   ]);
   if (form === undefined || !mounted.current) return;
   const title = (form.values.title ?? '').trim();
-  await runAction(mounted, ref, () =>
-    ref.get(contractRepositoryProvider).postContractTask(contractId, title),
-  );
+  await run(() => ref.get(contractRepositoryProvider).postContractTask(contractId, title));
 }
 
-export function setJobTaskDone(mounted: MountedRef, ref: AppRef, taskId: number, done: boolean) {
-  return runAction(mounted, ref, () =>
-    ref.get(contractRepositoryProvider).setTaskDone(taskId, done),
-  );
+export function setJobTaskDone(
+  { ref, run }: Omit<WriteContext, 'mounted'>,
+  taskId: number,
+  done: boolean,
+) {
+  return run(() => ref.get(contractRepositoryProvider).setTaskDone(taskId, done));
 }

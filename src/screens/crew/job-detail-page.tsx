@@ -14,7 +14,7 @@ import { InfoCard, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { ProgressTimeline } from '../../ui/progress-timeline';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction, type WriteContext } from '../../ui/use-action';
 import { acceptJob, declineJob } from './job-actions';
 import {
   CrewResponseRow,
@@ -49,9 +49,10 @@ function JobDetailBody({ job }: { job: Contract }) {
   const store = useStore();
   const navigate = useNavigate();
   const pop = usePopPage();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
+  const context: WriteContext = { ref: store, mounted, run };
   const handleDecline = async () => {
-    if ((await declineJob(mounted, store, job.id)) && mounted.current) pop();
+    if ((await declineJob(context, job.id)) && mounted.current) pop();
   };
   return (
     <PullToRefresh onRefresh={() => pullToRefresh(store)}>
@@ -62,7 +63,7 @@ function JobDetailBody({ job }: { job: Contract }) {
         {showCrewResponse(job) && (
           <CrewResponseRow
             job={job}
-            onAccept={() => acceptJob(mounted, store, job.id)}
+            onAccept={(runOnce) => acceptJob({ ref: store, run: runOnce }, job.id)}
             onDecline={() => void handleDecline()}
           />
         )}

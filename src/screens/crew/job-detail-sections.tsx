@@ -12,10 +12,9 @@ import { InfoCard, labelValueRow, SectionHeader } from '../../ui/cards';
 import { StatusChip } from '../../ui/status-chip';
 import { ProgressRing } from '../../ui/progress-indicators';
 import { green700, orange800, red700, statusColor } from '../../ui/status-colors';
-import { useMounted } from '../../ui/use-mounted';
 import { siteText } from './crew-jobs-rules';
 import { RecordCheckbox } from '../../ui/record-switch';
-import { useWriteOnce } from '../../ui/use-write-once';
+import { useAction, type RunAction } from '../../ui/use-action';
 import { addJobTask, setJobTaskDone } from './job-actions';
 import {
   doneTaskCount,
@@ -82,14 +81,14 @@ export function DownPaymentNote() {
 
 type CrewResponseRowProps = {
   job: Contract;
-  /** Tells the office the crew takes the job; true when it was stored. */
-  onAccept: () => Promise<boolean>;
+  /** Tells the office the crew takes the job, through the button's own `run`. */
+  onAccept: (run: RunAction) => Promise<unknown>;
   onDecline: () => void;
 };
 
 /** "Decline" and "Accept"; an acceptance is sent once however fast the taps. */
 export function CrewResponseRow({ job, onAccept, onDecline }: CrewResponseRowProps) {
-  const acceptance = useWriteOnce(job);
+  const acceptance = useAction(job);
   return (
     <Stack direction="row" sx={{ gap: '12px' }}>
       <Button
@@ -102,7 +101,7 @@ export function CrewResponseRow({ job, onAccept, onDecline }: CrewResponseRowPro
       <Button
         variant="contained"
         disabled={acceptance.busy}
-        onClick={() => acceptance.send(onAccept)}
+        onClick={() => void onAccept(acceptance.run)}
         sx={{ flex: 1 }}
       >
         {tr('Terima', 'Accept')}
@@ -113,7 +112,7 @@ export function CrewResponseRow({ job, onAccept, onDecline }: CrewResponseRowPro
 
 export function JobChecklist({ job }: JobProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   return (
     <Stack>
       <SectionHeader
@@ -122,7 +121,10 @@ export function JobChecklist({ job }: JobProps) {
           b: job.tasks.length,
         })}
         trailing={
-          <Button size="small" onClick={() => void addJobTask(mounted, store, job.id)}>
+          <Button
+            size="small"
+            onClick={() => void addJobTask({ ref: store, mounted, run }, job.id)}
+          >
             {tr('Tambah', 'Add')}
           </Button>
         }
@@ -141,7 +143,9 @@ export function JobChecklist({ job }: JobProps) {
                 <RecordCheckbox
                   record={task}
                   checked={task.done}
-                  onChange={(checked) => setJobTaskDone(mounted, store, task.id, checked)}
+                  onChange={(checked, runOnce) =>
+                    setJobTaskDone({ ref: store, run: runOnce }, task.id, checked)
+                  }
                 />
               }
               label={

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
@@ -11,7 +11,6 @@ import { useStore } from 'jotai';
 import type { Contract } from '../../model/contract';
 import { contractProvider, contractRepositoryProvider } from '../../portal/contract-repository';
 import { bumpDataVersion, useData } from '../../services/data-sources';
-import { runAction } from '../../services/feedback';
 import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
@@ -21,7 +20,7 @@ import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { PhotoStrip, useForgetUnsentPhotos } from '../../ui/photo-strip';
 import { ProgressRing } from '../../ui/progress-indicators';
 import { green700 } from '../../ui/status-colors';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import {
   canSendReport,
   chosenAfterMove,
@@ -65,10 +64,8 @@ type Draft = {
 
 function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const current = job.progress;
   const value = reportValue(current, draft.chosen);
   const shown = reportPercent(value);
@@ -76,22 +73,15 @@ function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
   const enabled = canSendReport({ current, value, note: draft.note, photos: draft.photos, busy });
 
   const handleSend = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const posted = await runAction(
-      mounted,
-      store,
+    const posted = await run(
       () =>
         store
           .get(contractRepositoryProvider)
           .postProgressUpdate(job.id, shown, draft.note.trim(), draft.photos),
-      tr('Progres dikirim', 'Progress posted'),
+      { success: tr('Progres dikirim', 'Progress posted') },
     );
-    sending.current = false;
-    if (posted) draft.markPhotosSent();
-    if (mounted.current) setBusy(false);
-    if (posted && mounted.current) pop();
+    if (posted.done) draft.markPhotosSent();
+    if (posted.done && mounted.current) pop();
   };
 
   return (

@@ -3,18 +3,23 @@ import type { Crew } from '../../portal/records';
 import { contractRepositoryProvider } from '../../portal/contract-repository';
 import { catalogueRepositoryProvider } from '../../portal/data-sources';
 import { bumpDataVersion, type AppRef } from '../../services/data-sources';
-import { runAction, showSnack, type MountedRef } from '../../services/feedback';
+import { showSnack, type MountedRef } from '../../services/feedback';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
+import type { RunAction } from '../../ui/use-action';
 import { showCrewChooserSheet } from './crew-chooser-sheet';
 import { openPaymentCheckout } from './payment-checkout-sheet';
 
 /** What the contract page's actions work with. */
-export type ContractActionContext = { readonly ref: AppRef; readonly mounted: MountedRef };
+export type ContractActionContext = {
+  readonly ref: AppRef;
+  readonly mounted: MountedRef;
+  readonly run: RunAction;
+};
 
 export async function refundMilestone(context: ContractActionContext, milestone: Milestone) {
-  const { ref, mounted } = context;
+  const { ref, mounted, run } = context;
   const yes = await showConfirmDialog(
     tr('Refund {n} untuk {i}?', 'Refund {n} for {i}?', {
       n: formatMoney(milestone.amount),
@@ -23,16 +28,13 @@ export async function refundMilestone(context: ContractActionContext, milestone:
     { destructive: true, confirmLabel: 'Refund' },
   );
   if (!yes || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(contractRepositoryProvider).postRefund(milestone.id),
-    tr('Refund diproses', 'Refund issued'),
-  );
+  await run(() => ref.get(contractRepositoryProvider).postRefund(milestone.id), {
+    success: tr('Refund diproses', 'Refund issued'),
+  });
 }
 
 export async function approveFinishedWork(context: ContractActionContext, contract: Contract) {
-  const { ref, mounted } = context;
+  const { ref, mounted, run } = context;
   const yes = await showConfirmDialog(
     tr(
       'Setujui hasil pekerjaan? Garansi mulai dihitung dan retensi jatuh tempo.',
@@ -41,17 +43,14 @@ export async function approveFinishedWork(context: ContractActionContext, contra
     { confirmLabel: tr('Setujui', 'Approve') },
   );
   if (!yes || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(contractRepositoryProvider).postApproval(contract.id),
-    tr('Pekerjaan disetujui. Terima kasih!', 'Job approved. Thank you!'),
-  );
+  await run(() => ref.get(contractRepositoryProvider).postApproval(contract.id), {
+    success: tr('Pekerjaan disetujui. Terima kasih!', 'Job approved. Thank you!'),
+  });
 }
 
 /** Lets the office pick a verified crew for the contract; its dates stay as they are. */
 export async function assignCrew(context: ContractActionContext, contract: Contract) {
-  const { ref, mounted } = context;
+  const { ref, mounted, run } = context;
   let crews: readonly Crew[];
   try {
     crews = await ref.get(catalogueRepositoryProvider).fetchCrews();
@@ -65,23 +64,18 @@ export async function assignCrew(context: ContractActionContext, contract: Contr
   }
   const crewId = await showCrewChooserSheet(contract, crews);
   if (crewId === undefined || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(contractRepositoryProvider).postAssignCrew(contract.id, crewId),
-    tr('Tim ditugaskan', 'Crew assigned'),
-  );
+  await run(() => ref.get(contractRepositoryProvider).postAssignCrew(contract.id, crewId), {
+    success: tr('Tim ditugaskan', 'Crew assigned'),
+  });
 }
 
 export async function toggleContractTask(
-  context: ContractActionContext,
+  ref: AppRef,
+  run: RunAction,
   task: ContractTask,
   done: boolean,
 ) {
-  const { ref, mounted } = context;
-  return runAction(mounted, ref, () =>
-    ref.get(contractRepositoryProvider).setTaskDone(task.id, done),
-  );
+  return run(() => ref.get(contractRepositoryProvider).setTaskDone(task.id, done));
 }
 
 /** Opens the checkout for a due milestone; a finished payment reloads every view. */

@@ -10,7 +10,7 @@ import { tr } from '../../services/tr';
 import { InfoCard, SectionHeader } from '../../ui/cards';
 import { ProgressTimeline } from '../../ui/progress-timeline';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import {
   approveFinishedWork,
   assignCrew,
@@ -37,8 +37,8 @@ export type ContractDetailBodyProps = { contract: Contract; user: AccessHolder }
 /** The contract's figures, next steps, milestones, receipts, checklist, progress and orders. */
 export function ContractDetailBody({ contract, user }: ContractDetailBodyProps) {
   const store = useStore();
-  const mounted = useMounted();
-  const context: ContractActionContext = { ref: store, mounted };
+  const { run, mounted } = useAction();
+  const context: ContractActionContext = { ref: store, mounted, run };
   const orders = useData(materialOrdersOfContractProvider(contract.id));
   const facts = contractReaderFacts(contract, user);
   const steps = contractNextSteps(contract, user);
@@ -80,7 +80,7 @@ export function ContractDetailBody({ contract, user }: ContractDetailBodyProps) 
         <ChecklistSection
           contract={contract}
           enabled={facts.mayTickTasks}
-          onToggle={(task, done) => toggleContractTask(context, task, done)}
+          onToggle={(task, done, runToggle) => toggleContractTask(store, runToggle, task, done)}
         />
         <SectionHeader title={tr('Linimasa progres', 'Progress timeline')} />
         <InfoCard>

@@ -12,13 +12,14 @@ import { InfoCard, SectionHeader } from '../../ui/cards';
 import { formatDatePart } from '../../ui/date-parts';
 import { RecordCheckbox } from '../../ui/record-switch';
 import { StatusChip } from '../../ui/status-chip';
+import type { RunAction } from '../../ui/use-action';
 import { showsOrderEta } from './contract-detail-rules';
 
 export type ChecklistSectionProps = {
   contract: Contract;
   enabled: boolean;
-  /** Ticks a task off or on; true when it was stored. */
-  onToggle: (task: ContractTask, done: boolean) => Promise<boolean>;
+  /** Ticks a task off or on through the check box's own `run`. */
+  onToggle: (task: ContractTask, done: boolean, run: RunAction) => Promise<unknown>;
 };
 
 /** The crew's checklist; only those who are not the customer tick it. */
@@ -42,7 +43,7 @@ export function ChecklistSection({ contract, enabled, onToggle }: ChecklistSecti
                 <RecordCheckbox
                   record={task}
                   checked={task.done}
-                  onChange={(checked) => onToggle(task, checked)}
+                  onChange={(checked, run) => onToggle(task, checked, run)}
                 />
               }
               label={task.title}

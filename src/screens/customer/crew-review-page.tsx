@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { afterSalesRepositoryProvider } from '../../portal/data-sources';
-import { runAction } from '../../services/feedback';
 import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { StarRating } from '../../ui/star-rating';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { ratingWord } from './crew-rules';
 
 export type CrewReviewPageProps = { contractId: number };
@@ -18,28 +17,18 @@ export type CrewReviewPageProps = { contractId: number };
 /** Rates the crew of a closed job with one to five stars and an optional comment. */
 export function CrewReviewPage({ contractId }: CrewReviewPageProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   async function handleSubmit() {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const sent = await runAction(
-      mounted,
-      store,
+    const sent = await run(
       () =>
         store.get(afterSalesRepositoryProvider).postCrewReview(contractId, rating, comment.trim()),
-      tr('Terima kasih atas ulasan Anda', 'Thanks for your review'),
+      { success: tr('Terima kasih atas ulasan Anda', 'Thanks for your review') },
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (sent) pop();
+    if (sent.done && mounted.current) pop();
   }
 
   return (

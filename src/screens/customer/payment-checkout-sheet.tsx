@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,7 +9,6 @@ import { useStore } from 'jotai';
 import type { Milestone } from '../../model/contract';
 import { contractRepositoryProvider } from '../../portal/contract-repository';
 import { usePricingSettings } from '../../services/business-profile';
-import { bumpDataVersion } from '../../services/data-sources';
 import { errorMessage } from '../../services/error-message';
 import { formatMoney, isIdr } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
@@ -19,7 +18,7 @@ import { openModal, type ModalControls } from '../../ui/modal-host';
 import { paymentMethodIcon } from '../../ui/payment-method-icon';
 import { useReadableTone } from '../../ui/readable-tone';
 import { red700 } from '../../ui/status-colors';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { PaymentMethodPart } from './payment-method-part';
 import { checkoutMethods, paymentHint, TEST_CARD_NUMBER } from './payment-rules';
 import { PaymentSuccessView } from './payment-success-view';
@@ -38,36 +37,25 @@ export function PaymentCheckoutSheet({
   ...modal
 }: PaymentCheckoutSheetProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const settings = usePricingSettings();
   const methods = checkoutMethods(settings.data, isIdr());
   // Chosen once, at the first build: a list that loads later does not change it.
   const [method, setMethod] = useState(() => methods[0] ?? 'card');
   const [cardNumber, setCardNumber] = useState(TEST_CARD_NUMBER);
   const [walletNumber, setWalletNumber] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [reference, setReference] = useState<string | null>(null);
-  const paying = useRef(false);
   const tone = useReadableTone();
 
   const handlePay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    setBusy(true);
+    if (busy) return;
     setError(null);
-    try {
-      const paid = await store
-        .get(contractRepositoryProvider)
-        .payMilestone(milestone.id, method, cardNumber);
-      bumpDataVersion(store);
-      if (mounted.current) setReference(paid);
-    } catch (failure) {
-      if (mounted.current) setError(errorMessage(failure));
-    } finally {
-      paying.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const paid = await run(
+      () => store.get(contractRepositoryProvider).payMilestone(milestone.id, method, cardNumber),
+      { onRefusal: (failure) => setError(errorMessage(failure)) },
+    );
+    if (paid.done && mounted.current) setReference(paid.answer);
   };
 
   const title = tr('Pembayaran', 'Checkout');

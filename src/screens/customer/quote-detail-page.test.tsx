@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../services/language';
@@ -44,6 +44,18 @@ describe('the quotation page', () => {
     // The contract took the quotation's place: back leads to the page that opened it.
     await user.click(screen.getByRole('button', { name: 'Step back' }));
     expect(screen.getByTestId('elsewhere').textContent).toBe('/home');
+  });
+
+  it('loads nothing again for the quotation page that accepting it leaves', async () => {
+    const shown = await showSignedInPage('customer4', '/quote/1', routes);
+    await screen.findByRole('heading', { name: 'QT-2001' });
+    const before = shown.app.sent.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Accept and create contract' }));
+    await answerDialog('Accept');
+    await screen.findByTestId('elsewhere');
+    await act(async () => {});
+    const after = shown.app.sent.slice(before).map((sent) => `${sent.method} ${sent.path}`);
+    expect(after).toEqual(['POST /quotes/1/accept']);
   });
 
   it('shows an expired quotation as expired once accepting it is refused', async () => {

@@ -29,7 +29,7 @@ import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { QuoteBreakdown } from '../../ui/quote-breakdown';
 import { overlay, readableTone } from '../../ui/readable-tone';
 import { orange800 } from '../../ui/status-colors';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import {
   acceptQuote,
   applyCoupon,
@@ -62,9 +62,9 @@ export function QuoteDetailPage({ id }: { id: number }) {
 
 function QuoteDetailBody({ quote, user }: { quote: Quote; user: AccessHolder }) {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const navigate = useNavigate();
-  const context: QuoteActionContext = { ref: store, mounted, navigate };
+  const context: QuoteActionContext = { ref: store, mounted, navigate, run };
   const actions = quoteReaderActions(quote, user);
   const isCustomer = user.role === 'customer';
   const page = useTheme().palette.background.default;

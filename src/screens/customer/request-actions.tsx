@@ -8,44 +8,41 @@ import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import type { ServiceRequest } from '../../model/request';
 import type { User } from '../../model/user';
 import { peopleRepositoryProvider, requestRepositoryProvider } from '../../portal/data-sources';
-import type { AppRef } from '../../services/data-sources';
-import { runAction, showError, type MountedRef } from '../../services/feedback';
+import { showError } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { ModalSheet } from '../../ui/modal-frames';
 import { openModal } from '../../ui/modal-host';
+import type { WriteContext } from '../../ui/use-action';
 
 /** Asks, then cancels the request; the page stays and reloads with the new status. */
-export async function cancelRequest(ref: AppRef, mounted: MountedRef, requestId: number) {
+export async function cancelRequest({ ref, mounted, run }: WriteContext, requestId: number) {
   const confirmed = await showConfirmDialog(
     tr('Batalkan permintaan ini?', 'Cancel this request?'),
     { destructive: true, confirmLabel: tr('Batalkan', 'Cancel request') },
   );
   if (!confirmed || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(requestRepositoryProvider).postRequestCancel(requestId),
-    tr('Permintaan dibatalkan', 'Request cancelled'),
-  );
+  await run(() => ref.get(requestRepositoryProvider).postRequestCancel(requestId), {
+    success: tr('Permintaan dibatalkan', 'Request cancelled'),
+  });
 }
 
 /** Asks, then marks the scheduled survey as missed; the request goes back to "new". */
-export async function markSurveyNoShow(ref: AppRef, mounted: MountedRef, surveyId: number) {
+export async function markSurveyNoShow({ ref, mounted, run }: WriteContext, surveyId: number) {
   const confirmed = await showConfirmDialog(
     tr('Tandai pelanggan tidak hadir?', 'Mark this survey as a no-show?'),
   );
   if (!confirmed || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(requestRepositoryProvider).postSurveyNoShow(surveyId),
-    tr('Ditandai tidak hadir', 'Marked as no-show'),
-  );
+  await run(() => ref.get(requestRepositoryProvider).postSurveyNoShow(surveyId), {
+    success: tr('Ditandai tidak hadir', 'Marked as no-show'),
+  });
 }
 
 /** Lists the estimators in a sheet and assigns the one tapped; nothing happens without any. */
-export async function assignEstimator(ref: AppRef, mounted: MountedRef, request: ServiceRequest) {
+export async function assignEstimator(
+  { ref, mounted, run }: WriteContext,
+  request: ServiceRequest,
+) {
   let estimators: User[];
   try {
     estimators = await ref.get(peopleRepositoryProvider).fetchUsers('estimator');
@@ -77,10 +74,7 @@ export async function assignEstimator(ref: AppRef, mounted: MountedRef, request:
     </ModalSheet>
   ));
   if (chosen === undefined || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(requestRepositoryProvider).patchRequestEstimator(request.id, chosen.id),
-    tr('Estimator ditugaskan', 'Estimator assigned'),
-  );
+  await run(() => ref.get(requestRepositoryProvider).patchRequestEstimator(request.id, chosen.id), {
+    success: tr('Estimator ditugaskan', 'Estimator assigned'),
+  });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -8,12 +8,11 @@ import SendOutlined from '@mui/icons-material/SendOutlined';
 import { useStore } from 'jotai';
 import { requestMessagesProvider, requestRepositoryProvider } from '../../portal/data-sources';
 import { reloadData, useData } from '../../services/data-sources';
-import { showError } from '../../services/feedback';
 import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { PageScaffold } from '../../ui/page-scaffold';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { ChatBubble } from './chat-bubble';
 import { CHAT_POLL_MS } from './chat-rules';
 import { FillHeight } from './fill-height';
@@ -21,12 +20,9 @@ import { FillHeight } from './fill-height';
 /** The conversation about one request between its customer and the office; reloads every 8 s. */
 export function RequestChatPage({ id }: { id: number }) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const messages = useData(requestMessagesProvider(id));
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap or Enter before the button shows as disabled must not send twice.
-  const sending = useRef(false);
   const reload = () => reloadData(requestMessagesProvider(id), store);
 
   useEffect(() => {
@@ -39,19 +35,14 @@ export function RequestChatPage({ id }: { id: number }) {
 
   const handleSend = async () => {
     const body = text.trim();
-    if (sending.current || body === '') return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await store.get(requestRepositoryProvider).sendRequestMessage(id, body);
-      if (mounted.current) setText('');
-      void reload();
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (body === '') return;
+    const sent = await run(
+      () => store.get(requestRepositoryProvider).sendRequestMessage(id, body),
+      {
+        reloads: [requestMessagesProvider(id)],
+      },
+    );
+    if (sent.done && mounted.current) setText('');
   };
 
   return (

@@ -19,7 +19,7 @@ import { StatusChip } from '../../ui/status-chip';
 import { PhotoStrip } from '../../ui/photo-strip';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { red700 } from '../../ui/status-colors';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction, type WriteContext } from '../../ui/use-action';
 import { assignEstimator, cancelRequest, markSurveyNoShow } from './request-actions';
 import {
   extraDescription,
@@ -36,7 +36,8 @@ export type RequestDetailBodyProps = { request: ServiceRequest; viewer: User | n
 /** Everything about one request, with the actions of the viewer's role and sections. */
 export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
+  const context: WriteContext = { ref: store, mounted, run };
   const navigate = useNavigate();
   const actions = requestActions(viewer, request);
   const quotes = visibleQuotes(viewer, request.quotes);
@@ -82,7 +83,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
           requestId={request.id}
           survey={request.survey}
           actions={actions}
-          onNoShow={(surveyId) => void markSurveyNoShow(store, mounted, surveyId)}
+          onNoShow={(surveyId) => void markSurveyNoShow(context, surveyId)}
         />
         <SectionHeader
           title={tr('RAB / Penawaran', 'Quotations')}
@@ -138,7 +139,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
               <Button
                 variant="outlined"
                 startIcon={<PersonAddOutlined />}
-                onClick={() => void assignEstimator(store, mounted, request)}
+                onClick={() => void assignEstimator(context, request)}
               >
                 {tr('Tugaskan estimator', 'Assign estimator')}
               </Button>
@@ -147,7 +148,7 @@ export function RequestDetailBody({ request, viewer }: RequestDetailBodyProps) {
               <Button
                 variant="outlined"
                 startIcon={<CancelOutlined />}
-                onClick={() => void cancelRequest(store, mounted, request.id)}
+                onClick={() => void cancelRequest(context, request.id)}
                 sx={{ color: red700, borderColor: red700 }}
               >
                 {tr('Batalkan permintaan', 'Cancel request')}

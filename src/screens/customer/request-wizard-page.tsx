@@ -1,17 +1,23 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { requestRepositoryProvider, servicesProvider } from '../../portal/data-sources';
+import {
+  requestRepositoryProvider,
+  requestsProvider,
+  servicesProvider,
+  surveySlotsProvider,
+  surveysProvider,
+} from '../../portal/data-sources';
+import { notificationsProvider } from '../../portal/notification-repository';
 import { currentUserProvider } from '../../services/auth-state';
-import { bumpDataVersion, useData } from '../../services/data-sources';
-import { showError, showSnack } from '../../services/feedback';
+import { useData } from '../../services/data-sources';
 import { tr } from '../../services/tr';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { useForgetUnsentPhotos } from '../../ui/photo-strip';
 import { pickDate } from '../../ui/pick-date';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import {
   canAdvance,
   canOpenStep,
@@ -33,14 +39,12 @@ import { paths } from '../../services/paths';
 export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
   const store = useStore();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const user = useAtomValue(currentUserProvider);
   const services = useData(servicesProvider).data ?? [];
   const [input, setInput] = useState(() => initialWizardInput(serviceId, user));
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [numberErrors, setNumberErrors] = useState<Partial<Record<'size' | 'budget', string>>>({});
-  const sending = useRef(false);
   const markPhotosSent = useForgetUnsentPhotos(input.photos);
   const change = (next: Partial<WizardInput>) => {
     setInput((current) => ({ ...current, ...next }));
@@ -74,31 +78,25 @@ export function RequestWizardPage({ serviceId }: { serviceId: number | null }) {
     if (picked !== undefined && mounted.current) change({ preferredDate: picked });
   };
 
-  // Reports its own outcome rather than through `runAction`, so it can replace the page.
+  // The request's page takes the wizard's place.
   const handleSend = async () => {
     const chosen = input.serviceId;
-    if (chosen === null || sending.current) return;
+    if (chosen === null || busy) return;
     const numbers = checkedNumbers();
     if (numbers === null) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const repository = store.get(requestRepositoryProvider);
-      const created = await repository.createServiceRequest(
-        newServiceRequest({ ...input, serviceId: chosen }, numbers),
-      );
-      markPhotosSent();
-      bumpDataVersion(store);
-      if (mounted.current) {
-        showSnack(store, tr('Permintaan {c} terkirim', 'Request {c} sent', { c: created.code }));
-        void navigate(paths.request(created.id), { replace: true });
-      }
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const created = await run(
+      () =>
+        store
+          .get(requestRepositoryProvider)
+          .createServiceRequest(newServiceRequest({ ...input, serviceId: chosen }, numbers)),
+      {
+        success: ({ code }) => tr('Permintaan {c} terkirim', 'Request {c} sent', { c: code }),
+        reloads: [requestsProvider, surveysProvider, surveySlotsProvider, notificationsProvider],
+      },
+    );
+    if (!created.done) return;
+    markPhotosSent();
+    if (mounted.current) void navigate(paths.request(created.answer.id), { replace: true });
   };
 
   const steps: { title: string; subtitle?: string; content: ReactNode }[] = [

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
@@ -16,14 +16,13 @@ import { contractProvider, contractRepositoryProvider } from '../../portal/contr
 import { currentUserProvider } from '../../services/auth-state';
 import { useBusinessProfile } from '../../services/business-profile';
 import { bumpDataVersion, useData } from '../../services/data-sources';
-import { runAction } from '../../services/feedback';
 import { formatMoney } from '../../services/format';
 import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { milestoneShareLabel } from './milestone-rules';
 import { canSubmitSignature } from './sign-contract-rules';
 
@@ -49,31 +48,23 @@ type SignContractFormProps = { contract: Contract; profile: BusinessProfile | nu
 
 function SignContractForm({ contract, profile }: SignContractFormProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const user = useAtomValue(currentUserProvider);
   const [accepted, setAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [name, setName] = useState('');
-  const sending = useRef(false);
 
   const handleSign = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const signed = await runAction(
-      mounted,
-      store,
+    const signed = await run(
       () => store.get(contractRepositoryProvider).signContract(contract.id, name.trim()),
-      tr(
-        'Kontrak ditandatangani. Uang muka kini jatuh tempo.',
-        'Contract signed. The down payment is now due.',
-      ),
+      {
+        success: tr(
+          'Kontrak ditandatangani. Uang muka kini jatuh tempo.',
+          'Contract signed. The down payment is now due.',
+        ),
+      },
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (signed) pop();
+    if (signed.done && mounted.current) pop();
   };
 
   const terms = profile?.terms ?? '';

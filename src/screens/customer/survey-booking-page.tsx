@@ -1,41 +1,30 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import { useStore } from 'jotai';
 import { requestRepositoryProvider } from '../../portal/data-sources';
-import { runAction } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { SurveySlotPicker } from './survey-slot-picker';
 import { bookingButtonLabel, type SurveySlotChoice } from './survey-rules';
 
 /** Books the survey of a request, or moves the one it has; goes back to the request when booked. */
 export function SurveyBookingPage({ id }: { id: number }) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const [choice, setChoice] = useState<SurveySlotChoice | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the button shows as disabled must not book twice.
-  const sending = useRef(false);
 
   const handleBook = async () => {
-    if (choice === null || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const booked = await runAction(
-      mounted,
-      store,
+    if (choice === null) return;
+    const booked = await run(
       () => store.get(requestRepositoryProvider).bookSurvey(id, choice.day, choice.slot),
-      tr('Survei dijadwalkan', 'Survey booked'),
+      { success: tr('Survei dijadwalkan', 'Survey booked') },
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (booked) pop();
+    if (booked.done && mounted.current) pop();
   };
 
   return (

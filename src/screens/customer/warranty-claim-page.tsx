@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
@@ -12,14 +12,13 @@ import type { Contract } from '../../model/contract';
 import { isFinishedJob } from '../../portal/contract-checks';
 import { afterSalesRepositoryProvider, contractsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, useData } from '../../services/data-sources';
-import { runAction } from '../../services/feedback';
 import { fieldLabel, FIELDS } from '../../model/field-limits';
 import { tr } from '../../services/tr';
 import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { PhotoStrip, useForgetUnsentPhotos } from '../../ui/photo-strip';
-import { useMounted } from '../../ui/use-mounted';
+import { useAction } from '../../ui/use-action';
 import { canSendClaim } from './crew-rules';
 
 export type WarrantyClaimPageProps = {
@@ -58,36 +57,27 @@ type ClaimFormProps = { eligible: readonly Contract[]; initialContractId: number
 
 function ClaimForm({ eligible, initialContractId }: ClaimFormProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const [contractId, setContractId] = useState(initialContractId);
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const markPhotosSent = useForgetUnsentPhotos(photos);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const chosen = eligible.some((contract) => contract.id === contractId) ? contractId : null;
   const canSend = canSendClaim({ busy, contractId: chosen, eligible, title });
 
   async function handleSend() {
-    if (sending.current || chosen === null) return;
-    sending.current = true;
-    setBusy(true);
-    const sent = await runAction(
-      mounted,
-      store,
+    if (chosen === null) return;
+    const sent = await run(
       () =>
         store
           .get(afterSalesRepositoryProvider)
           .postComplaint(chosen, title.trim(), details.trim(), photos),
-      tr('Keluhan terkirim', 'Complaint sent'),
+      { success: tr('Keluhan terkirim', 'Complaint sent') },
     );
-    sending.current = false;
-    if (sent) markPhotosSent();
-    if (!mounted.current) return;
-    setBusy(false);
-    if (sent) pop();
+    if (sent.done) markPhotosSent();
+    if (sent.done && mounted.current) pop();
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -24,14 +24,12 @@ import {
   businessProfileProvider,
   businessSettingsRepositoryProvider,
 } from '../../../services/business-profile';
-import { reloadData } from '../../../services/data-sources';
-import { showError, showSnack } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import type { IconComponent } from '../../../ui/async-views';
 import { SectionHeader } from '../../../ui/cards';
 import { pickImage } from '../../../ui/image-picker';
 import { usePopPage } from '../../../ui/page-scaffold';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import { BrandColourPicker } from './brand-colour-picker';
 import {
   PROFILE_FIELDS,
@@ -65,58 +63,44 @@ export type BusinessProfileFormProps = { profile: BusinessProfile };
 /** The profile editor; its fields start from the first profile delivered and keep what is typed. */
 export function BusinessProfileForm({ profile }: BusinessProfileFormProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
+  const logo = useAction();
   const pop = usePopPage();
   const [texts, setTexts] = useState<ProfileTexts>(() => profileTexts(profile));
   const [primary, setPrimary] = useState(profile.primaryColor);
   const [accent, setAccent] = useState(profile.accentColor);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
 
   async function handleSave() {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
     const updated = profileFromForm(profile, texts, { primary, accent });
-    try {
-      await store.get(businessSettingsRepositoryProvider).putProfile(updated);
-      void reloadData(businessProfileProvider, store);
-      if (mounted.current) {
-        showSnack(
-          store,
-          tr(
-            'Profil usaha disimpan dan diterapkan di seluruh aplikasi',
-            'Business profile saved and applied across the app',
-          ),
-        );
-        pop();
-      }
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    } finally {
-      saving.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const saved = await run(
+      () => store.get(businessSettingsRepositoryProvider).putProfile(updated),
+      {
+        success: tr(
+          'Profil usaha disimpan dan diterapkan di seluruh aplikasi',
+          'Business profile saved and applied across the app',
+        ),
+        reloads: [businessProfileProvider],
+      },
+    );
+    if (saved.done && mounted.current) pop();
   }
 
   async function handleUploadLogo() {
-    try {
-      const picked = await pickImage('gallery', { quality: 0.85, maxWidth: 512 });
-      if (picked === undefined) return;
-      await store.get(businessSettingsRepositoryProvider).uploadLogo(picked.blob, picked.name);
-      void reloadData(businessProfileProvider, store);
-      if (mounted.current) {
-        showSnack(
-          store,
-          tr(
-            'Demo: logo tidak disimpan di versi ini',
-            'Demo: the logo is not stored in this version',
-          ),
-        );
-      }
-    } catch (error) {
-      if (mounted.current) showError(store, error);
-    }
+    const picked = await logo.run(() => pickImage('gallery', { quality: 0.85, maxWidth: 512 }), {
+      reloads: [],
+    });
+    if (!picked.done || picked.answer === undefined) return;
+    const image = picked.answer;
+    await logo.run(
+      () => store.get(businessSettingsRepositoryProvider).uploadLogo(image.blob, image.name),
+      {
+        success: tr(
+          'Demo: logo tidak disimpan di versi ini',
+          'Demo: the logo is not stored in this version',
+        ),
+        reloads: [businessProfileProvider],
+      },
+    );
   }
 
   const field = (key: ProfileFieldKey) => (

@@ -12,14 +12,14 @@ import { formatDatePart } from '../../../ui/date-parts';
 import { Pill } from '../../../ui/pill';
 import { StatusChip } from '../../../ui/status-chip';
 import { red700 } from '../../../ui/status-colors';
-import { useWriteOnce } from '../../../ui/use-write-once';
+import { useAction, type RunAction } from '../../../ui/use-action';
 import { MaterialOrderLines } from '../../shared/material-order-list';
 import { nextOrderStatuses, orderTarget } from './material-orders-rules';
 
 export type MaterialOrderCardProps = {
   order: MaterialOrder;
-  /** Moves the order; true when the move was stored. */
-  onMove: (status: MaterialOrderStatus) => Promise<boolean>;
+  /** Moves the order through the card's own `run`. */
+  onMove: (status: MaterialOrderStatus, run: RunAction) => Promise<unknown>;
 };
 
 /**
@@ -28,8 +28,8 @@ export type MaterialOrderCardProps = {
  */
 export function MaterialOrderCard({ order, onMove }: MaterialOrderCardProps) {
   const moves = nextOrderStatuses(order);
-  const { busy, send } = useWriteOnce(order);
-  const move = (status: MaterialOrderStatus) => send(() => onMove(status));
+  const { busy, run } = useAction(order);
+  const move = (status: MaterialOrderStatus) => void onMove(status, run);
   return (
     <Card
       component="article"

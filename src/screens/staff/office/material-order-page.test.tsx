@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../../services/language';
@@ -19,7 +19,9 @@ async function openForm(username: string, contractId: number | null) {
   });
   await screen.findByText('Wall faucet');
   const sent = () => app.sent.filter((request) => request.method.toUpperCase() === 'POST');
-  return { app, store, sent, user: userEvent.setup() };
+  const loads = (path: string) =>
+    app.sent.filter((request) => request.method.toUpperCase() === 'GET' && request.path === path);
+  return { app, store, sent, loads, user: userEvent.setup() };
 }
 
 const more = (name: string) => screen.getByRole('button', { name: `One more ${name}` });
@@ -102,6 +104,16 @@ describe('the material order form', () => {
     await screen.findByText('Home');
     expect(sent().map((request) => request.path)).toEqual(['/orders']);
     expect(store.orders).toHaveLength(orders + 1);
+  });
+
+  it('loads no materials again once an order is sent', async () => {
+    const { loads, user } = await openForm('admin', null);
+    expect(loads('/materials')).toHaveLength(1);
+    await user.click(more('Wall faucet'));
+    await user.click(send());
+    await screen.findByText('Home');
+    await act(async () => {});
+    expect(loads('/materials')).toHaveLength(1);
   });
 
   it('keeps the picks when the backend refuses the order', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -7,17 +7,21 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { isStaffRole } from '../../../model/roles';
 import type { Material } from '../../../model/supply';
-import { materialOrderRepositoryProvider, materialsProvider } from '../../../portal/data-sources';
+import {
+  materialOrderRepositoryProvider,
+  materialOrdersOfContractProvider,
+  materialsProvider,
+} from '../../../portal/data-sources';
+import { notificationsProvider } from '../../../portal/notification-repository';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { fieldLabel, FIELDS } from '../../../model/field-limits';
 import { tr } from '../../../services/tr';
 import { AsyncDataView, EmptyState } from '../../../ui/async-views';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
 import { SearchField } from '../../../ui/search-field';
 import { surfaceColor } from '../../../ui/theme-roles';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import { MaterialPickRow } from './material-pick-row';
 import {
   addOne,
@@ -66,34 +70,27 @@ type OrderFormProps = { contractId: number | null; materials: readonly Material[
 
 function OrderForm({ contractId, materials, draft }: OrderFormProps) {
   const store = useStore();
-  const mounted = useMounted();
+  // Held once sent: the page is left then, and only a refused order may be sent again.
+  const { busy, run, mounted } = useAction(materials);
   const pop = usePopPage();
   const user = useAtomValue(currentUserProvider);
   const staff = user !== null && isStaffRole(user.role);
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const sending = useRef(false);
   const { quantities } = draft;
   const shown = matchingMaterials(materials, draft.search);
 
   async function handleSubmit() {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const sent = await runAction(
-      mounted,
-      store,
+    const sent = await run(
       () =>
         store
           .get(materialOrderRepositoryProvider)
           .createMaterialOrder(contractId, quantities, draft.note.trim()),
-      tr('Pesanan dikirim', 'Order sent'),
+      {
+        success: tr('Pesanan dikirim', 'Order sent'),
+        // Ordering changes no stock: only the lists of orders load again.
+        reloads: [materialOrdersOfContractProvider, notificationsProvider],
+      },
     );
-    // A sent order leaves the page: only a refused one may be sent again.
-    if (!sent) sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (sent) pop();
+    if (sent.done && mounted.current) pop();
   }
 
   return (

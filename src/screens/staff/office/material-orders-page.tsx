@@ -5,35 +5,31 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { MaterialOrder } from '../../../model/supply';
 import { materialOrderRepositoryProvider } from '../../../portal/data-sources';
-import { runAction } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import { PageScaffold } from '../../../ui/page-scaffold';
-import { useMounted } from '../../../ui/use-mounted';
 import { MaterialOrderList } from '../../shared/material-order-list';
 import { MaterialOrderCard } from './material-order-card';
 import { orderFilters, orderMovedText } from './material-orders-rules';
 import { PageFab } from '../../../ui/page-fab';
 import { paths } from '../../../services/paths';
+import type { RunAction } from '../../../ui/use-action';
 
 /** Every material order, for jobs and for stock, moved along its statuses until delivery. */
 export function MaterialOrdersPage() {
   const store = useStore();
-  const mounted = useMounted();
   const navigate = useNavigate();
 
-  const move = (order: MaterialOrder, status: MaterialOrderStatus) =>
-    runAction(
-      mounted,
-      store,
+  const move = (order: MaterialOrder, status: MaterialOrderStatus, run: RunAction) =>
+    run(
       () => store.get(materialOrderRepositoryProvider).updateMaterialOrderStatus(order.id, status),
-      orderMovedText(order, status),
+      { success: orderMovedText(order, status) },
     );
 
   return (
     <PageScaffold title={tr('Pesanan material', 'Material orders')}>
       <MaterialOrderList
         card={(order) => (
-          <MaterialOrderCard order={order} onMove={(status) => move(order, status)} />
+          <MaterialOrderCard order={order} onMove={(status, run) => move(order, status, run)} />
         )}
         filters={orderFilters()}
         emptyText={tr('Belum ada pesanan.', 'No orders yet.')}

@@ -8,12 +8,11 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { useStore } from 'jotai';
 import { importStopOf } from '../../../portal/catalogue-repository';
 import { catalogueRepositoryProvider } from '../../../portal/data-sources';
-import { bumpDataVersion } from '../../../services/data-sources';
 import { showError, showSnack } from '../../../services/feedback';
 import { errorMessage } from '../../../services/error-message';
 import { tr } from '../../../services/tr';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import {
   importStoppedText,
   materialsCsvHint,
@@ -25,47 +24,37 @@ import { CsvProblemList } from './csv-problem-list';
 /** Adds and updates many materials at once from pasted CSV lines. */
 export function MaterialsImportPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
   // A paste of thousands of lines is read after the field has shown it, never on the keystroke.
   const readText = useDeferredValue(text);
   const { rows, problems } = useMemo(() => readMaterialsCsv(readText), [readText]);
   const reading = readText !== text;
 
   async function handleImport() {
-    setBusy(true);
-    try {
-      const counts = await store
-        .get(catalogueRepositoryProvider)
-        .importMaterials(rows.map((row) => row.material));
-      bumpDataVersion(store);
-      if (mounted.current) {
-        showSnack(
-          store,
+    const counts = await run(
+      () => store.get(catalogueRepositoryProvider).importMaterials(rows.map((row) => row.material)),
+      {
+        success: ({ created, updated }) =>
           tr('{a} ditambah, {b} diperbarui', '{a} created, {b} updated', {
-            a: counts.created,
-            b: counts.updated,
+            a: created,
+            b: updated,
           }),
-        );
-        pop();
-      }
-    } catch (error) {
-      const stop = importStopOf(error);
-      // The rows before the bad one are stored: the lists must show them.
-      if (stop !== null && stop.created + stop.updated > 0) bumpDataVersion(store);
-      if (mounted.current) {
-        if (stop === null) showError(store, error);
-        else {
-          const applied = stop.created + stop.updated;
-          const message = importStoppedText(rows, stop.failedRow, applied, errorMessage(error));
-          showSnack(store, message, { isError: true });
-        }
-      }
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+        // The rows before a bad one are stored: the lists must show them.
+        reloadOnRefusal: true,
+        onRefusal: (error) => {
+          const stop = importStopOf(error);
+          if (stop === null) showError(store, error);
+          else {
+            const applied = stop.created + stop.updated;
+            const message = importStoppedText(rows, stop.failedRow, applied, errorMessage(error));
+            showSnack(store, message, { isError: true });
+          }
+        },
+      },
+    );
+    if (counts.done && mounted.current) pop();
   }
 
   return (

@@ -26,25 +26,25 @@ import { Pill } from '../../../ui/pill';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { orange800 } from '../../../ui/status-colors';
 import { touchArea } from '../../../ui/touch-area';
-import { useMounted } from '../../../ui/use-mounted';
 import { showMaterialEditor } from './material-editor';
 import { materialFilters, materialPriceLine, materialSearchText } from './materials-rules';
 import { PageFab } from '../../../ui/page-fab';
 import { paths } from '../../../services/paths';
+import { useAction } from '../../../ui/use-action';
 
 const noSuppliers: readonly Supplier[] = [];
 
 /** The office's stock list with costs, margins and low-stock warnings, and the material editor. */
 export function MaterialsPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const navigate = useNavigate();
   const user = useAtomValue(currentUserProvider);
   const materials = useData(materialsProvider);
   // Without the supplier list (loading or failed) the editor simply offers no supplier.
   const suppliers = useData(suppliersProvider).data ?? noSuppliers;
   const edit = (material: Material | null) =>
-    void showMaterialEditor(mounted, store, material, suppliers);
+    void showMaterialEditor({ ref: store, mounted, run }, material, suppliers);
   const actions = (
     <>
       <Tooltip title={tr('Impor CSV', 'Import CSV')}>

@@ -11,13 +11,12 @@ import type { PermissionMatrix } from '../../../model/permission-matrix';
 import { peopleRepositoryProvider, permissionsProvider } from '../../../portal/data-sources';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { InfoCard } from '../../../ui/cards';
 import { PageScaffold } from '../../../ui/page-scaffold';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import { draftFrom, isTicked, withTick, type PermissionDraft } from './permissions-rules';
 import { isOwner } from './team-rules';
 
@@ -30,18 +29,14 @@ function roleLabel(role: string): string {
 /** Which sections managers and estimators may open; the owner ticks and saves them. */
 export function PermissionsPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy: saving, run } = useAction();
   const owner = isOwner(useAtomValue(currentUserProvider));
   const matrix = useData(permissionsProvider);
   // Until a box is touched the page shows the matrix as loaded; after a save it does again.
   const [draft, setDraft] = useState<PermissionDraft | null>(null);
-  const [saving, setSaving] = useState(false);
 
   async function save(shown: PermissionMatrix, ticks: PermissionDraft) {
-    setSaving(true);
-    const saved = await runAction(
-      mounted,
-      store,
+    const saved = await run(
       () =>
         store
           .get(peopleRepositoryProvider)
@@ -50,10 +45,9 @@ export function PermissionsPage() {
             ticks.get('manager') ?? new Set(),
             ticks.get('estimator') ?? new Set(),
           ),
-      tr('Hak akses disimpan', 'Permissions saved'),
+      { success: tr('Hak akses disimpan', 'Permissions saved') },
     );
-    if (saved) setDraft(null);
-    if (mounted.current) setSaving(false);
+    if (saved.done) setDraft(null);
   }
 
   return (

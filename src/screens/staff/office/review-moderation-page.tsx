@@ -4,7 +4,6 @@ import { useStore } from 'jotai';
 import { adminReviewsProvider, afterSalesRepositoryProvider } from '../../../portal/data-sources';
 import type { Review } from '../../../portal/records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
@@ -14,7 +13,7 @@ import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { amber } from '../../../ui/status-colors';
 import { RecordSwitch } from '../../../ui/record-switch';
-import { useMounted } from '../../../ui/use-mounted';
+import { type RunAction } from '../../../ui/use-action';
 import { reviewFilters, reviewStars } from './after-sales-rules';
 
 /** Every crew review; a switch publishes or hides each one. */
@@ -45,21 +44,20 @@ export function ReviewModerationPage() {
 
 function ReviewRow({ review }: { review: Review }) {
   const store = useStore();
-  const mounted = useMounted();
   const published = review.status === 'published';
   const stars = reviewStars(review.rating);
 
-  function handleSwitch(on: boolean) {
-    return runAction(
-      mounted,
-      store,
+  function handleSwitch(on: boolean, run: RunAction) {
+    return run(
       () =>
         store
           .get(afterSalesRepositoryProvider)
           .updateReviewStatus(review.id, on ? 'published' : 'hidden'),
-      on
-        ? tr('Ulasan ditayangkan', 'Review published')
-        : tr('Ulasan disembunyikan', 'Review hidden'),
+      {
+        success: on
+          ? tr('Ulasan ditayangkan', 'Review published')
+          : tr('Ulasan disembunyikan', 'Review hidden'),
+      },
     );
   }
 

@@ -3,8 +3,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useStore } from 'jotai';
 import type { Service } from '../../../model/catalogue';
 import { catalogueRepositoryProvider, servicesProvider } from '../../../portal/data-sources';
-import { bumpDataVersion, useData, type AppRef } from '../../../services/data-sources';
-import { runAction, type MountedRef } from '../../../services/feedback';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
@@ -14,7 +13,6 @@ import { IconBadge } from '../../../ui/icon-badge';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { serviceCategoryIcon } from '../../../ui/service-category-icon';
-import { useMounted } from '../../../ui/use-mounted';
 import {
   serviceEditorFields,
   serviceFromForm,
@@ -22,9 +20,10 @@ import {
   serviceSubtitle,
 } from './services-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { useAction, type WriteContext } from '../../../ui/use-action';
 
 /** Opens the editor of a service (a new one when `service` is none) and saves it. */
-async function showServiceEditor(mounted: MountedRef, ref: AppRef, service: Service | null) {
+async function showServiceEditor({ ref, mounted, run }: WriteContext, service: Service | null) {
   const result = await showFormDialog(
     service === null ? tr('Layanan baru', 'New service') : tr('Ubah layanan', 'Edit service'),
     serviceEditorFields(service),
@@ -32,21 +31,19 @@ async function showServiceEditor(mounted: MountedRef, ref: AppRef, service: Serv
   if (result === undefined || !mounted.current) return;
   const edited = serviceFromForm(result, service);
   const repository = ref.get(catalogueRepositoryProvider);
-  await runAction(
-    mounted,
-    ref,
+  await run(
     () =>
       service === null
         ? repository.createService(edited)
         : repository.updateService(service.id, edited),
-    tr('Layanan disimpan', 'Service saved'),
+    { success: tr('Layanan disimpan', 'Service saved') },
   );
 }
 
 /** The service catalogue customers browse, with its indicative prices. */
 export function ServicesAndPricesPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const services = useData(servicesProvider);
   return (
     <PageScaffold title={tr('Layanan & harga', 'Services & prices')}>
@@ -63,7 +60,7 @@ export function ServicesAndPricesPage() {
                 title={service.name}
                 subtitle={serviceSubtitle(service)}
                 trailing={<EditOutlined color="action" aria-hidden />}
-                onTap={() => void showServiceEditor(mounted, store, service)}
+                onTap={() => void showServiceEditor({ ref: store, mounted, run }, service)}
               />
             )}
             searchText={serviceSearchText}
@@ -75,7 +72,7 @@ export function ServicesAndPricesPage() {
       <PageFab
         icon={<AddOutlined />}
         label={tr('Layanan baru', 'New service')}
-        onClick={() => void showServiceEditor(mounted, store, null)}
+        onClick={() => void showServiceEditor({ ref: store, mounted, run }, null)}
       />
     </PageScaffold>
   );

@@ -6,7 +6,6 @@ import { catalogueRepositoryProvider, suppliersProvider } from '../../../portal/
 import { canAccess } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
@@ -17,7 +16,6 @@ import { PageScaffold } from '../../../ui/page-scaffold';
 import { Pill } from '../../../ui/pill';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
-import { useMounted } from '../../../ui/use-mounted';
 import {
   leadDaysText,
   newSupplierFields,
@@ -26,11 +24,12 @@ import {
   supplierSubtitle,
 } from './suppliers-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { useAction } from '../../../ui/use-action';
 
 /** The material suppliers with their lead times; purchasing staff add new ones. */
 export function SuppliersPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const user = useAtomValue(currentUserProvider);
   const suppliers = useData(suppliersProvider);
 
@@ -40,14 +39,12 @@ export function SuppliersPage() {
     });
     if (result === undefined || !mounted.current) return;
     const supplier = supplierFromForm(result);
-    await runAction(
-      mounted,
-      store,
+    await run(
       () =>
         store
           .get(catalogueRepositoryProvider)
           .createSupplier(supplier.name, supplier.phone, supplier.city, supplier.leadDays),
-      tr('Pemasok disimpan', 'Supplier saved'),
+      { success: tr('Pemasok disimpan', 'Supplier saved') },
     );
   }
 

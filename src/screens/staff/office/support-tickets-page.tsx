@@ -8,7 +8,6 @@ import { supportTicketsProvider } from '../../../portal/data-sources';
 import { notificationRepositoryProvider } from '../../../portal/notification-repository';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { formValue, parseDateTime } from '../../../services/format';
 import { relativeTime } from '../../../services/relative-time';
 import { pullToRefresh } from '../../../services/reload-all-data';
@@ -21,15 +20,15 @@ import { IconBadge } from '../../../ui/icon-badge';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
-import { useMounted } from '../../../ui/use-mounted';
 import { answersSupport, ticketFilters } from './after-sales-rules';
 import { PageFab } from '../../../ui/page-fab';
 import { paths } from '../../../services/paths';
+import { useAction } from '../../../ui/use-action';
 
 /** The viewer's own support tickets, or, for those who answer support, every ticket. */
 export function SupportTicketsPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const inbox = answersSupport(useAtomValue(currentUserProvider));
   const tickets = useData(supportTicketsProvider);
 
@@ -48,14 +47,12 @@ export function SupportTicketsPage() {
       { submitLabel: tr('Kirim', 'Send') },
     );
     if (result === undefined || !mounted.current) return;
-    await runAction(
-      mounted,
-      store,
+    await run(
       () =>
         store
           .get(notificationRepositoryProvider)
           .createSupportTicket(formValue(result, 'subject'), formValue(result, 'message')),
-      tr('Tiket dikirim', 'Ticket sent'),
+      { success: tr('Tiket dikirim', 'Ticket sent') },
     );
   }
 

@@ -6,7 +6,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { peopleRepositoryProvider, usersProvider } from '../../../portal/data-sources';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
@@ -18,7 +17,7 @@ import { PageScaffold } from '../../../ui/page-scaffold';
 import { Pill } from '../../../ui/pill';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { red700 } from '../../../ui/status-colors';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import {
   isOwner,
   newStaffFields,
@@ -33,7 +32,7 @@ import { showUserActions } from './user-actions-sheet';
 /** Every account of the system; the owner creates staff and locks, resets and re-roles accounts. */
 export function TeamPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const viewer = useAtomValue(currentUserProvider);
   const users = useData(usersProvider);
   const owner = isOwner(viewer);
@@ -45,12 +44,9 @@ export function TeamPage() {
     );
     if (result === undefined || !mounted.current) return;
     const account = newStaffFromForm(result);
-    await runAction(
-      mounted,
-      store,
-      () => store.get(peopleRepositoryProvider).createStaffUser(account),
-      tr('Akun dibuat', 'Account created'),
-    );
+    await run(() => store.get(peopleRepositoryProvider).createStaffUser(account), {
+      success: tr('Akun dibuat', 'Account created'),
+    });
   }
 
   return (
@@ -75,7 +71,9 @@ export function TeamPage() {
                     )}
                   </Stack>
                 }
-                onTap={owner ? () => void showUserActions(store, mounted, user) : undefined}
+                onTap={
+                  owner ? () => void showUserActions({ ref: store, mounted, run }, user) : undefined
+                }
               />
             )}
             searchText={userSearchText}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -12,7 +12,6 @@ import { supportTicketsProvider } from '../../../portal/data-sources';
 import { notificationRepositoryProvider } from '../../../portal/notification-repository';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { formatDate, formatTime, parseDateTime } from '../../../services/format';
 import { FIELDS } from '../../../model/field-limits';
 import { tr } from '../../../services/tr';
@@ -20,7 +19,7 @@ import { AsyncDataView } from '../../../ui/async-views';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { StatusChip } from '../../../ui/status-chip';
 import { outlineVariantColor } from '../../../ui/theme-roles';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import { answersSupport, isOwnSide } from './after-sales-rules';
 
 export type TicketThreadPageProps = { ticketId: number };
@@ -51,24 +50,17 @@ export function TicketThreadPage({ ticketId }: TicketThreadPageProps) {
 
 function Thread({ ticket }: { ticket: SupportTicket }) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const office = answersSupport(useAtomValue(currentUserProvider));
   const [reply, setReply] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   async function handleSend() {
     const text = reply.trim();
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const sent = await runAction(mounted, store, () =>
+    if (text === '') return;
+    const sent = await run(() =>
       store.get(notificationRepositoryProvider).postTicketReply(ticket.id, text),
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    if (sent) setReply('');
-    setBusy(false);
+    if (sent.done && mounted.current) setReply('');
   }
 
   return (

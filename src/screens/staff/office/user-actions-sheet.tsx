@@ -10,13 +10,12 @@ import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import type { User } from '../../../model/user';
 import { peopleRepositoryProvider } from '../../../portal/data-sources';
 import type { UserChange } from '../../../portal/people-repository';
-import type { AppRef } from '../../../services/data-sources';
-import { runAction, type MountedRef } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import type { IconComponent } from '../../../ui/async-views';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { ModalSheet } from '../../../ui/modal-frames';
 import { openModal } from '../../../ui/modal-host';
+import { type WriteContext } from '../../../ui/use-action';
 import {
   newPasswordFields,
   passwordChange,
@@ -67,7 +66,7 @@ function successText(action: UserAction): string {
 }
 
 /** The owner's actions on one account, in a bottom sheet; each ends in one change of the user. */
-export async function showUserActions(ref: AppRef, mounted: MountedRef, user: User) {
+export async function showUserActions({ ref, mounted, run }: WriteContext, user: User) {
   const chosen = await openModal<UserAction>((modal) => (
     <ModalSheet {...modal} aria-label={userDisplayName(user)}>
       <List>
@@ -90,10 +89,7 @@ export async function showUserActions(ref: AppRef, mounted: MountedRef, user: Us
   if (chosen === undefined || !mounted.current) return;
   const change = await changeFor(chosen, user);
   if (change === undefined || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
-    () => ref.get(peopleRepositoryProvider).updateUser(user.id, change),
-    successText(chosen),
-  );
+  await run(() => ref.get(peopleRepositoryProvider).updateUser(user.id, change), {
+    success: successText(chosen),
+  });
 }

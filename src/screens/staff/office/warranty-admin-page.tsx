@@ -5,8 +5,7 @@ import {
   adminComplaintsProvider,
   afterSalesRepositoryProvider,
 } from '../../../portal/data-sources';
-import { bumpDataVersion, useData, type AppRef } from '../../../services/data-sources';
-import { runAction, type MountedRef } from '../../../services/feedback';
+import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { formValue } from '../../../services/format';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
@@ -15,7 +14,7 @@ import { ComplaintCard } from '../../../ui/complaint-card';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction, type WriteContext } from '../../../ui/use-action';
 import {
   complaintDialogFields,
   complaintFilters,
@@ -27,8 +26,7 @@ import {
 
 /** Moves a complaint to a status, with the note the customer receives and a rework date. */
 async function showComplaintResolutionDialog(
-  ref: AppRef,
-  mounted: MountedRef,
+  { ref, mounted, run }: WriteContext,
   complaint: Complaint,
 ) {
   const result = await showFormDialog(
@@ -37,9 +35,7 @@ async function showComplaintResolutionDialog(
     { description: warrantyNote(complaint) },
   );
   if (result === undefined || !mounted.current) return;
-  await runAction(
-    mounted,
-    ref,
+  await run(
     () =>
       ref
         .get(afterSalesRepositoryProvider)
@@ -49,14 +45,14 @@ async function showComplaintResolutionDialog(
           formValue(result, 'resolution'),
           reworkDateOf(formValue(result, 'date')),
         ),
-    tr('Keluhan diperbarui', 'Complaint updated'),
+    { success: tr('Keluhan diperbarui', 'Complaint updated') },
   );
 }
 
 /** The customers' warranty complaints, worked through inspection and rework to a close. */
 export function WarrantyAdminPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const complaints = useData(adminComplaintsProvider);
   return (
     <PageScaffold title={tr('Garansi & keluhan', 'Warranty & complaints')}>
@@ -71,7 +67,9 @@ export function WarrantyAdminPage() {
               <ComplaintCard
                 complaint={complaint}
                 showCustomer
-                onTap={() => void showComplaintResolutionDialog(store, mounted, complaint)}
+                onTap={() =>
+                  void showComplaintResolutionDialog({ ref: store, mounted, run }, complaint)
+                }
               />
             )}
             searchText={complaintSearchText}

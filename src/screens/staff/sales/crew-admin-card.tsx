@@ -14,19 +14,19 @@ import { Pill } from '../../../ui/pill';
 import { serviceCategoryIcon } from '../../../ui/service-category-icon';
 import { StarRating } from '../../../ui/star-rating';
 import { green700, orange800 } from '../../../ui/status-colors';
-import { useWriteOnce } from '../../../ui/use-write-once';
+import { useAction, type RunAction } from '../../../ui/use-action';
 import { crewLine, crewRatingLine, needsDocuments } from './crews-admin-rules';
 
 export type CrewAdminCardProps = {
   crew: Crew;
   onEdit: () => void;
-  /** Verifies the crew or takes the verification back; true when it was stored. */
-  onToggleVerified: () => Promise<boolean>;
+  /** Verifies the crew or takes the verification back, through the card's own `run`. */
+  onToggleVerified: (run: RunAction) => Promise<unknown>;
 };
 
 /** One crew of the office's register, with its skills, verification and day rate. */
 export function CrewAdminCard({ crew, onEdit, onToggleVerified }: CrewAdminCardProps) {
-  const verification = useWriteOnce(crew);
+  const verification = useAction(crew);
   return (
     <Box component="article" aria-label={crew.name}>
       <InfoCard>
@@ -84,7 +84,7 @@ export function CrewAdminCard({ crew, onEdit, onToggleVerified }: CrewAdminCardP
             <Button
               size="small"
               disabled={verification.busy}
-              onClick={() => verification.send(onToggleVerified)}
+              onClick={() => void onToggleVerified(verification.run)}
             >
               {crew.verified ? tr('Cabut', 'Unverify') : tr('Verifikasi', 'Verify')}
             </Button>

@@ -4,22 +4,21 @@ import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, crewsAdminProvider } from '../../../portal/data-sources';
 import type { Crew } from '../../../portal/records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
-import { useMounted } from '../../../ui/use-mounted';
 import { CrewAdminCard } from './crew-admin-card';
 import { crewFilters, crewFormFields, crewFromForm, crewSearchText } from './crews-admin-rules';
 import { PageFab } from '../../../ui/page-fab';
+import { useAction, type RunAction } from '../../../ui/use-action';
 
 /** The office's register of crews: create, edit, and grant or withdraw verification. */
 export function CrewsAdminPage() {
   const store = useStore();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const crews = useData(crewsAdminProvider);
   const repository = () => store.get(catalogueRepositoryProvider);
 
@@ -28,26 +27,21 @@ export function CrewsAdminPage() {
     const result = await showFormDialog(title, crewFormFields(crew));
     if (result === undefined || !mounted.current) return;
     const saved = crewFromForm(result, crew);
-    await runAction(
-      mounted,
-      store,
+    await run(
       () =>
         crew === undefined
           ? repository().createCrew(saved)
           : repository().updateCrew(crew.id, saved),
-      tr('Tim disimpan', 'Crew saved'),
+      { success: tr('Tim disimpan', 'Crew saved') },
     );
   }
 
-  function handleToggleVerified(crew: Crew) {
-    return runAction(
-      mounted,
-      store,
-      () => repository().verifyCrew(crew.id, !crew.verified),
-      crew.verified
+  function handleToggleVerified(crew: Crew, runToggle: RunAction) {
+    return runToggle(() => repository().verifyCrew(crew.id, !crew.verified), {
+      success: crew.verified
         ? tr('Verifikasi dicabut', 'Verification removed')
         : tr('Tim diverifikasi', 'Crew verified'),
-    );
+    });
   }
 
   return (
@@ -63,7 +57,7 @@ export function CrewsAdminPage() {
               <CrewAdminCard
                 crew={crew}
                 onEdit={() => void showCrewForm(crew)}
-                onToggleVerified={() => handleToggleVerified(crew)}
+                onToggleVerified={(runToggle) => handleToggleVerified(crew, runToggle)}
               />
             )}
             searchText={crewSearchText}

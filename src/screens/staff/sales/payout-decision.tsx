@@ -5,11 +5,9 @@ import CloseOutlined from '@mui/icons-material/CloseOutlined';
 import { useStore } from 'jotai';
 import type { Payout } from '../../../model/earnings';
 import { peopleRepositoryProvider } from '../../../portal/data-sources';
-import { runAction } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import { green700, red700 } from '../../../ui/status-colors';
-import { useMounted } from '../../../ui/use-mounted';
-import { useWriteOnce } from '../../../ui/use-write-once';
+import { useAction } from '../../../ui/use-action';
 
 /**
  * "Reject" and "Pay" of a requested payout. Both rest while a decision is on its way and until the
@@ -18,18 +16,12 @@ import { useWriteOnce } from '../../../ui/use-write-once';
  */
 export function PayoutDecision({ payout }: { payout: Payout }) {
   const store = useStore();
-  const mounted = useMounted();
-  const { busy, send } = useWriteOnce(payout);
+  const { busy, run } = useAction(payout);
 
   const decide = (pay: boolean) =>
-    send(() =>
-      runAction(
-        mounted,
-        store,
-        () => store.get(peopleRepositoryProvider).resolvePayout(payout.id, pay),
-        pay ? tr('Dibayar', 'Paid') : tr('Ditolak', 'Rejected'),
-      ),
-    );
+    void run(() => store.get(peopleRepositoryProvider).resolvePayout(payout.id, pay), {
+      success: pay ? tr('Dibayar', 'Paid') : tr('Ditolak', 'Rejected'),
+    });
 
   return (
     <Stack direction="row">

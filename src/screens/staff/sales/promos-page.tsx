@@ -7,7 +7,6 @@ import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, couponsProvider } from '../../../portal/data-sources';
 import type { Coupon } from '../../../portal/records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
@@ -17,9 +16,9 @@ import { IconBadge } from '../../../ui/icon-badge';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
-import { useMounted } from '../../../ui/use-mounted';
 import { PageFab } from '../../../ui/page-fab';
 import { RecordSwitch } from '../../../ui/record-switch';
+import { useAction, type RunAction } from '../../../ui/use-action';
 import {
   couponFilters,
   couponFormFields,
@@ -32,23 +31,20 @@ import {
 export function PromosPage() {
   const store = useStore();
   const theme = useTheme();
-  const mounted = useMounted();
+  const { run, mounted } = useAction();
   const coupons = useData(couponsProvider);
 
   async function showCouponForm() {
     const result = await showFormDialog(tr('Kupon baru', 'New coupon'), couponFormFields());
     if (result === undefined || !mounted.current) return;
     const coupon = couponFromForm(result);
-    await runAction(
-      mounted,
-      store,
-      () => store.get(catalogueRepositoryProvider).createCoupon(coupon),
-      tr('Kupon dibuat', 'Coupon created'),
-    );
+    await run(() => store.get(catalogueRepositoryProvider).createCoupon(coupon), {
+      success: tr('Kupon dibuat', 'Coupon created'),
+    });
   }
 
-  function handleSwitch(coupon: Coupon, active: boolean) {
-    return runAction(mounted, store, () =>
+  function handleSwitch(coupon: Coupon, active: boolean, runSwitch: RunAction) {
+    return runSwitch(() =>
       store.get(catalogueRepositoryProvider).setCouponActive(coupon.id, active),
     );
   }
@@ -79,7 +75,7 @@ export function PromosPage() {
                       <RecordSwitch
                         record={coupon}
                         checked={coupon.active}
-                        onChange={(checked) => handleSwitch(coupon, checked)}
+                        onChange={(checked, runSwitch) => handleSwitch(coupon, checked, runSwitch)}
                         inputLabel={coupon.code}
                       />
                       {coupon.active ? (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -7,13 +7,12 @@ import { useStore } from 'jotai';
 import { fieldLabel, FIELDS } from '../../../model/field-limits';
 import { requestRepositoryProvider, surveysProvider } from '../../../portal/data-sources';
 import { useData } from '../../../services/data-sources';
-import { runAction } from '../../../services/feedback';
 import { formatDate, formatSlotTime, parseYmd } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../../ui/cards';
 import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
-import { useMounted } from '../../../ui/use-mounted';
 import { NumberTextField } from '../../../ui/number-text-field';
+import { useAction } from '../../../ui/use-action';
 import { surveyMeasurements, type SurveyMeasurementErrors } from './survey-completion-rules';
 
 export type SurveyCompletionPageProps = { surveyId: number };
@@ -21,7 +20,7 @@ export type SurveyCompletionPageProps = { surveyId: number };
 /** Records a site survey's measurements and notes, which marks the request surveyed. */
 export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
   const store = useStore();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const pop = usePopPage();
   const surveys = useData(surveysProvider);
   const survey = surveys.data?.find((candidate) => candidate.id === surveyId);
@@ -30,32 +29,28 @@ export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
   const [other, setOther] = useState('');
   const [notes, setNotes] = useState('');
   const [errors, setErrors] = useState<SurveyMeasurementErrors>({});
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
 
   const handleComplete = async () => {
-    if (sending.current) return;
+    if (busy) return;
     const outcome = surveyMeasurements({ area, height, other });
     if ('errors' in outcome) {
       setErrors(outcome.errors);
       return;
     }
     const { measurements } = outcome;
-    sending.current = true;
-    setBusy(true);
-    const done = await runAction(
-      mounted,
-      store,
+    const done = await run(
       () =>
         store
           .get(requestRepositoryProvider)
           .postSurveyComplete(surveyId, measurements, notes.trim()),
-      tr('Survei selesai. Pelanggan diberi tahu.', 'Survey done. The customer was notified.'),
+      {
+        success: tr(
+          'Survei selesai. Pelanggan diberi tahu.',
+          'Survey done. The customer was notified.',
+        ),
+      },
     );
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (done) pop();
+    if (done.done && mounted.current) pop();
   };
 
   return (

@@ -9,11 +9,11 @@ import {
 } from '../../../portal/data-sources';
 import { businessSettingsRepositoryProvider } from '../../../services/business-profile';
 import type { AppRef } from '../../../services/data-sources';
-import { runAction, showError, showSnack } from '../../../services/feedback';
+import { showError, showSnack } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { showMaterialSearchSheet } from '../../../ui/material-search-sheet';
-import { useMounted } from '../../../ui/use-mounted';
+import { useAction } from '../../../ui/use-action';
 import {
   builderDraft,
   builderForQuote,
@@ -92,19 +92,17 @@ type BuilderPhase = 'loading' | 'failed' | 'ready';
 export function useQuoteBuilder(target: QuoteBuilderTarget) {
   const store = useStore();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const { busy, run, mounted } = useAction();
   const [phase, setPhase] = useState<BuilderPhase>('loading');
   const [loadError, setLoadError] = useState<unknown>(null);
   const [fields, setFields] = useState<QuoteBuilderFields>(() =>
     emptyBuilder(null, fallbackPercents.overhead, fallbackPercents.contingency),
   );
-  const [busy, setBusy] = useState(false);
   const [numberErrors, setNumberErrors] = useState<BuilderNumberErrors>({});
   const [attempt, setAttempt] = useState(0);
   // The saved quotation's id: kept from the first successful create, so a failed send is
   // followed by an update of that draft, never a second quotation.
   const quoteId = useRef<number | null>(target.quoteId ?? null);
-  const saving = useRef(false);
   const editedId = target.quoteId;
   const requestId = target.quoteId === undefined ? target.requestId : undefined;
 
@@ -182,14 +180,12 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
       });
       return;
     }
-    if (saving.current) return;
+    if (busy) return;
     const errors = builderNumberErrors(fields);
     if (Object.keys(errors).length > 0) {
       setNumberErrors(errors);
       return;
     }
-    saving.current = true;
-    setBusy(true);
     const draft = builderDraft(fields);
     const repository = store.get(quoteRepositoryProvider);
     // Without a saved id a request is needed to create the quotation.
@@ -198,22 +194,19 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
       if (fields.requestId === null) return Promise.reject(noRequestError());
       return repository.createQuote(fields.requestId, draft);
     };
-    const saved = await runAction(
-      mounted,
-      store,
+    const saved = await run(
       async () => {
         const quote = await writeDraft();
         quoteId.current = quote.id;
         if (send) await repository.sendQuote(quote.id);
       },
-      send
-        ? tr('RAB dikirim ke pelanggan', 'Quote sent to the customer')
-        : tr('Draf RAB disimpan', 'Quote draft saved'),
+      {
+        success: send
+          ? tr('RAB dikirim ke pelanggan', 'Quote sent to the customer')
+          : tr('Draf RAB disimpan', 'Quote draft saved'),
+      },
     );
-    saving.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (saved && quoteId.current !== null)
+    if (saved.done && mounted.current && quoteId.current !== null)
       navigate(paths.quote(quoteId.current), { replace: true });
   };
 
