@@ -38,7 +38,8 @@ const why = {
   testKits: 'Shipped code never imports test kits, vitest or the testing library.',
   layers: 'This import breaks the one-way flow of the layers.',
   http: 'Screens read and write through portal/, never the HTTP layer.',
-  role: "One role's screens do not import another's; shared parts go to ui/ or portal/.",
+  role: "One role's screens do not import another's; shared parts go to screens/shared/, ui/ or portal/.",
+  shared: 'Pages several roles open import no role folder; each role imports them instead.',
 };
 
 // The same patterns for import declarations and for import() expressions and type queries.
@@ -71,11 +72,11 @@ function folderRules(folder, groups, { ignores = [], backend = true } = {}) {
   ];
 }
 
-const roleScreens = (folder, others) =>
+const roleScreens = (folder, others, message = why.role) =>
   folderRules(folder, [
     [appFolder, why.app],
     [httpLayer, why.http],
-    [others.map((role) => `**/${role}/**`), why.role],
+    [others.map((role) => `**/${role}/**`), message],
   ]);
 
 const transportGroups = [
@@ -190,7 +191,7 @@ export default tseslint.config(
   ...roleScreens('src/screens/staff', ['customer', 'crew']),
   ...roleScreens('src/screens/account', ['customer', 'crew', 'staff']),
   // Screens that several roles open: any role may import them, they import no role's.
-  ...roleScreens('src/screens/shared', ['customer', 'crew', 'staff']),
+  ...roleScreens('src/screens/shared', ['customer', 'crew', 'staff', 'account'], why.shared),
   {
     files: ['src/screens/*.{ts,tsx}'],
     rules: restrict([

@@ -11,7 +11,7 @@ import { appRoutes } from './route-table';
 // The route table loads the page's code on demand; load it once up front, as a busy machine may
 // take longer than a query waits.
 beforeAll(async () => {
-  await import('../screens/staff/office/material-order-page');
+  await import('../screens/shared/material-order-page');
 });
 
 afterEach(() => {

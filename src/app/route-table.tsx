@@ -80,7 +80,7 @@ const RequestWizardPage = lazyPage(
   'RequestWizardPage',
 );
 const RequestDetailPage = lazyPage(
-  () => import('../screens/customer/request-detail-page'),
+  () => import('../screens/shared/request-detail-page'),
   'RequestDetailPage',
 );
 const SurveyBookingPage = lazyPage(
@@ -92,7 +92,7 @@ const RequestChatPage = lazyPage(
   'RequestChatPage',
 );
 const QuoteDetailPage = lazyPage(
-  () => import('../screens/customer/quote-detail-page'),
+  () => import('../screens/shared/quote-detail-page'),
   'QuoteDetailPage',
 );
 const CrewsPage = lazyPage(() => import('../screens/customer/crews-page'), 'CrewsPage');
@@ -156,7 +156,7 @@ const MaterialOrdersPage = lazyPage(
   'MaterialOrdersPage',
 );
 const MaterialOrderPage = lazyPage(
-  () => import('../screens/staff/office/material-order-page'),
+  () => import('../screens/shared/material-order-page'),
   'MaterialOrderPage',
 );
 const JobDetailPage = lazyPage(() => import('../screens/crew/job-detail-page'), 'JobDetailPage');
@@ -165,7 +165,7 @@ const PostProgressPage = lazyPage(
   'PostProgressPage',
 );
 const ContractDetailPage = lazyPage(
-  () => import('../screens/customer/contract-detail-page'),
+  () => import('../screens/shared/contract-detail-page'),
   'ContractDetailPage',
 );
 const SignContractPage = lazyPage(

@@ -32,18 +32,27 @@ describe('screen import rules', () => {
       'src/screens/shared/some-page.tsx',
       "import { CrewJobsTab } from '../crew/crew-jobs-tab';\nvoid CrewJobsTab;\n",
     ],
+    [
+      'src/screens/shared/some-page.tsx',
+      "import { PipelinePage } from '../staff/sales/pipeline-page';\nvoid PipelinePage;\n",
+    ],
+    [
+      'src/screens/shared/some-page.tsx',
+      "import { ApiClient } from '../../services/api-client';\nvoid ApiClient;\n",
+    ],
   ])('%s may not import the HTTP layer, the backend or another role', async (filePath, source) => {
     expect(await importErrors(filePath, source)).toHaveLength(1);
   });
 
-  it.each(['src/screens/crew/some-tab.tsx', 'src/screens/staff/office/some-page.tsx'])(
-    '%s may import the screens several roles share',
-    async (filePath) => {
-      const from = filePath.includes('/office/') ? '../../shared' : '../shared';
-      const source = `import { MaterialOrderList } from '${from}/material-order-list';\nvoid MaterialOrderList;\n`;
-      expect(await importErrors(filePath, source)).toEqual([]);
-    },
-  );
+  it.each([
+    'src/screens/customer/some-page.tsx',
+    'src/screens/crew/some-tab.tsx',
+    'src/screens/staff/office/some-page.tsx',
+  ])('%s may import the screens several roles share', async (filePath) => {
+    const from = filePath.includes('/office/') ? '../../shared' : '../shared';
+    const source = `import { MaterialOrderList } from '${from}/material-order-list';\nvoid MaterialOrderList;\n`;
+    expect(await importErrors(filePath, source)).toEqual([]);
+  });
 
   it('lets a screen read through the portal', async () => {
     const source =

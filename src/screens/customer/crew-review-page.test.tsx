@@ -8,7 +8,7 @@ import { fetchData } from '../../services/data-sources';
 import { applyLanguage } from '../../services/language';
 import { showSignedInPage, type TestRoute } from '../../testing/page-kit';
 import { CrewReviewPage } from './crew-review-page';
-import { TEST_CARD_NUMBER } from './payment-rules';
+import { TEST_CARD_NUMBER } from '../shared/payment-rules';
 
 const routes: readonly TestRoute[] = [
   {

@@ -11,7 +11,7 @@ import { bumpDataVersion, useData } from '../../services/data-sources';
 import { tr } from '../../services/tr';
 import { SectionHeader } from '../../ui/cards';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
-import { ContractNextStepCard } from './contract-next-steps';
+import { ContractNextStepCard } from '../shared/contract-next-steps';
 import { GreetingCard, QuoteWaitingCard } from './home-cards';
 import { ProjectsStrip, ServicesGrid, TopCrews } from './home-sections';
 import { inProgress, needsAttention } from './home-rules';

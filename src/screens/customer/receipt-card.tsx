@@ -13,7 +13,7 @@ import { LabelValueRow } from '../../ui/cards';
 import { readableTone } from '../../ui/readable-tone';
 import { green700, orange800, withOpacity } from '../../ui/status-colors';
 import { outlineVariantColor, surfaceColor } from '../../ui/theme-roles';
-import { milestoneShareLabel } from './milestone-rules';
+import { milestoneShareLabel } from '../shared/milestone-rules';
 import { receiptStamp, refundedReceiptNotice } from './receipt-rules';
 
 export type ReceiptCardProps = {

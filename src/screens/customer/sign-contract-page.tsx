@@ -23,7 +23,7 @@ import { AsyncDataView } from '../../ui/async-views';
 import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
 import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
 import { useAction } from '../../ui/use-action';
-import { milestoneShareLabel } from './milestone-rules';
+import { milestoneShareLabel } from '../shared/milestone-rules';
 import { canSubmitSignature } from './sign-contract-rules';
 
 /** The customer signs a contract by typing their full name and accepting its terms. */

@@ -4,10 +4,10 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import AddCircle from '@mui/icons-material/AddCircle';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
-import type { Material } from '../../../model/supply';
-import { formatMoney, formatNumber } from '../../../services/format';
-import { tr } from '../../../services/tr';
-import { InfoCard } from '../../../ui/cards';
+import type { Material } from '../../model/supply';
+import { formatMoney, formatNumber } from '../../services/format';
+import { tr } from '../../services/tr';
+import { InfoCard } from '../../ui/cards';
 
 export type MaterialPickRowProps = {
   material: Material;

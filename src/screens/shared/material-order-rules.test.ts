@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Material } from '../../../model/supply';
-import { applyLanguage } from '../../../services/language';
+import type { Material } from '../../model/supply';
+import { applyLanguage } from '../../services/language';
 import {
   addOne,
   matchingMaterials,

@@ -1,7 +1,7 @@
 import type { Contract } from '../../model/contract';
 import type { MaterialOrder } from '../../model/supply';
 import type { Crew } from '../../portal/records';
-import type { AccessHolder } from '../../services/access';
+import { canAccess, type AccessHolder } from '../../services/access';
 import { formatRating } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 
@@ -26,7 +26,7 @@ export function contractReaderFacts(
   return {
     isCustomer,
     showCost: contract.margin !== null && !isCustomer && user.role !== 'contractor',
-    mayRefund: (user.role === 'admin' || user.sections.includes('payments')) && !isCustomer,
+    mayRefund: canAccess(user, 'payments') && !isCustomer,
     mayTickTasks: !isCustomer,
     mayOrderMaterials:
       isCustomer && (contract.status === 'active' || contract.status === 'completed'),

@@ -2,8 +2,8 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLanguage } from '../../../services/language';
-import { renderScreen, signedInScreenApp } from '../../../testing/page-kit';
+import { applyLanguage } from '../../services/language';
+import { renderScreen, signedInScreenApp } from '../../testing/page-kit';
 import { MaterialOrderPage } from './material-order-page';
 
 afterEach(() => {

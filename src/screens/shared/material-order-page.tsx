@@ -5,23 +5,23 @@ import TextField from '@mui/material/TextField';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useAtomValue, useStore } from 'jotai';
-import { isStaffRole } from '../../../model/roles';
-import type { Material } from '../../../model/supply';
+import { isStaffRole } from '../../model/roles';
+import type { Material } from '../../model/supply';
 import {
   materialOrderRepositoryProvider,
   materialOrdersOfContractProvider,
   materialsProvider,
-} from '../../../portal/data-sources';
-import { notificationsProvider } from '../../../portal/notification-repository';
-import { currentUserProvider } from '../../../services/auth-state';
-import { bumpDataVersion, useData } from '../../../services/data-sources';
-import { fieldLabel, FIELDS } from '../../../model/field-limits';
-import { tr } from '../../../services/tr';
-import { AsyncDataView, EmptyState } from '../../../ui/async-views';
-import { PageScaffold, usePopPage } from '../../../ui/page-scaffold';
-import { SearchField } from '../../../ui/search-field';
-import { surfaceColor } from '../../../ui/theme-roles';
-import { useAction } from '../../../ui/use-action';
+} from '../../portal/data-sources';
+import { notificationsProvider } from '../../portal/notification-repository';
+import { currentUserProvider } from '../../services/auth-state';
+import { bumpDataVersion, useData } from '../../services/data-sources';
+import { fieldLabel, FIELDS } from '../../model/field-limits';
+import { tr } from '../../services/tr';
+import { AsyncDataView, EmptyState } from '../../ui/async-views';
+import { PageScaffold, usePopPage } from '../../ui/page-scaffold';
+import { SearchField } from '../../ui/search-field';
+import { surfaceColor } from '../../ui/theme-roles';
+import { useAction } from '../../ui/use-action';
 import { MaterialPickRow } from './material-pick-row';
 import {
   addOne,

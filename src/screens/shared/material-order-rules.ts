@@ -1,6 +1,6 @@
-import type { Material } from '../../../model/supply';
-import { formatMoney } from '../../../services/format';
-import { tr } from '../../../services/tr';
+import type { Material } from '../../model/supply';
+import { formatMoney } from '../../services/format';
+import { tr } from '../../services/tr';
 
 /** Material id to quantity, in the order the materials were first picked. */
 export type OrderQuantities = ReadonlyMap<number, number>;
