@@ -12,7 +12,7 @@ describe('AfterSalesRepository against the in-app backend', () => {
     const customer = store.users.find((user) => user.id === closed.customer_id)!;
     await switchTo(String(customer.username));
 
-    const raised = await repo.postComplaint(
+    const raised = await repo.fileComplaint(
       Number(closed.id),
       'Grout is cracking',
       'Near the shower',
@@ -57,7 +57,7 @@ describe('AfterSalesRepository against the in-app backend', () => {
     const customer = closed && store.users.find((user) => user.id === closed.customer_id);
     if (closed && customer) {
       await switchTo(String(customer.username));
-      await repo.postCrewReview(Number(closed.id), 5, 'Tidy and on time');
+      await repo.reviewCrew(Number(closed.id), 5, 'Tidy and on time');
       expect(last().body).toEqual({ rating: 5, comment: 'Tidy and on time' });
       await switchTo('admin');
     }
@@ -150,7 +150,7 @@ describe('NotificationRepository against the in-app backend', () => {
     expect((await repo.fetchSupportTickets()).map((ticket) => ticket.id)).toContain(opened.id);
 
     await switchTo('admin');
-    const answered = await repo.postTicketReply(opened.id, 'Sent to your e-mail');
+    const answered = await repo.replyToTicket(opened.id, 'Sent to your e-mail');
     expect(last().body).toEqual({ message: 'Sent to your e-mail' });
     expect(answered.status).toBe('answered');
     expect(answered.messages.at(-1)).toMatchObject({ from: 'staff', text: 'Sent to your e-mail' });

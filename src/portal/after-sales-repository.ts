@@ -10,7 +10,7 @@ import { Review } from './records';
 export class AfterSalesRepository {
   constructor(readonly api: ApiClient) {}
 
-  async postCrewReview(contractId: number, rating: number, comment: string): Promise<unknown> {
+  async reviewCrew(contractId: number, rating: number, comment: string): Promise<unknown> {
     return this.api.post(`/contracts/${contractId}/review`, { rating, comment });
   }
 
@@ -22,7 +22,7 @@ export class AfterSalesRepository {
     );
   }
 
-  async postComplaint(
+  async fileComplaint(
     contractId: number,
     title: string,
     description: string,

@@ -152,7 +152,7 @@ export class CatalogueRepository {
   }
 
   async verifyCrew(crewId: number, approve: boolean): Promise<Crew> {
-    return Crew.fromJson(await this.api.postJson(`/admin/crews/${crewId}/verify`, { approve }));
+    return Crew.fromJson(await this.api.postQuery(`/admin/crews/${crewId}/verify`, { approve }));
   }
 
   async fetchCoupons(): Promise<Coupon[]> {

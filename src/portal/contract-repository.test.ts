@@ -41,7 +41,7 @@ describe('ContractRepository against the in-app backend', () => {
     await switchTo('admin');
     const payments = await repo.fetchPayments();
     expect(payments.some((payment) => payment.reference === reference)).toBe(true);
-    await repo.postRefund(due.id);
+    await repo.refundMilestone(due.id);
     expect(last().path).toBe(`/milestones/${due.id}/refund`);
     const after = await repo.fetchContract(Number(unsigned.id));
     expect(after.milestones.find((milestone) => milestone.id === due.id)?.status).toBe('refunded');
@@ -55,7 +55,7 @@ describe('ContractRepository against the in-app backend', () => {
     )!;
     const unsigned = store.contracts.find((contract) => contract.status === 'pending_signature')!;
 
-    const assigned = await repo.postAssignCrew(Number(unsigned.id), Number(crewOfContractor.id));
+    const assigned = await repo.assignCrew(Number(unsigned.id), Number(crewOfContractor.id));
     expect(last().body).toEqual({ crew_id: crewOfContractor.id, start_date: null });
     expect(assigned.crewId).toBe(crewOfContractor.id);
 
@@ -67,7 +67,7 @@ describe('ContractRepository against the in-app backend', () => {
     const active = store.contracts.find(
       (contract) => contract.status === 'active' && contract.crew_id === crewOfContractor.id,
     )!;
-    const task = await repo.postContractTask(Number(active.id), 'Sand the door frames');
+    const task = await repo.addTask(Number(active.id), 'Sand the door frames');
     expect(task).toMatchObject({ title: 'Sand the door frames', done: false });
 
     await repo.setTaskDone(task.id, true);
@@ -79,7 +79,7 @@ describe('ContractRepository against the in-app backend', () => {
     const withTask = await repo.fetchContract(Number(active.id));
     expect(withTask.tasks.find((candidate) => candidate.id === task.id)?.done).toBe(true);
 
-    const progressed = await repo.postProgressUpdate(Number(active.id), 95, 'Walls finished', [
+    const progressed = await repo.reportProgress(Number(active.id), 95, 'Walls finished', [
       'sample-1.jpg',
     ]);
     expect(last().body).toEqual({ pct: 95, note: 'Walls finished', photos: ['sample-1.jpg'] });
@@ -98,7 +98,7 @@ describe('ContractRepository against the in-app backend', () => {
       await repo.payMilestone(milestone.id, 'bank_transfer', '');
     }
 
-    const approved = await repo.postApproval(Number(finished.id));
+    const approved = await repo.approveWork(Number(finished.id));
     expect(last()).toMatchObject({ method: 'POST', path: `/contracts/${finished.id}/approve` });
     expect(approved.status).toBe('closed');
     expect(approved.warrantyUntil).not.toBeNull();

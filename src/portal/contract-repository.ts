@@ -27,12 +27,12 @@ export class ContractRepository {
     );
   }
 
-  async postApproval(contractId: number): Promise<Contract> {
+  async approveWork(contractId: number): Promise<Contract> {
     return Contract.fromJson(await this.api.post(`/contracts/${contractId}/approve`));
   }
 
   /** The backend keeps or sets the start date itself. */
-  async postAssignCrew(contractId: number, crewId: number): Promise<Contract> {
+  async assignCrew(contractId: number, crewId: number): Promise<Contract> {
     const reply = await this.api.post(`/contracts/${contractId}/assign-crew`, {
       crew_id: crewId,
       start_date: null,
@@ -42,11 +42,11 @@ export class ContractRepository {
 
   async sendCrewResponse(contractId: number, accept: boolean): Promise<Contract> {
     return Contract.fromJson(
-      await this.api.postJson(`/contracts/${contractId}/crew-response`, { accept }),
+      await this.api.postQuery(`/contracts/${contractId}/crew-response`, { accept }),
     );
   }
 
-  async postContractTask(contractId: number, title: string): Promise<ContractTask> {
+  async addTask(contractId: number, title: string): Promise<ContractTask> {
     return ContractTask.fromJson(await this.api.post(`/contracts/${contractId}/tasks`, { title }));
   }
 
@@ -54,7 +54,7 @@ export class ContractRepository {
     return this.api.patch(`/tasks/${taskId}`, { done });
   }
 
-  async postProgressUpdate(
+  async reportProgress(
     contractId: number,
     percent: number,
     note: string,
@@ -77,7 +77,7 @@ export class ContractRepository {
     return jsonString(jsonMap(reply).reference);
   }
 
-  async postRefund(milestoneId: number): Promise<unknown> {
+  async refundMilestone(milestoneId: number): Promise<unknown> {
     return this.api.post(`/milestones/${milestoneId}/refund`);
   }
 

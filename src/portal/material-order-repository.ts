@@ -33,6 +33,8 @@ export class MaterialOrderRepository {
     orderId: number,
     status: MaterialOrderStatus,
   ): Promise<MaterialOrder> {
-    return MaterialOrder.fromJson(await this.api.postJson(`/orders/${orderId}/status`, { status }));
+    return MaterialOrder.fromJson(
+      await this.api.postQuery(`/orders/${orderId}/status`, { status }),
+    );
   }
 }

@@ -29,7 +29,7 @@ export class NotificationRepository {
     return SupportTicket.fromJson(await this.api.post('/support/tickets', { subject, message }));
   }
 
-  async postTicketReply(ticketId: number, message: string): Promise<SupportTicket> {
+  async replyToTicket(ticketId: number, message: string): Promise<SupportTicket> {
     return SupportTicket.fromJson(
       await this.api.post(`/support/tickets/${ticketId}/reply`, { message }),
     );

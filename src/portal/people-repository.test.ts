@@ -10,11 +10,11 @@ describe('PeopleRepository against the in-app backend', () => {
     const earnings = await repo.fetchEarnings();
     expect(earnings.available).toBeGreaterThan(0);
 
-    expect(await repo.patchCrewAvailability(false)).toBe('off');
+    expect(await repo.setAvailability(false)).toBe('off');
     expect(last()).toMatchObject({ method: 'PATCH', query: { active: 'false' }, body: undefined });
-    expect(await repo.patchCrewAvailability(true)).toBe('active');
+    expect(await repo.setAvailability(true)).toBe('active');
 
-    await repo.postPayoutRequest(1);
+    await repo.requestPayout(1);
     expect(last().body).toEqual({ amount: 1 });
     await switchTo('admin');
     const payouts = await repo.fetchAdminPayouts();

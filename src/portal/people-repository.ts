@@ -31,11 +31,11 @@ export class PeopleRepository {
   }
 
   /** The crew's new status word. */
-  async patchCrewAvailability(active: boolean): Promise<string> {
+  async setAvailability(active: boolean): Promise<string> {
     return jsonString(jsonMap(await this.api.patch('/crew/availability', { active })).status);
   }
 
-  async postPayoutRequest(amount: number): Promise<unknown> {
+  async requestPayout(amount: number): Promise<unknown> {
     return this.api.post('/crew/payouts', { amount });
   }
 

@@ -84,11 +84,11 @@ describe('QuoteRepository against the in-app backend', () => {
     expect((await repo.sendQuote(created.id)).status).toBe('sent');
 
     await switchTo(String(owner.username));
-    const rejected = await repo.postQuoteReject(created.id);
+    const rejected = await repo.rejectQuote(created.id);
     expect(rejected.status).toBe('rejected');
 
     await switchTo('admin');
-    const revised = await repo.postQuoteRevise(created.id);
+    const revised = await repo.reviseQuote(created.id);
     expect(revised).toMatchObject({ status: 'draft', version: 2, requestId: open.id });
   });
 
@@ -104,7 +104,7 @@ describe('QuoteRepository against the in-app backend', () => {
       ) ?? store.coupons[0];
     await switchTo(String(customer.username));
 
-    const discounted = await repo.postApplyCoupon(Number(quote.id), String(coupon.code));
+    const discounted = await repo.applyCoupon(Number(quote.id), String(coupon.code));
     expect(last()).toMatchObject({
       path: `/quotes/${quote.id}/apply-coupon`,
       body: { code: coupon.code },
@@ -112,7 +112,7 @@ describe('QuoteRepository against the in-app backend', () => {
     expect(discounted.couponCode).toBe(coupon.code);
     expect(discounted.totals.discount).toBeGreaterThan(0);
 
-    const accepted = await repo.postQuoteAccept(Number(quote.id));
+    const accepted = await repo.acceptQuote(Number(quote.id));
     expect(accepted).toEqual({ contractCode: 'CT-3007', contractId: 7 });
   });
 });

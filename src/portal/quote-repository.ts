@@ -32,7 +32,7 @@ export class QuoteRepository {
     return Quote.fromJson(await this.api.post(`/quotes/${quoteId}/send`));
   }
 
-  async postQuoteAccept(quoteId: number): Promise<AcceptedQuote> {
+  async acceptQuote(quoteId: number): Promise<AcceptedQuote> {
     const reply = jsonMap(await this.api.post(`/quotes/${quoteId}/accept`));
     return {
       contractCode: jsonString(reply.contract_code),
@@ -40,16 +40,16 @@ export class QuoteRepository {
     };
   }
 
-  async postQuoteReject(quoteId: number): Promise<Quote> {
+  async rejectQuote(quoteId: number): Promise<Quote> {
     return Quote.fromJson(await this.api.post(`/quotes/${quoteId}/reject`));
   }
 
   /** The new draft. */
-  async postQuoteRevise(quoteId: number): Promise<Quote> {
+  async reviseQuote(quoteId: number): Promise<Quote> {
     return Quote.fromJson(await this.api.post(`/quotes/${quoteId}/revise`));
   }
 
-  async postApplyCoupon(quoteId: number, code: string): Promise<Quote> {
+  async applyCoupon(quoteId: number, code: string): Promise<Quote> {
     return Quote.fromJson(await this.api.post(`/quotes/${quoteId}/apply-coupon`, { code }));
   }
 }

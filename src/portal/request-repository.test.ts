@@ -101,7 +101,7 @@ describe('RequestRepository against the in-app backend', () => {
     const messages = await repo.fetchRequestMessages(plain.id);
     expect(messages.at(-1)).toMatchObject({ body: 'Is Tuesday fine?', mine: true });
 
-    const cancelled = await repo.postRequestCancel(plain.id);
+    const cancelled = await repo.cancelRequest(plain.id);
     expect(cancelled.status).toBe('cancelled');
   });
 
@@ -110,7 +110,7 @@ describe('RequestRepository against the in-app backend', () => {
     const estimator = store.users.find((user) => user.username === 'estimator2')!;
     const open = store.requests.find((request) => request.status === 'new')!;
 
-    const assigned = await repo.patchRequestEstimator(Number(open.id), Number(estimator.id));
+    const assigned = await repo.assignEstimator(Number(open.id), Number(estimator.id));
     expect(last()).toMatchObject({ method: 'PATCH', body: { estimator_id: estimator.id } });
     expect(assigned.estimatorId).toBe(estimator.id);
 
@@ -119,7 +119,7 @@ describe('RequestRepository against the in-app backend', () => {
     const scheduled = surveys.filter((survey) => survey.status === 'scheduled');
     expect(scheduled.length).toBeGreaterThan(0);
 
-    const done = await repo.postSurveyComplete(
+    const done = await repo.completeSurvey(
       scheduled[0].id,
       new Map<string, unknown>([['wall_area_m2', 31]]),
       'Damp patch by the window',
@@ -136,7 +136,7 @@ describe('RequestRepository against the in-app backend', () => {
     const { day, slot } = await freeSlot(repo);
     const fresh = await repo.createServiceRequest(wizard({ surveyDay: day, surveySlot: slot }));
     await switchTo('admin');
-    const missed = await repo.postSurveyNoShow(fresh.survey!.id);
+    const missed = await repo.markSurveyNoShow(fresh.survey!.id);
     expect(last()).toMatchObject({ method: 'POST', path: `/surveys/${fresh.survey!.id}/no-show` });
     expect(missed.status).toBe('no_show');
     expect((await repo.fetchRequest(fresh.id)).status).toBe('new');

@@ -80,23 +80,23 @@ export class RequestRepository {
     return readList(reply, ServiceRequest.fromJson);
   }
 
-  async postRequestCancel(requestId: number): Promise<ServiceRequest> {
+  async cancelRequest(requestId: number): Promise<ServiceRequest> {
     return ServiceRequest.fromJson(await this.api.post(`/requests/${requestId}/cancel`));
   }
 
-  async patchRequestEstimator(requestId: number, estimatorId: number): Promise<ServiceRequest> {
+  async assignEstimator(requestId: number, estimatorId: number): Promise<ServiceRequest> {
     const reply = await this.api.patchJson(`/admin/requests/${requestId}/estimator`, {
       estimator_id: estimatorId,
     });
     return ServiceRequest.fromJson(reply);
   }
 
-  async postSurveyNoShow(surveyId: number): Promise<Survey> {
+  async markSurveyNoShow(surveyId: number): Promise<Survey> {
     return Survey.fromJson(await this.api.post(`/surveys/${surveyId}/no-show`));
   }
 
   /** `measurements` keeps its order on the wire. */
-  async postSurveyComplete(
+  async completeSurvey(
     surveyId: number,
     measurements: ReadonlyMap<string, unknown>,
     notes: string,

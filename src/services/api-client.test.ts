@@ -101,8 +101,8 @@ describe('verb wrappers', () => {
       { method: 'PATCH', query: { active: 'true', count: '3', ids: '[1,2]' }, body: undefined },
     ],
     [
-      'postJson sends values as query texts and no body',
-      (client) => client.postJson('/items', { accept: false, status: 'shipped' }),
+      'postQuery sends values as query texts and no body',
+      (client) => client.postQuery('/items', { accept: false, status: 'shipped' }),
       { method: 'POST', query: { accept: 'false', status: 'shipped' }, body: undefined },
     ],
     [

@@ -78,7 +78,7 @@ export class ApiClient {
   }
 
   /** POST with the values as query parameters and no body. */
-  async postJson(path: string, values: QueryValues): Promise<unknown> {
+  async postQuery(path: string, values: QueryValues): Promise<unknown> {
     return (await this.http.post(path, undefined, { params: queryParams(values) })).data;
   }
 

@@ -13,15 +13,15 @@ import { settingsProvider } from './settings-state';
 export class BusinessSettingsRepository {
   constructor(readonly api: ApiClient) {}
 
-  async getProfile(): Promise<BusinessProfile> {
+  async fetchProfile(): Promise<BusinessProfile> {
     return BusinessProfile.fromJson(jsonMap(await this.api.get('/business-profile')));
   }
 
-  async getPricingSettings(): Promise<PricingSettings> {
+  async fetchPricingSettings(): Promise<PricingSettings> {
     return PricingSettings.fromJson(jsonMap(await this.api.get('/settings')));
   }
 
-  async putProfile(profile: BusinessProfile): Promise<BusinessProfile> {
+  async saveProfile(profile: BusinessProfile): Promise<BusinessProfile> {
     const reply = await this.api.put(
       '/admin/business-profile',
       businessProfileRequestBody(profile),
@@ -107,7 +107,7 @@ export const businessProfileProvider = dataProvider(
     const { language } = ref.get(settingsProvider);
     const preferences = ref.get(preferenceStoreProvider);
     try {
-      const profile = await ref.get(businessSettingsRepositoryProvider).getProfile();
+      const profile = await ref.get(businessSettingsRepositoryProvider).fetchProfile();
       await preferences.setString(
         profileCacheKey(language),
         JSON.stringify(BusinessProfile.toJson(profile)),
@@ -128,7 +128,7 @@ export const pricingSettingsProvider = dataProvider(
   'pricingSettings',
   async (ref: AppRef) => {
     try {
-      return await ref.get(businessSettingsRepositoryProvider).getPricingSettings();
+      return await ref.get(businessSettingsRepositoryProvider).fetchPricingSettings();
     } catch {
       return pricingFallback(isIdr());
     }

@@ -25,7 +25,7 @@ export async function requestPayout({ ref, mounted, run }: WriteContext, availab
   );
   if (form === undefined || !mounted.current) return;
   const amount = parseMoney(form.values.amount ?? '');
-  await run(() => ref.get(peopleRepositoryProvider).postPayoutRequest(amount), {
+  await run(() => ref.get(peopleRepositoryProvider).requestPayout(amount), {
     success: tr('Pencairan diajukan', 'Payout requested'),
   });
 }
@@ -41,8 +41,6 @@ export async function setCrewAvailability(
   show: (available: boolean) => void,
 ) {
   show(available);
-  const stored = await run(() =>
-    ref.get(peopleRepositoryProvider).patchCrewAvailability(available),
-  );
+  const stored = await run(() => ref.get(peopleRepositoryProvider).setAvailability(available));
   if (!stored.done && mounted.current) show(!available);
 }

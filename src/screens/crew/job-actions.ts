@@ -42,7 +42,7 @@ export async function addJobTask({ ref, mounted, run }: WriteContext, contractId
   ]);
   if (form === undefined || !mounted.current) return;
   const title = (form.values.title ?? '').trim();
-  await run(() => ref.get(contractRepositoryProvider).postContractTask(contractId, title));
+  await run(() => ref.get(contractRepositoryProvider).addTask(contractId, title));
 }
 
 export function setJobTaskDone(

@@ -77,7 +77,7 @@ function ReportForm({ job, draft }: { job: Contract; draft: Draft }) {
       () =>
         store
           .get(contractRepositoryProvider)
-          .postProgressUpdate(job.id, shown, draft.note.trim(), draft.photos),
+          .reportProgress(job.id, shown, draft.note.trim(), draft.photos),
       { success: tr('Progres dikirim', 'Progress posted') },
     );
     if (posted.done) draft.markPhotosSent();

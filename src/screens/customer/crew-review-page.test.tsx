@@ -31,7 +31,7 @@ describe('the crew review page', () => {
       if (milestone.status === 'due')
         await contracts.payMilestone(milestone.id, 'card', TEST_CARD_NUMBER);
     }
-    await contracts.postApproval(4);
+    await contracts.approveWork(4);
     const user = userEvent.setup();
 
     await screen.findByText('Excellent');

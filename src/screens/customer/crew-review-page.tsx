@@ -24,8 +24,7 @@ export function CrewReviewPage({ contractId }: CrewReviewPageProps) {
 
   async function handleSubmit() {
     const sent = await run(
-      () =>
-        store.get(afterSalesRepositoryProvider).postCrewReview(contractId, rating, comment.trim()),
+      () => store.get(afterSalesRepositoryProvider).reviewCrew(contractId, rating, comment.trim()),
       { success: tr('Terima kasih atas ulasan Anda', 'Thanks for your review') },
     );
     if (sent.done && mounted.current) pop();

@@ -73,7 +73,7 @@ function ClaimForm({ eligible, initialContractId }: ClaimFormProps) {
       () =>
         store
           .get(afterSalesRepositoryProvider)
-          .postComplaint(chosen, title.trim(), details.trim(), photos),
+          .fileComplaint(chosen, title.trim(), details.trim(), photos),
       { success: tr('Keluhan terkirim', 'Complaint sent') },
     );
     if (sent.done) markPhotosSent();

@@ -28,7 +28,7 @@ export async function refundMilestone(context: ContractActionContext, milestone:
     { destructive: true, confirmLabel: 'Refund' },
   );
   if (!yes || !mounted.current) return;
-  await run(() => ref.get(contractRepositoryProvider).postRefund(milestone.id), {
+  await run(() => ref.get(contractRepositoryProvider).refundMilestone(milestone.id), {
     success: tr('Refund diproses', 'Refund issued'),
   });
 }
@@ -43,7 +43,7 @@ export async function approveFinishedWork(context: ContractActionContext, contra
     { confirmLabel: tr('Setujui', 'Approve') },
   );
   if (!yes || !mounted.current) return;
-  await run(() => ref.get(contractRepositoryProvider).postApproval(contract.id), {
+  await run(() => ref.get(contractRepositoryProvider).approveWork(contract.id), {
     success: tr('Pekerjaan disetujui. Terima kasih!', 'Job approved. Thank you!'),
   });
 }
@@ -64,7 +64,7 @@ export async function assignCrew(context: ContractActionContext, contract: Contr
   }
   const crewId = await showCrewChooserSheet(contract, crews);
   if (crewId === undefined || !mounted.current) return;
-  await run(() => ref.get(contractRepositoryProvider).postAssignCrew(contract.id, crewId), {
+  await run(() => ref.get(contractRepositoryProvider).assignCrew(contract.id, crewId), {
     success: tr('Tim ditugaskan', 'Crew assigned'),
   });
 }

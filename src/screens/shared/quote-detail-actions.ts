@@ -40,13 +40,10 @@ export async function applyCoupon(context: QuoteActionContext, quote: Quote): Pr
   );
   if (form === undefined || !mounted.current) return;
   const code = (form.values.code ?? '').trim();
-  const applied = await run(
-    () => ref.get(quoteRepositoryProvider).postApplyCoupon(quote.id, code),
-    {
-      success: tr('Kupon dipakai', 'Coupon applied'),
-      reloads: [quotesProvider],
-    },
-  );
+  const applied = await run(() => ref.get(quoteRepositoryProvider).applyCoupon(quote.id, code), {
+    success: tr('Kupon dipakai', 'Coupon applied'),
+    reloads: [quotesProvider],
+  });
   // The answer is the quotation as this reader sees it.
   if (applied.done) storeData(quoteProvider(quote.id), ref, applied.answer);
 }
@@ -61,7 +58,7 @@ export async function rejectQuote(context: QuoteActionContext, quote: Quote): Pr
     { destructive: true, confirmLabel: tr('Tolak', 'Reject') },
   );
   if (!yes || !mounted.current) return;
-  await run(() => ref.get(quoteRepositoryProvider).postQuoteReject(quote.id), {
+  await run(() => ref.get(quoteRepositoryProvider).rejectQuote(quote.id), {
     success: tr('RAB ditolak', 'Quote rejected'),
     reloads: [quoteProvider(quote.id), ...quoteLists],
   });
@@ -83,7 +80,7 @@ export async function acceptQuote(context: QuoteActionContext, quote: Quote): Pr
   );
   if (!yes || !mounted.current) return;
   // The quotation's page is left: only the lists it shows up in load again.
-  const accepted = await run(() => ref.get(quoteRepositoryProvider).postQuoteAccept(quote.id), {
+  const accepted = await run(() => ref.get(quoteRepositoryProvider).acceptQuote(quote.id), {
     success: ({ contractCode }) =>
       tr('Kontrak {c} dibuat', 'Contract {c} created', { c: contractCode }),
     reloads: [...quoteLists, contractsProvider, contractsWithMilestonesProvider],
@@ -105,7 +102,7 @@ export async function sendQuoteToCustomer(context: QuoteActionContext, quote: Qu
 /** Starts a revision and opens the new draft in the builder, in this page's place. */
 export async function reviseQuote(context: QuoteActionContext, quote: Quote): Promise<void> {
   const { ref, mounted, navigate, run } = context;
-  const draft = await run(() => ref.get(quoteRepositoryProvider).postQuoteRevise(quote.id), {
+  const draft = await run(() => ref.get(quoteRepositoryProvider).reviseQuote(quote.id), {
     reloads: quoteLists,
     reloadOnRefusal: true,
   });

@@ -22,7 +22,7 @@ export async function cancelRequest({ ref, mounted, run }: WriteContext, request
     { destructive: true, confirmLabel: tr('Batalkan', 'Cancel request') },
   );
   if (!confirmed || !mounted.current) return;
-  await run(() => ref.get(requestRepositoryProvider).postRequestCancel(requestId), {
+  await run(() => ref.get(requestRepositoryProvider).cancelRequest(requestId), {
     success: tr('Permintaan dibatalkan', 'Request cancelled'),
   });
 }
@@ -33,7 +33,7 @@ export async function markSurveyNoShow({ ref, mounted, run }: WriteContext, surv
     tr('Tandai pelanggan tidak hadir?', 'Mark this survey as a no-show?'),
   );
   if (!confirmed || !mounted.current) return;
-  await run(() => ref.get(requestRepositoryProvider).postSurveyNoShow(surveyId), {
+  await run(() => ref.get(requestRepositoryProvider).markSurveyNoShow(surveyId), {
     success: tr('Ditandai tidak hadir', 'Marked as no-show'),
   });
 }
@@ -74,7 +74,7 @@ export async function assignEstimator(
     </ModalSheet>
   ));
   if (chosen === undefined || !mounted.current) return;
-  await run(() => ref.get(requestRepositoryProvider).patchRequestEstimator(request.id, chosen.id), {
+  await run(() => ref.get(requestRepositoryProvider).assignEstimator(request.id, chosen.id), {
     success: tr('Estimator ditugaskan', 'Estimator assigned'),
   });
 }

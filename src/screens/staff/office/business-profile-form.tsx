@@ -73,7 +73,7 @@ export function BusinessProfileForm({ profile }: BusinessProfileFormProps) {
   async function handleSave() {
     const updated = profileFromForm(profile, texts, { primary, accent });
     const saved = await run(
-      () => store.get(businessSettingsRepositoryProvider).putProfile(updated),
+      () => store.get(businessSettingsRepositoryProvider).saveProfile(updated),
       {
         success: tr(
           'Profil usaha disimpan dan diterapkan di seluruh aplikasi',

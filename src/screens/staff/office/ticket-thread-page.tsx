@@ -58,7 +58,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
     const text = reply.trim();
     if (text === '') return;
     const sent = await run(() =>
-      store.get(notificationRepositoryProvider).postTicketReply(ticket.id, text),
+      store.get(notificationRepositoryProvider).replyToTicket(ticket.id, text),
     );
     if (sent.done && mounted.current) setReply('');
   }

@@ -25,7 +25,7 @@ describe('pickRequestForNewQuote', () => {
     const repository = app.store.get(requestRepositoryProvider);
     for (const request of await repository.fetchRequests()) {
       if (['survey', 'surveyed', 'quoted'].includes(request.status)) {
-        await repository.postRequestCancel(request.id);
+        await repository.cancelRequest(request.id);
       }
     }
     expect(await pickRequestForNewQuote(app.store, mounted)).toBeUndefined();

@@ -40,9 +40,7 @@ export function SurveyCompletionPage({ surveyId }: SurveyCompletionPageProps) {
     const { measurements } = outcome;
     const done = await run(
       () =>
-        store
-          .get(requestRepositoryProvider)
-          .postSurveyComplete(surveyId, measurements, notes.trim()),
+        store.get(requestRepositoryProvider).completeSurvey(surveyId, measurements, notes.trim()),
       {
         success: tr(
           'Survei selesai. Pelanggan diberi tahu.',

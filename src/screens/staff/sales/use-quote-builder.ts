@@ -52,7 +52,7 @@ export async function loadQuoteBuilder(
 ): Promise<QuoteBuilderLoad> {
   const settings = ref
     .get(businessSettingsRepositoryProvider)
-    .getPricingSettings()
+    .fetchPricingSettings()
     .catch(() => null);
   if (target.quoteId !== undefined) {
     // An edit keeps the quotation's own percentages.
