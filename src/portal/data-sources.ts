@@ -9,7 +9,7 @@ import { MaterialOrderRepository } from './material-order-repository';
 import { notificationRepositoryProvider } from './notification-repository';
 import { PeopleRepository } from './people-repository';
 import { QuoteRepository } from './quote-repository';
-import { ReportsRepository } from './reports-repository';
+import { ReportsRepository, type CsvExportKind } from './reports-repository';
 import { RequestRepository } from './request-repository';
 
 // Each repository is made once around the app's one API client.
@@ -74,6 +74,14 @@ export const marginByServiceProvider = dataProvider('marginByService', (ref) =>
 );
 export const crewPerformanceProvider = dataProvider('crewPerformance', (ref) =>
   ref.get(reportsRepositoryProvider).fetchCrewPerformance(),
+);
+/** The estimators a request may be assigned to. */
+export const estimatorsProvider = dataProvider('estimators', (ref) =>
+  ref.get(peopleRepositoryProvider).fetchUsers('estimator'),
+);
+/** One data set as the backend's CSV text. */
+export const reportCsvProvider = dataFamilyProvider('reportCsv', (ref, kind: CsvExportKind) =>
+  ref.get(reportsRepositoryProvider).exportReportCsv(kind),
 );
 /** Users of every role. */
 export const usersProvider = dataProvider('users', (ref) =>

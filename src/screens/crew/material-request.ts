@@ -1,7 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import type { Contract } from '../../model/contract';
-import { contractRepositoryProvider } from '../../portal/contract-repository';
-import type { AppRef } from '../../services/data-sources';
+import { contractsProvider } from '../../portal/data-sources';
+import { fetchData, type AppRef } from '../../services/data-sources';
 import { showError, showSnack, type MountedRef } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { runningJobs } from './crew-materials-rules';
@@ -19,7 +19,7 @@ export async function requestMaterialsForJob(
 ): Promise<void> {
   let jobs: Contract[];
   try {
-    jobs = runningJobs(await ref.get(contractRepositoryProvider).fetchContracts());
+    jobs = runningJobs(await fetchData(contractsProvider(''), ref));
   } catch (error) {
     if (mounted.current) showError(ref, error);
     return;

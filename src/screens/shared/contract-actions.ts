@@ -1,8 +1,8 @@
 import type { Contract, ContractTask, Milestone } from '../../model/contract';
 import type { Crew } from '../../portal/records';
 import { contractRepositoryProvider } from '../../portal/contract-repository';
-import { catalogueRepositoryProvider } from '../../portal/data-sources';
-import { bumpDataVersion, type AppRef } from '../../services/data-sources';
+import { crewsProvider } from '../../portal/data-sources';
+import { bumpDataVersion, fetchData, type AppRef } from '../../services/data-sources';
 import { showSnack, type MountedRef } from '../../services/feedback';
 import { formatMoney } from '../../services/format';
 import { tr } from '../../services/tr';
@@ -53,7 +53,7 @@ export async function assignCrew(context: ContractActionContext, contract: Contr
   const { ref, mounted, run } = context;
   let crews: readonly Crew[];
   try {
-    crews = await ref.get(catalogueRepositoryProvider).fetchCrews();
+    crews = await fetchData(crewsProvider, ref);
   } catch {
     return;
   }

@@ -7,7 +7,8 @@ import Check from '@mui/icons-material/Check';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import type { ServiceRequest } from '../../model/request';
 import type { User } from '../../model/user';
-import { peopleRepositoryProvider, requestRepositoryProvider } from '../../portal/data-sources';
+import { estimatorsProvider, requestRepositoryProvider } from '../../portal/data-sources';
+import { fetchData } from '../../services/data-sources';
 import { showError } from '../../services/feedback';
 import { tr } from '../../services/tr';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
@@ -45,7 +46,7 @@ export async function assignEstimator(
 ) {
   let estimators: User[];
   try {
-    estimators = await ref.get(peopleRepositoryProvider).fetchUsers('estimator');
+    estimators = await fetchData(estimatorsProvider, ref);
   } catch (error) {
     if (mounted.current) showError(ref, error);
     return;

@@ -5,7 +5,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import { useStore } from 'jotai';
-import { reportsRepositoryProvider } from '../../../portal/data-sources';
+import { reportCsvProvider } from '../../../portal/data-sources';
+import { fetchData } from '../../../services/data-sources';
 import type { CsvExportKind } from '../../../portal/reports-repository';
 import { showError, showSnack } from '../../../services/feedback';
 import { statusLabel } from '../../../services/status-labels';
@@ -32,7 +33,7 @@ export function CsvExportTab({ loaded, onLoaded }: CsvExportTabProps) {
 
   async function handleLoad(kind: CsvExportKind) {
     try {
-      const text = await store.get(reportsRepositoryProvider).exportReportCsv(kind);
+      const text = await fetchData(reportCsvProvider(kind), store);
       if (mounted.current) onLoaded({ kind, text });
     } catch (error) {
       if (mounted.current) showError(store, error);

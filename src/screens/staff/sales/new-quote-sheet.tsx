@@ -6,7 +6,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import type { ServiceRequest } from '../../../model/request';
-import { requestRepositoryProvider } from '../../../portal/data-sources';
+import { requestsProvider } from '../../../portal/data-sources';
+import { fetchData } from '../../../services/data-sources';
 import type { AppRef } from '../../../services/data-sources';
 import { showError, showSnack, type MountedRef } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
@@ -51,7 +52,7 @@ export async function pickRequestForNewQuote(
 ): Promise<number | undefined> {
   let requests: ServiceRequest[];
   try {
-    requests = quotableRequests(await ref.get(requestRepositoryProvider).fetchRequests());
+    requests = quotableRequests(await fetchData(requestsProvider(''), ref));
   } catch (error) {
     if (mounted.current) showError(ref, error);
     return undefined;

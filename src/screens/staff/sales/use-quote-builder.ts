@@ -3,12 +3,13 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { Quote, QuoteLine } from '../../../model/quote';
 import {
-  catalogueRepositoryProvider,
+  materialsProvider,
+  quoteProvider,
   quoteRepositoryProvider,
-  requestRepositoryProvider,
+  requestProvider,
 } from '../../../portal/data-sources';
 import { businessSettingsRepositoryProvider } from '../../../services/business-profile';
-import type { AppRef } from '../../../services/data-sources';
+import { fetchData, type AppRef } from '../../../services/data-sources';
 import { showError, showSnack } from '../../../services/feedback';
 import { tr } from '../../../services/tr';
 import { showFormDialog } from '../../../ui/form-dialog';
@@ -58,7 +59,7 @@ export async function loadQuoteBuilder(
     // An edit keeps the quotation's own percentages.
     try {
       return {
-        fields: builderForQuote(await ref.get(quoteRepositoryProvider).fetchQuote(target.quoteId)),
+        fields: builderForQuote(await fetchData(quoteProvider(target.quoteId), ref)),
       };
     } catch (error) {
       return {
@@ -71,7 +72,7 @@ export async function loadQuoteBuilder(
   const request =
     requestId === null
       ? Promise.reject(noRequestError())
-      : ref.get(requestRepositoryProvider).fetchRequest(requestId);
+      : fetchData(requestProvider(requestId), ref);
   request.catch(() => undefined);
   const pricing = await settings;
   const start = emptyBuilder(
@@ -160,7 +161,7 @@ export function useQuoteBuilder(target: QuoteBuilderTarget) {
   const addCatalogueLine = async () => {
     let materials;
     try {
-      materials = await store.get(catalogueRepositoryProvider).fetchMaterials();
+      materials = await fetchData(materialsProvider, store);
     } catch (error) {
       if (mounted.current) showError(store, error);
       return;
