@@ -13,5 +13,10 @@ export type AccessHolder = { readonly role: string; readonly sections: readonly 
  */
 export function canAccess(user: AccessHolder | null | undefined, key: string): boolean {
   if (!user) return false;
-  return user.role === 'admin' || user.sections.includes(key);
+  return isOwner(user) || user.sections.includes(key);
+}
+
+/** The owner alone manages accounts and permissions; the role is compared exactly. */
+export function isOwner(user: Pick<AccessHolder, 'role'> | null | undefined): boolean {
+  return user?.role === 'admin';
 }

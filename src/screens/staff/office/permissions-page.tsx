@@ -12,13 +12,13 @@ import { peopleRepositoryProvider, permissionsProvider } from '../../../portal/d
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { statusLabel } from '../../../services/status-labels';
+import { isOwner } from '../../../services/access';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { InfoCard } from '../../../ui/cards';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { useAction } from '../../../ui/use-action';
 import { draftFrom, isTicked, withTick, type PermissionDraft } from './permissions-rules';
-import { isOwner } from './team-rules';
 
 const roleColumn = { width: 78, flexShrink: 0, display: 'flex', justifyContent: 'center' } as const;
 

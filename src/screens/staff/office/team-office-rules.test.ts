@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../model/user';
+import { isOwner } from '../../../services/access';
 import { applyLanguage } from '../../../services/language';
 import { auditIconKind, auditSearchText, auditSubtitle } from './audit-log-rules';
 import { draftFrom, isTicked, withTick } from './permissions-rules';
 import {
-  isOwner,
   newStaffFromForm,
   passwordChange,
   teamFilters,

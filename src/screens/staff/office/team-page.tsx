@@ -4,6 +4,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import { peopleRepositoryProvider, usersProvider } from '../../../portal/data-sources';
+import { isOwner } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { pullToRefresh } from '../../../services/reload-all-data';
@@ -19,7 +20,6 @@ import { SearchablePicker } from '../../../ui/searchable-picker';
 import { red700 } from '../../../ui/status-colors';
 import { useAction } from '../../../ui/use-action';
 import {
-  isOwner,
   newStaffFields,
   newStaffFromForm,
   teamFilters,

@@ -31,11 +31,6 @@ export function teamFilters(): PickerFilters<User> {
   ];
 }
 
-/** Only the owner manages accounts; the role is compared exactly. */
-export function isOwner(viewer: Pick<User, 'role'> | null | undefined): boolean {
-  return viewer?.role === 'admin';
-}
-
 export type UserAction = 'lock' | 'unlock' | 'password' | 'role';
 
 /** The sheet's entries for a user: the lock switch, a new password, and the role for staff only. */
