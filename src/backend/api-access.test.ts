@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DemoBackend, DemoError } from './demo-backend';
-import { buildRouteTable, DemoRouteTable } from './route-table';
+import { buildRouteTable } from './route-table';
+import { DemoRouteTable } from './routes';
 import { createTestBackend } from '../testing/backend-kit';
 import { issueToken } from './tokens';
 import { applyLanguage } from '../services/language';

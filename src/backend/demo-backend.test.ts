@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoBackend, DemoError, DemoHttpAdapter, DEMO_LATENCY_MS } from './demo-backend';
 import { HttpClient, HttpError } from '../services/http-client';
 import { applyLanguage } from '../services/language';
-import { DemoRouteTable } from './route-table';
+import { DemoRouteTable } from './routes';
 import type { DemoStore } from './store';
 import { issueToken } from './tokens';
 import { type DemoRequest } from './request';

@@ -1,5 +1,6 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from '../services/http-client';
-import { pathSegments, buildRouteTable, type DemoRouteTable } from './route-table';
+import { buildRouteTable } from './route-table';
+import { pathSegments, type DemoRouteTable } from './routes';
 import { roleHasSection } from './permissions';
 import { DemoError, notAuthenticatedError, unreadableBodyError } from './demo-error';
 import { createDemoStore } from './seed';

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { DemoBackend } from './demo-backend';
-import { DemoRouteTable } from './route-table';
+import { DemoRouteTable } from './routes';
 import { medianMs, reportMedian } from './timing';
 import { issueToken } from './tokens';
 

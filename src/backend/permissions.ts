@@ -1,22 +1,6 @@
 import { PERMISSION_SECTIONS } from '../model/roles';
+import { defaultRoleSections } from './role-sections';
 import type { DemoRecord, DemoStore } from './store';
-
-/** Sections of the editable staff roles before the owner changes them. */
-export const defaultRoleSections: ReadonlyMap<string, readonly string[]> = new Map([
-  [
-    'manager',
-    PERMISSION_SECTIONS.filter((section) => section !== 'settings' && section !== 'staff'),
-  ],
-  [
-    'estimator',
-    ['dashboard', 'requests', 'surveys', 'quotes', 'materials', 'customers', 'support'],
-  ],
-]);
-
-/** A fresh copy of the default sections, as a new store starts with. */
-export function copyDefaultRoleSections(): Map<string, string[]> {
-  return new Map([...defaultRoleSections].map(([role, sections]) => [role, [...sections]]));
-}
 
 /**
  * The sections a role holds: all for the owner, none for customers and crews, else the stored

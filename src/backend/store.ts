@@ -1,7 +1,7 @@
 import { jsonDouble, jsonMapList, jsonString } from '../model/json';
 import { roundHalfAwayFromZero, roundMoney } from '../model/money';
 import { computeQuoteTotals, type PricedLine, type QuoteTotals } from '../model/quote-totals';
-import { copyDefaultRoleSections } from './permissions';
+import { copyDefaultRoleSections } from './role-sections';
 import { lookupId, type DemoRecord } from './request';
 
 export type { DemoRecord };

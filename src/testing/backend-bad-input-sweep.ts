@@ -4,7 +4,8 @@
  */
 import { expect } from 'vitest';
 import { DemoError } from '../backend/demo-error';
-import { buildRouteTable, type DemoRoute } from '../backend/route-table';
+import { buildRouteTable } from '../backend/route-table';
+import type { DemoRoute } from '../backend/routes';
 import { quoteTotals, type DemoRecord, type DemoStore } from '../backend/store';
 import { withinMoneyBound } from '../model/money-bound';
 import { createTestBackend } from './backend-kit';

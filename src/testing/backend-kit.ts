@@ -1,6 +1,6 @@
 import { applyLanguage, type AppLanguage } from '../services/language';
 import { DemoBackend, DemoError } from '../backend/demo-backend';
-import type { HttpMethod } from '../backend/route-table';
+import type { HttpMethod } from '../backend/routes';
 import type { DemoRecord, DemoStore } from '../backend/store';
 import { issueToken } from '../backend/tokens';
 

@@ -10,6 +10,7 @@ import { fieldLabel, numberRange, type FieldLimit } from '../model/field-limits'
 import { plainNumberText, readNumberField, type NumberKind } from '../services/number-input';
 import { tr } from '../services/tr';
 import { FormField } from './form-field';
+import type { FieldKind, FormFieldSpec } from './form-field-spec';
 import { ModalDialog } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
 import { readableStatusColor, red700 } from './status-colors';
@@ -20,39 +21,7 @@ const FormDatePicker = lazy(() => import('./form-date-picker'));
 
 export { numberFieldText } from './form-field';
 
-export type FieldKind =
-  | 'text'
-  | 'multiline'
-  | 'number'
-  | 'decimal'
-  | 'money'
-  | 'email'
-  | 'phone'
-  | 'password'
-  | 'date'
-  | 'select';
-
-/** One field of `showFormDialog`. */
-export type FormFieldSpec = {
-  readonly key: string;
-  /** Already translated. */
-  readonly label: string;
-  readonly initial?: string;
-  readonly kind?: FieldKind;
-  readonly required?: boolean;
-  /** Choices of a `select` field in their order: value and label. */
-  readonly options?: ReadonlyArray<readonly [value: string, label: string]>;
-  readonly hint?: string;
-  /** Browser autofill purpose, for example "new-password" or "username". */
-  readonly autoComplete?: string;
-  /** A rule a filled-in field's trimmed text must meet: the message when it does not, else null. */
-  readonly check?: (text: string) => string | null;
-  /**
-   * The field's entry in the shared table of bounds: a text field stops at its length, a number
-   * field is held to its range.
-   */
-  readonly limit?: FieldLimit;
-};
+export type { FieldKind, FormFieldSpec } from './form-field-spec';
 
 const numberKinds: Partial<Record<FieldKind, NumberKind>> = {
   money: 'money',

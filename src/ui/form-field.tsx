@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { textMaxLength } from '../model/field-limits';
 import { currencySymbol } from '../services/format';
-import type { FieldKind, FormFieldSpec } from './form-dialog';
+import type { FieldKind, FormFieldSpec } from './form-field-spec';
 
 type KindTraits = { inputMode?: 'decimal' | 'numeric' | 'tel' | 'email' | 'text'; type?: string };
 

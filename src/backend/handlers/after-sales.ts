@@ -1,6 +1,6 @@
 import { DemoError, notFoundError, noAccessError } from '../demo-error';
 import { roleHasSection } from '../permissions';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   addNotification,

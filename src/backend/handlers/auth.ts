@@ -6,7 +6,7 @@ import {
   passwordTooShortError,
 } from '../demo-error';
 import { sectionsOfRole } from '../permissions';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import { addAuditEntry, addNotification, nextId, type DemoRecord, type DemoStore } from '../store';
 import { hashPassword, verifyPassword } from '../passwords';
 import { verificationCodeSettings } from '../backend-settings';

@@ -5,7 +5,7 @@ import {
   forbiddenError,
   invalidInput,
 } from '../demo-error';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   addNotification,

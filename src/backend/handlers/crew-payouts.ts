@@ -1,5 +1,5 @@
 import { DemoError, moneyTooLargeError } from '../demo-error';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   addNotification,

@@ -7,7 +7,7 @@ import {
   invalidInput,
   moneyTooLargeError,
 } from '../demo-error';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from '../store';
 import { hasAtLeastCharacters } from '../../model/characters';
 import { FIELDS, fieldName, MAX_NUMBER, type TextLimit } from '../../model/field-limits';

@@ -6,7 +6,7 @@ import {
   moneyTooLargeError,
 } from '../demo-error';
 import { roleHasSection } from '../permissions';
-import type { RouteHandler } from '../route-table';
+import type { RouteHandler } from '../routes';
 import {
   addAuditEntry,
   addNotification,

@@ -1,5 +1,5 @@
 import { DemoError, moneyTooLargeError } from '../demo-error';
-import type { RouteHandler } from '../route-table';
+import type { RouteHandler } from '../routes';
 import {
   addAuditEntry,
   addNotification,

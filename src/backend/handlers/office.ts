@@ -6,8 +6,9 @@ import {
   invalidInput,
   alreadyRegisteredError,
 } from '../demo-error';
-import { defaultRoleSections, sectionsOfRole } from '../permissions';
-import type { DemoRouteTable } from '../route-table';
+import { sectionsOfRole } from '../permissions';
+import { defaultRoleSections } from '../role-sections';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   findUser,

@@ -2,7 +2,7 @@ import { FIELDS } from '../../model/field-limits';
 import { jsonDouble, jsonInt, jsonIntOrNull, jsonMapList, jsonString } from '../../model/json';
 import { tr } from '../../services/tr';
 import { DemoError, noAccessError, requestNotFound } from '../demo-error';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   addNotification,

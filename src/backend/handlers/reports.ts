@@ -1,7 +1,7 @@
 import { jsonDouble, jsonString } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
 import { requestStages, requestStatuses } from '../../model/statuses';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   findById,
   paidTotal,

@@ -12,7 +12,7 @@ import {
   tooManyItemsError,
 } from '../demo-error';
 import { roleHasSection } from '../permissions';
-import type { DemoRouteTable } from '../route-table';
+import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
   addNotification,
