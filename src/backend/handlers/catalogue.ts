@@ -1,10 +1,4 @@
-import {
-  DemoError,
-  notFoundError,
-  invalidField,
-  negativePriceError,
-  conflictError,
-} from '../demo-error';
+import { DemoError, invalidField, negativePriceError, conflictError } from '../demo-error';
 import type { DemoRouteTable } from '../routes';
 import {
   addAuditEntry,
@@ -17,23 +11,29 @@ import {
 import { jsonDouble, jsonInt, parseDecimalText } from '../../model/json';
 import { roundHalfAwayFromZero } from '../../model/money';
 import { tr } from '../../services/tr';
+import { caller, pathIntParam, queryText, requestBody, type DemoRequest } from '../request';
 import {
-  pathIntParam,
-  queryText,
-  requestBody,
   bodyFlag,
   bodyInt,
+  bodyList,
   bodyNumber,
   bodyText,
   isJsonMap,
   type JsonMap,
-  caller,
-  type DemoRequest,
-  bodyList,
 } from '../request';
 import { isStaffRole } from '../../model/roles';
 import { hasAtLeastCharacters } from '../../model/characters';
-import { FIELDS, type NumberLimit, type TextLimit } from '../../model/field-limits';
+import { FIELDS, type NumberLimit } from '../../model/field-limits';
+import {
+  countField,
+  flagField,
+  numberField,
+  readFields,
+  recordView,
+  textField,
+} from './record-writes';
+import { createRecord, storeRoutes, updateRecord } from './record-writes';
+import type { FieldList, RecordKind } from './record-writes';
 
 /**
  * A price read first for its own rule: any number is taken so a negative one meets "Prices
@@ -43,62 +43,33 @@ function priceReading(field: NumberLimit) {
   return { label: field.label, lenient: true } as const;
 }
 
-/** Reads one body key into the value to store; null passes through, as the update rules say. */
-type FieldReader = (body: JsonMap, key: string) => unknown;
-
-const text =
-  (field: TextLimit): FieldReader =>
-  (body, key) =>
-    bodyText(body, key, field);
-const number =
-  (field: NumberLimit): FieldReader =>
-  (body, key) =>
-    bodyNumber(body, key, 0, field);
-const count =
-  (field: NumberLimit): FieldReader =>
-  (body, key) =>
-    bodyInt(body, key, 0, field);
-const flag: FieldReader = (body, key) => bodyFlag(body, key, true, FIELDS.active);
-
-const SERVICE_FIELDS: ReadonlyArray<readonly [string, FieldReader]> = [
-  ['code', text(FIELDS.serviceCode)],
-  ['name', text(FIELDS.serviceName)],
-  ['description', text(FIELDS.serviceDescription)],
-  ['unit', text(FIELDS.serviceUnit)],
-  ['base_price', number(FIELDS.servicePrice)],
-  ['typical_days', count(FIELDS.serviceDays)],
-  ['warranty_months', count(FIELDS.serviceWarranty)],
-  ['active', flag],
+const SERVICE_FIELDS: FieldList = [
+  ['code', textField(FIELDS.serviceCode)],
+  ['name', textField(FIELDS.serviceName)],
+  ['description', textField(FIELDS.serviceDescription)],
+  ['unit', textField(FIELDS.serviceUnit)],
+  ['base_price', numberField(FIELDS.servicePrice)],
+  ['typical_days', countField(FIELDS.serviceDays)],
+  ['warranty_months', countField(FIELDS.serviceWarranty)],
+  ['active', flagField],
 ];
-
-/** Checks every listed key the body holds and gives the values to copy; nothing is stored yet. */
-function readFields(
-  body: JsonMap,
-  fields: ReadonlyArray<readonly [string, FieldReader]>,
-): DemoRecord {
-  const values: DemoRecord = {};
-  for (const [key, read] of fields) {
-    if (key in body) values[key] = body[key] === null ? null : read(body, key);
-  }
-  return values;
-}
 
 /** The numbers the store keeps as quantities; a size above this is a typing slip. */
 const MAX_ESTIMATE_SIZE = 1e6;
 
 /** A catalogue service, every key the record should have (null where it lacks one). */
 export function serviceView(service: DemoRecord): Record<string, unknown> {
-  return {
-    id: service.id ?? null,
-    code: service.code ?? null,
-    name: service.name ?? null,
-    description: service.description ?? null,
-    unit: service.unit ?? null,
-    base_price: service.base_price ?? null,
-    typical_days: service.typical_days ?? null,
-    warranty_months: service.warranty_months ?? null,
-    active: service.active ?? null,
-  };
+  return recordView(service, [
+    'id',
+    'code',
+    'name',
+    'description',
+    'unit',
+    'base_price',
+    'typical_days',
+    'warranty_months',
+    'active',
+  ]);
 }
 
 /** Staff and crews see what a material costs the business; customers and visitors do not. */
@@ -135,6 +106,11 @@ export function materialView(material: DemoRecord, withCosts = true): Record<str
   }
   return view;
 }
+
+const SERVICES: RecordKind = { table: 'services', param: 'sid', view: serviceView };
+const SUPPLIERS: RecordKind = { table: 'suppliers', view: (supplier) => structuredClone(supplier) };
+// Staff make and change materials, so the answer carries the costs.
+const MATERIALS: RecordKind = { table: 'materials', param: 'mid', view: (m) => materialView(m) };
 
 function listServices(store: DemoStore): unknown {
   return store.services.filter((service) => service.active === true).map(serviceView);
@@ -196,25 +172,21 @@ function createService(store: DemoStore, request: DemoRequest): unknown {
     active: true,
     ...fields,
   };
-  store.services.push(service);
-  addAuditEntry(store, caller(request), 'service.create', code);
-  return serviceView(service);
+  return createRecord(store, request, SERVICES, service);
 }
 
 function updateService(store: DemoStore, request: DemoRequest): unknown {
-  const service = findById(store.services, pathIntParam(request, 'sid'));
-  if (!service) throw notFoundError();
-  const fields = checkedServiceFields(requestBody(request));
-  // The code is the service's key (crew skills name it), so it stays unique.
-  if (
-    typeof fields.code === 'string' &&
-    store.services.some((other) => other !== service && other.code === fields.code)
-  ) {
-    throw duplicateServiceCode();
-  }
-  addAuditEntry(store, caller(request), 'service.update', String(service.code ?? ''));
-  Object.assign(service, fields);
-  return serviceView(service);
+  return updateRecord(store, request, SERVICES, (body, own) => {
+    const fields = checkedServiceFields(body);
+    // The code is the service's key (crew skills name it), so it stays unique.
+    if (
+      typeof fields.code === 'string' &&
+      store.services.some((other) => other !== own && other.code === fields.code)
+    ) {
+      throw duplicateServiceCode();
+    }
+    return fields;
+  });
 }
 
 function listSuppliers(store: DemoStore): unknown {
@@ -235,9 +207,7 @@ function createSupplier(store: DemoStore, request: DemoRequest): unknown {
     lead_days: bodyInt(body, 'lead_days', 2, FIELDS.leadDays),
     active: bodyFlag(body, 'active', true, FIELDS.active),
   };
-  store.suppliers.push(supplier);
-  addAuditEntry(store, caller(request), 'supplier.create', name);
-  return structuredClone(supplier);
+  return createRecord(store, request, SUPPLIERS, supplier);
 }
 
 function listMaterials(store: DemoStore, request: DemoRequest): unknown {
@@ -261,6 +231,19 @@ function listMaterials(store: DemoStore, request: DemoRequest): unknown {
     .map(({ material }) => materialView(material, withCosts));
 }
 
+const MATERIAL_FIELDS: FieldList = [
+  ['sku', textField(FIELDS.sku)],
+  ['name', textField(FIELDS.materialName)],
+  ['category', textField(FIELDS.materialCategory)],
+  ['unit', textField(FIELDS.materialUnit)],
+  ['cost', numberField(FIELDS.materialCost)],
+  ['price', numberField(FIELDS.materialPrice)],
+  ['stock', numberField(FIELDS.stock)],
+  ['min_stock', numberField(FIELDS.minStock)],
+  ['supplier_id', countField(FIELDS.supplier)],
+  ['active', flagField],
+];
+
 /**
  * The checks of a material body (create, update and every import row), then the values to copy.
  * An unknown supplier is refused, so no material points at nothing.
@@ -278,18 +261,7 @@ function checkedMaterialFields(store: DemoStore, body: JsonMap): DemoRecord {
   ) {
     throw negativePriceError();
   }
-  const values = readFields(body, [
-    ['sku', text(FIELDS.sku)],
-    ['name', text(FIELDS.materialName)],
-    ['category', text(FIELDS.materialCategory)],
-    ['unit', text(FIELDS.materialUnit)],
-    ['cost', number(FIELDS.materialCost)],
-    ['price', number(FIELDS.materialPrice)],
-    ['stock', number(FIELDS.stock)],
-    ['min_stock', number(FIELDS.minStock)],
-    ['supplier_id', count(FIELDS.supplier)],
-    ['active', flag],
-  ]);
+  const values = readFields(body, MATERIAL_FIELDS);
   if (typeof values.supplier_id === 'number' && !findById(store.suppliers, values.supplier_id)) {
     throw invalidField(FIELDS.supplier);
   }
@@ -326,20 +298,16 @@ function createMaterial(store: DemoStore, request: DemoRequest): unknown {
   const fields = checkedMaterialFields(store, body);
   if (skuTaken(store, fields.sku, null)) throw duplicateSku();
   const material = Object.assign(newMaterial(store), fields);
-  store.materials.push(material);
-  addAuditEntry(store, caller(request), 'material.create', String(fields.sku));
-  return materialView(material);
+  return createRecord(store, request, MATERIALS, material);
 }
 
 function updateMaterial(store: DemoStore, request: DemoRequest): unknown {
-  const material = findById(store.materials, pathIntParam(request, 'mid'));
-  if (!material) throw notFoundError();
-  const fields = checkedMaterialFields(store, requestBody(request));
-  // The import finds materials by SKU, so two materials never share one.
-  if (skuTaken(store, fields.sku, material)) throw duplicateSku();
-  addAuditEntry(store, caller(request), 'material.update', String(material.sku ?? ''));
-  Object.assign(material, fields);
-  return materialView(material);
+  return updateRecord(store, request, MATERIALS, (body, own) => {
+    const fields = checkedMaterialFields(store, body);
+    // The import finds materials by SKU, so two materials never share one.
+    if (skuTaken(store, fields.sku, own)) throw duplicateSku();
+    return fields;
+  });
 }
 
 function importMaterials(store: DemoStore, request: DemoRequest): unknown {
@@ -372,47 +340,17 @@ function importMaterials(store: DemoStore, request: DemoRequest): unknown {
 
 /** Services and estimates, suppliers, materials with import, then crews and coupons. */
 export function registerCatalogueRoutes(table: DemoRouteTable, store: DemoStore): void {
+  const route = storeRoutes(table, store);
   const settingsSection = { section: 'settings' } as const;
   const materialsSection = { section: 'materials' } as const;
-  table.addRoute('GET', '/services', () => listServices(store), { guard: 'none' });
-  table.addRoute('GET', '/services/{sid}/estimate', (request) => estimate(store, request), {
-    guard: 'none',
-  });
-  table.addRoute(
-    'POST',
-    '/admin/services',
-    (request) => createService(store, request),
-    settingsSection,
-  );
-  table.addRoute(
-    'PUT',
-    '/admin/services/{sid}',
-    (request) => updateService(store, request),
-    settingsSection,
-  );
-  table.addRoute('GET', '/suppliers', () => listSuppliers(store), materialsSection);
-  table.addRoute('POST', '/suppliers', (request) => createSupplier(store, request), {
-    section: 'orders',
-  });
-  table.addRoute('GET', '/materials', (request) => listMaterials(store, request), {
-    guard: 'none',
-  });
-  table.addRoute(
-    'POST',
-    '/materials',
-    (request) => createMaterial(store, request),
-    materialsSection,
-  );
-  table.addRoute(
-    'PUT',
-    '/materials/{mid}',
-    (request) => updateMaterial(store, request),
-    materialsSection,
-  );
-  table.addRoute(
-    'POST',
-    '/materials/import',
-    (request) => importMaterials(store, request),
-    materialsSection,
-  );
+  route('GET', '/services', listServices, { guard: 'none' });
+  route('GET', '/services/{sid}/estimate', estimate, { guard: 'none' });
+  route('POST', '/admin/services', createService, settingsSection);
+  route('PUT', '/admin/services/{sid}', updateService, settingsSection);
+  route('GET', '/suppliers', listSuppliers, materialsSection);
+  route('POST', '/suppliers', createSupplier, { section: 'orders' });
+  route('GET', '/materials', listMaterials, { guard: 'none' });
+  route('POST', '/materials', createMaterial, materialsSection);
+  route('PUT', '/materials/{mid}', updateMaterial, materialsSection);
+  route('POST', '/materials/import', importMaterials, materialsSection);
 }

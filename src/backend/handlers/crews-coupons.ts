@@ -10,52 +10,50 @@ import {
 import type { DemoRouteTable } from '../routes';
 import { addAuditEntry, findById, nextId, type DemoRecord, type DemoStore } from '../store';
 import { hasAtLeastCharacters } from '../../model/characters';
-import { FIELDS, fieldName, MAX_NUMBER, type TextLimit } from '../../model/field-limits';
+import { FIELDS, fieldName, MAX_NUMBER } from '../../model/field-limits';
+import { readFields, recordView, textField } from './record-writes';
+import { createRecord, storeRoutes, updateRecord } from './record-writes';
+import type { FieldList, RecordKind } from './record-writes';
 import { jsonDouble } from '../../model/json';
 import { crewStatuses, isStatus } from '../../model/statuses';
 import { tr } from '../../services/tr';
 import { leadingDay } from '../calendar-days';
 import { couponDiscount } from './quote-acceptance';
 import {
+  caller,
   pathIntParam,
   queryFlag,
   queryText,
   requestBody,
-  bodyFlag,
-  bodyInt,
-  bodyNumber,
-  bodyText,
-  bodyTextList,
-  type JsonMap,
-  caller,
   type DemoRequest,
 } from '../request';
+import { bodyFlag, bodyInt, bodyNumber, bodyText, bodyTextList, type JsonMap } from '../request';
 
-const CREW_TEXT_FIELDS: ReadonlyArray<readonly [string, TextLimit]> = [
-  ['name', FIELDS.crewName],
-  ['leader', FIELDS.crewLeader],
-  ['phone', FIELDS.crewPhone],
-  ['city', FIELDS.crewCity],
+const CREW_TEXT_FIELDS: FieldList = [
+  ['name', textField(FIELDS.crewName)],
+  ['leader', textField(FIELDS.crewLeader)],
+  ['phone', textField(FIELDS.crewPhone)],
+  ['city', textField(FIELDS.crewCity)],
 ];
 
 /** A crew as the office sees it; the crew's sign-in account stays out. */
 export function crewView(crew: DemoRecord): Record<string, unknown> {
-  return {
-    id: crew.id ?? null,
-    name: crew.name ?? null,
-    leader: crew.leader ?? null,
-    phone: crew.phone ?? null,
-    city: crew.city ?? null,
-    skills: structuredClone(crew.skills ?? null),
-    members: crew.members ?? null,
-    day_rate: crew.day_rate ?? null,
-    rating: crew.rating ?? null,
-    rating_count: crew.rating_count ?? null,
-    jobs_done: crew.jobs_done ?? null,
-    status: crew.status ?? null,
-    verified: crew.verified ?? null,
-    documents: structuredClone(crew.documents ?? null),
-  };
+  return recordView(crew, [
+    'id',
+    'name',
+    'leader',
+    'phone',
+    'city',
+    'skills',
+    'members',
+    'day_rate',
+    'rating',
+    'rating_count',
+    'jobs_done',
+    'status',
+    'verified',
+    'documents',
+  ]);
 }
 
 /** A crew as the public directory shows it: no contact, rate, status or documents. */
@@ -87,6 +85,9 @@ export function couponView(coupon: DemoRecord): Record<string, unknown> {
   };
 }
 
+const CREWS: RecordKind = { table: 'crews', param: 'cid', view: crewView };
+const COUPONS: RecordKind = { table: 'coupons', param: 'cid', view: couponView };
+
 function crewDirectory(store: DemoStore, request: DemoRequest): unknown {
   const skill = queryText(request, 'skill');
   return store.crews
@@ -106,10 +107,7 @@ function crewDirectory(store: DemoStore, request: DemoRequest): unknown {
  * so a crew made by the office can be verified at all.
  */
 function checkedCrewFields(body: JsonMap): DemoRecord {
-  const values: DemoRecord = {};
-  for (const [key, field] of CREW_TEXT_FIELDS) {
-    if (key in body) values[key] = body[key] === null ? null : bodyText(body, key, field);
-  }
+  const values = readFields(body, CREW_TEXT_FIELDS);
   if ('skills' in body) values.skills = bodyTextList(body, 'skills', FIELDS.crewSkills);
   if ('documents' in body) values.documents = bodyTextList(body, 'documents', FIELDS.crewDocuments);
   if ('members' in body) values.members = bodyInt(body, 'members', 3, FIELDS.crewMembers);
@@ -144,18 +142,11 @@ function createCrew(store: DemoStore, request: DemoRequest): unknown {
     documents: [],
     ...fields,
   };
-  store.crews.push(crew);
-  addAuditEntry(store, caller(request), 'crew.create', name);
-  return crewView(crew);
+  return createRecord(store, request, CREWS, crew);
 }
 
 function updateCrew(store: DemoStore, request: DemoRequest): unknown {
-  const crew = findById(store.crews, pathIntParam(request, 'cid'));
-  if (!crew) throw notFoundError();
-  const fields = checkedCrewFields(requestBody(request));
-  addAuditEntry(store, caller(request), 'crew.update', String(crew.name ?? ''));
-  Object.assign(crew, fields);
-  return crewView(crew);
+  return updateRecord(store, request, CREWS, checkedCrewFields);
 }
 
 function verifyCrew(store: DemoStore, request: DemoRequest): unknown {
@@ -234,9 +225,7 @@ function createCoupon(store: DemoStore, request: DemoRequest): unknown {
     used: 0,
     active: bodyFlag(body, 'active', true, FIELDS.active),
   };
-  store.coupons.push(coupon);
-  addAuditEntry(store, caller(request), 'coupon.create', code);
-  return couponView(coupon);
+  return createRecord(store, request, COUPONS, coupon);
 }
 
 function switchCoupon(store: DemoStore, request: DemoRequest): unknown {
@@ -265,40 +254,21 @@ function validateCoupon(store: DemoStore, request: DemoRequest): unknown {
 
 /** The public crew directory, the office's crews with verification, and the coupons. */
 export function registerCrewAndCouponRoutes(table: DemoRouteTable, store: DemoStore): void {
+  const route = storeRoutes(table, store);
   const crewsSection = { section: 'crews' } as const;
   const promosSection = { section: 'promos' } as const;
-  table.addRoute('GET', '/crews', (request) => crewDirectory(store, request), { guard: 'none' });
-  table.addRoute('GET', '/admin/crews', () => store.crews.map(crewView), crewsSection);
-  table.addRoute('POST', '/admin/crews', (request) => createCrew(store, request), crewsSection);
-  table.addRoute(
-    'PUT',
-    '/admin/crews/{cid}',
-    (request) => updateCrew(store, request),
-    crewsSection,
-  );
-  table.addRoute(
-    'POST',
-    '/admin/crews/{cid}/verify',
-    (request) => verifyCrew(store, request),
-    crewsSection,
-  );
-  table.addRoute(
+  route('GET', '/crews', crewDirectory, { guard: 'none' });
+  route('GET', '/admin/crews', () => store.crews.map(crewView), crewsSection);
+  route('POST', '/admin/crews', createCrew, crewsSection);
+  route('PUT', '/admin/crews/{cid}', updateCrew, crewsSection);
+  route('POST', '/admin/crews/{cid}/verify', verifyCrew, crewsSection);
+  route(
     'GET',
     '/admin/coupons',
     () => store.coupons.slice().reverse().map(couponView),
     promosSection,
   );
-  table.addRoute(
-    'POST',
-    '/admin/coupons',
-    (request) => createCoupon(store, request),
-    promosSection,
-  );
-  table.addRoute(
-    'PATCH',
-    '/admin/coupons/{cid}',
-    (request) => switchCoupon(store, request),
-    promosSection,
-  );
-  table.addRoute('POST', '/coupons/validate', (request) => validateCoupon(store, request));
+  route('POST', '/admin/coupons', createCoupon, promosSection);
+  route('PATCH', '/admin/coupons/{cid}', switchCoupon, promosSection);
+  route('POST', '/coupons/validate', validateCoupon);
 }
