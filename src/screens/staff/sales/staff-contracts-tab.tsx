@@ -4,59 +4,35 @@ import Typography from '@mui/material/Typography';
 import DrawOutlined from '@mui/icons-material/DrawOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { Contract } from '../../../model/contract';
 import { contractsProvider } from '../../../portal/data-sources';
-import { canAccess } from '../../../services/access';
-import { currentUserProvider } from '../../../services/auth-state';
-import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { formatMoneyCompact, formatPercent } from '../../../services/format';
-import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
-import { AsyncDataView } from '../../../ui/async-views';
 import { InfoCard } from '../../../ui/cards';
 import { Pill } from '../../../ui/pill';
 import { ProgressRing } from '../../../ui/progress-indicators';
-import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
 import { green700, orange800 } from '../../../ui/status-colors';
 import { contractFilters, contractSearchText, isHealthyMargin } from './staff-home-rules';
-import { StaffNoAccess } from './staff-no-access';
 import { paths } from '../../../services/paths';
+import { StaffListTab } from './staff-list-tab';
 
 /** Every contract and project, by status, with progress, payments and margin. */
 export function StaffContractsTab() {
-  const user = useAtomValue(currentUserProvider);
-  if (!canAccess(user, 'contracts')) {
-    return (
-      <StaffNoAccess
-        text={tr('Anda tidak punya akses ke kontrak.', 'You do not have access to contracts.')}
-      />
-    );
-  }
-  return <ContractList />;
-}
-
-function ContractList() {
-  const store = useStore();
-  const contracts = useData(contractsProvider(''));
   return (
-    <AsyncDataView
-      value={contracts}
-      onRetry={() => bumpDataVersion(store)}
-      builder={(list) => (
-        <SearchablePicker
-          items={list}
-          itemKey={(contract) => contract.id}
-          itemBuilder={(contract) => <ContractRow contract={contract} />}
-          searchText={contractSearchText}
-          filters={contractFilters()}
-          emptyText={tr('Belum ada kontrak.', 'No contracts yet.')}
-          emptyIcon={DrawOutlined}
-          onRefresh={() => pullToRefresh(store)}
-        />
+    <StaffListTab
+      section="contracts"
+      noAccessText={tr(
+        'Anda tidak punya akses ke kontrak.',
+        'You do not have access to contracts.',
       )}
+      source={contractsProvider('')}
+      row={(contract) => <ContractRow contract={contract} />}
+      searchText={contractSearchText}
+      filters={contractFilters()}
+      emptyText={tr('Belum ada kontrak.', 'No contracts yet.')}
+      emptyIcon={DrawOutlined}
     />
   );
 }

@@ -8,40 +8,43 @@ import type { Quote } from '../../../model/quote';
 import { quotesProvider } from '../../../portal/data-sources';
 import { canAccess } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
-import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { formatMoney, formatPercent } from '../../../services/format';
-import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';
-import { AsyncDataView } from '../../../ui/async-views';
 import { ListCard } from '../../../ui/cards';
 import { IconBadge } from '../../../ui/icon-badge';
-import { SearchablePicker } from '../../../ui/searchable-picker';
 import { StatusChip } from '../../../ui/status-chip';
 import { useMounted } from '../../../ui/use-mounted';
 import { pickRequestForNewQuote } from './new-quote-sheet';
 import { quoteFilters, quoteSearchText } from './staff-home-rules';
-import { StaffNoAccess } from './staff-no-access';
 import { PageFab } from '../../../ui/page-fab';
 import { paths } from '../../../services/paths';
+import { StaffListTab } from './staff-list-tab';
 
 /** Every quotation by status, and "New quote" for a request that is ready for one. */
 export function StaffQuotesTab() {
-  const user = useAtomValue(currentUserProvider);
-  if (!canAccess(user, 'quotes')) {
-    return (
-      <StaffNoAccess
-        text={tr('Anda tidak punya akses ke RAB.', 'You do not have access to quotations.')}
+  return (
+    <>
+      <StaffListTab
+        section="quotes"
+        noAccessText={tr('Anda tidak punya akses ke RAB.', 'You do not have access to quotations.')}
+        source={quotesProvider('')}
+        row={(quote) => <QuoteRow quote={quote} />}
+        searchText={quoteSearchText}
+        filters={quoteFilters()}
+        emptyText={tr('Belum ada RAB.', 'No quotes yet.')}
+        emptyIcon={RequestQuoteOutlined}
       />
-    );
-  }
-  return <QuoteList />;
+      <NewQuoteFab />
+    </>
+  );
 }
 
-function QuoteList() {
+function NewQuoteFab() {
   const store = useStore();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const quotes = useData(quotesProvider(''));
+  const user = useAtomValue(currentUserProvider);
+  if (!canAccess(user, 'quotes')) return null;
 
   async function handleNewQuote() {
     const requestId = await pickRequestForNewQuote(store, mounted);
@@ -51,30 +54,12 @@ function QuoteList() {
   }
 
   return (
-    <>
-      <AsyncDataView
-        value={quotes}
-        onRetry={() => bumpDataVersion(store)}
-        builder={(list) => (
-          <SearchablePicker
-            items={list}
-            itemKey={(quote) => quote.id}
-            itemBuilder={(quote) => <QuoteRow quote={quote} />}
-            searchText={quoteSearchText}
-            filters={quoteFilters()}
-            emptyText={tr('Belum ada RAB.', 'No quotes yet.')}
-            emptyIcon={RequestQuoteOutlined}
-            onRefresh={() => pullToRefresh(store)}
-          />
-        )}
-      />
-      <PageFab
-        inShell
-        icon={<AddOutlined />}
-        label={tr('RAB baru', 'New quote')}
-        onClick={() => void handleNewQuote()}
-      />
-    </>
+    <PageFab
+      inShell
+      icon={<AddOutlined />}
+      label={tr('RAB baru', 'New quote')}
+      onClick={() => void handleNewQuote()}
+    />
   );
 }
 
