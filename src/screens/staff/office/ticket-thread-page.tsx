@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import { useAtomValue, useStore } from 'jotai';
 import type { SupportTicket, TicketMessage } from '../../../model/after-sales';
@@ -18,7 +16,7 @@ import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
 import { PageScaffold } from '../../../ui/page-scaffold';
 import { StatusChip } from '../../../ui/status-chip';
-import { outlineVariantColor } from '../../../ui/theme-roles';
+import { MessageBubble } from '../../../ui/message-bubble';
 import { useAction } from '../../../ui/use-action';
 import { answersSupport, isOwnSide } from './after-sales-rules';
 
@@ -136,32 +134,22 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
 }
 
 function TicketBubble({ message, mine }: { message: TicketMessage; mine: boolean }) {
-  const theme = useTheme();
   const at = parseDateTime(message.at);
   return (
-    <Box
-      component="li"
-      data-mine={mine}
-      sx={{
-        alignSelf: mine ? 'flex-end' : 'flex-start',
-        maxWidth: '78%',
-        mb: '8px',
-        px: '12px',
-        py: '8px',
-        borderRadius: '14px',
-        bgcolor: mine ? alpha(theme.palette.primary.main, 0.14) : 'background.paper',
-        border: mine ? 'none' : `1px solid ${outlineVariantColor(theme)}`,
-      }}
-    >
-      <Typography variant="labelSmall" color="text.secondary" component="p">
-        {message.from === 'staff' ? tr('Tim bantuan', 'Support team') : tr('Pengguna', 'User')}
-      </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {message.text}
-      </Typography>
-      <Typography variant="labelSmall" color="text.secondary" component="p">
-        {at === null ? '' : `${formatDate(at)}, ${formatTime(at)}`}
-      </Typography>
-    </Box>
+    <MessageBubble
+      mine={mine}
+      look="tinted"
+      text={message.text}
+      header={
+        <Typography variant="labelSmall" color="text.secondary" component="p">
+          {message.from === 'staff' ? tr('Tim bantuan', 'Support team') : tr('Pengguna', 'User')}
+        </Typography>
+      }
+      footer={
+        <Typography variant="labelSmall" color="text.secondary" component="p">
+          {at === null ? '' : `${formatDate(at)}, ${formatTime(at)}`}
+        </Typography>
+      }
+    />
   );
 }
