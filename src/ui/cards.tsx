@@ -6,6 +6,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { FitText } from './fit-text';
 import { keepUnitsWhole } from './whole-units';
+import { clampLines } from './clamped-title';
 
 type Insets = number | string;
 
@@ -45,15 +46,6 @@ export type ListCardProps = {
    */
   subtitleLines?: number;
 };
-
-function clampLines(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
-}
 
 /**
  * A list row as a card: leading view, title (up to three lines, so a name followed by an

@@ -17,6 +17,7 @@ import { tr } from '../../services/tr';
 import { SectionHeader } from '../../ui/cards';
 import { MenuTile } from './menu-tile';
 import { SignOutTile } from './sign-out-tile';
+import { clampLines } from '../../ui/clamped-title';
 import {
   staffMenuEntryTitle,
   staffMenuSectionTitle,
@@ -100,10 +101,7 @@ function StaffMenuTile({ entry, onTap }: { entry: StaffMenuEntry; onTap: () => v
             fontSize: 12,
             fontWeight: 700,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {staffMenuEntryTitle(entry.key)}

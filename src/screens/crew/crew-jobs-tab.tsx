@@ -19,6 +19,7 @@ import { SearchablePicker } from '../../ui/searchable-picker';
 import { BrandGradientCard } from './brand-gradient-card';
 import { jobFilters, jobSearchText, jobsHeaderFigures, siteText } from './crew-jobs-rules';
 import { paths } from '../../services/paths';
+import { ClampedTitle } from '../../ui/clamped-title';
 
 /** The crew's first tab: its figures, then every job it is assigned, searchable and filtered. */
 export function CrewJobsTab() {
@@ -79,18 +80,7 @@ function JobCard({ job, onTap }: JobCardProps) {
       <Stack direction="row" sx={{ alignItems: 'center', gap: '14px' }}>
         <ProgressRing progress={job.progress} size={60} stroke={7} />
         <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start', gap: '2px' }}>
-          <Typography
-            component="h3"
-            sx={{
-              fontWeight: 800,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {job.title}
-          </Typography>
+          <ClampedTitle component="h3">{job.title}</ClampedTitle>
           <Typography variant="bodySmall" color="text.secondary">
             {`${job.service} · ${job.customer}`}
           </Typography>

@@ -23,13 +23,7 @@ import { StatusChip } from '../../ui/status-chip';
 import { withOpacity } from '../../ui/status-colors';
 import { crewLine, HOME_CREWS, HOME_SERVICES } from './home-rules';
 import { paths } from '../../services/paths';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+import { ClampedTitle, clampLines } from '../../ui/clamped-title';
 
 /** The running projects as a sideways strip of progress cards. */
 export function ProjectsStrip({ contracts }: { contracts: readonly Contract[] }) {
@@ -57,7 +51,7 @@ export function ProjectsStrip({ contracts }: { contracts: readonly Contract[] })
             >
               <ProgressRing progress={contract.progress} size={72} stroke={7} />
               <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start', gap: '4px' }}>
-                <Typography sx={{ fontWeight: 800, ...twoLines }}>{contract.title}</Typography>
+                <ClampedTitle>{contract.title}</ClampedTitle>
                 <Typography
                   variant="bodySmall"
                   color="text.secondary"
@@ -128,7 +122,7 @@ export function ServicesGrid({ services }: { services: AsyncValue<readonly Servi
                   <Icon sx={{ color: primary }} />
                 </Box>
                 <Typography
-                  sx={{ fontSize: 11, fontWeight: 600, textAlign: 'center', ...twoLines }}
+                  sx={{ fontSize: 11, fontWeight: 600, textAlign: 'center', ...clampLines(2) }}
                 >
                   {service.name}
                 </Typography>

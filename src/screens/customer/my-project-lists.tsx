@@ -22,6 +22,7 @@ import { ProgressRing } from '../../ui/progress-indicators';
 import { SearchablePicker } from '../../ui/searchable-picker';
 import { orange800 } from '../../ui/status-colors';
 import { StatusChip } from '../../ui/status-chip';
+import { ClampedTitle } from '../../ui/clamped-title';
 import {
   contractFilters,
   paidText,
@@ -108,17 +109,7 @@ function ContractRow({ contract }: { contract: Contract }) {
       >
         <ProgressRing progress={contract.progress} size={62} stroke={7} />
         <Stack sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start', gap: '4px' }}>
-          <Typography
-            sx={{
-              fontWeight: 800,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {contract.title}
-          </Typography>
+          <ClampedTitle>{contract.title}</ClampedTitle>
           <Typography variant="bodySmall" color="text.secondary">
             {`${contract.code} · ${contract.service}`}
           </Typography>

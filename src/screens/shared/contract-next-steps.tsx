@@ -16,6 +16,7 @@ import type { IconComponent } from '../../ui/async-views';
 import { InfoCard } from '../../ui/cards';
 import { readableTone, useReadableTone } from '../../ui/readable-tone';
 import { amber, green700, orange800, red700, withOpacity } from '../../ui/status-colors';
+import { ClampedTitle } from '../../ui/clamped-title';
 import {
   contractCardStep,
   type CardStep,
@@ -118,17 +119,7 @@ export function ContractNextStepCard({ contract }: { contract: Contract }) {
             <look.icon sx={{ color }} />
           </Box>
           <Stack sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
-            <Typography
-              sx={{
-                fontWeight: 800,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {contract.title}
-            </Typography>
+            <ClampedTitle>{contract.title}</ClampedTitle>
             <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{step.text}</Typography>
           </Stack>
           <ChevronRightOutlined color="action" />

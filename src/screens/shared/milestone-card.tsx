@@ -12,6 +12,7 @@ import { keepUnitsWhole } from '../../ui/whole-units';
 import { overlay, readableTone } from '../../ui/readable-tone';
 import { outlineVariantColor } from '../../ui/theme-roles';
 import { milestoneAction, milestoneStatusLine } from './milestone-rules';
+import { ClampedTitle } from '../../ui/clamped-title';
 
 export type MilestoneCardProps = {
   milestone: Milestone;
@@ -70,18 +71,9 @@ export function MilestoneCard({ milestone, onPay, onRefund }: MilestoneCardProps
             direction="row"
             sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: '6px', rowGap: '2px' }}
           >
-            <Typography
-              sx={{
-                fontWeight: 800,
-                minWidth: 0,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <ClampedTitle lines={3} minWidth={0}>
               {milestone.name}
-            </Typography>
+            </ClampedTitle>
             <StatusChip status={milestone.status} />
           </Stack>
           <Typography variant="bodySmall" color="text.secondary" sx={{ mt: '2px' }}>

@@ -8,6 +8,7 @@ import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { outlineVariantColor, surfaceColor } from '../../ui/theme-roles';
 import { REQUEST_STAGES, stageTrack, type StageDrawing } from './request-rules';
+import { clampLines } from '../../ui/clamped-title';
 
 function connectorColor(theme: Theme, kind: StageDrawing['left']): string {
   if (kind === 'none') return 'transparent';
@@ -65,10 +66,7 @@ export function RequestStageTrack({ status }: Pick<ServiceRequest, 'status'>) {
                 lineHeight: 1.2,
                 textAlign: 'center',
                 fontWeight: stage.current ? 800 : 500,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(2),
                 px: '1px',
               }}
             >

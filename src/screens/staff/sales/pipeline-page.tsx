@@ -19,6 +19,7 @@ import { PageScaffold } from '../../../ui/page-scaffold';
 import { readableStatusColor, statusColor, withOpacity } from '../../../ui/status-colors';
 import { pipelineColumns, type PipelineColumn } from './pipeline-rules';
 import { paths } from '../../../services/paths';
+import { ClampedTitle } from '../../../ui/clamped-title';
 
 /** Every request as a board with one column per stage of the sales road. */
 export function PipelinePage() {
@@ -110,17 +111,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
         onClick={() => navigate(paths.request(request.id))}
         sx={{ display: 'block', width: '100%', textAlign: 'left', p: '10px 12px' }}
       >
-        <Typography
-          sx={{
-            fontWeight: 800,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {request.title}
-        </Typography>
+        <ClampedTitle>{request.title}</ClampedTitle>
         <Typography variant="bodySmall" color="text.secondary" sx={{ ...oneLine, mt: '2px' }}>
           {`${request.code} · ${request.customer}`}
         </Typography>
