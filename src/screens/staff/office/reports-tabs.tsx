@@ -23,13 +23,13 @@ import { BarChart } from '../../../ui/bar-chart';
 import {
   InfoCard,
   LabelledValue,
-  LabelValueRow,
+  labelValueRow,
   SectionHeader,
   TwoColumnGrid,
 } from '../../../ui/cards';
 import { ProgressBar } from '../../../ui/progress-indicators';
 import { blue700, green700, orange800, withOpacity } from '../../../ui/status-colors';
-import { PeriodFigureCard } from '../sales/period-figure-card';
+import { periodFigureCards } from '../sales/period-figure-card';
 import { chartLabel, funnelRows, isGoodMargin } from './reports-rules';
 
 const green600 = '#43A047';
@@ -54,63 +54,33 @@ function OverviewFigures({ report }: { report: OverviewReport }) {
   return (
     <Stack>
       <TwoColumnGrid>
-        {[
-          <PeriodFigureCard
-            key="revenue"
-            figure="revenue"
-            report={report}
-            label={tr('Pendapatan 30 hari', 'Revenue 30 days')}
-            color={green700}
-          />,
-          <PeriodFigureCard
-            key="requests"
-            figure="requests"
-            report={report}
-            label={tr('Permintaan', 'Requests')}
-          />,
-          <PeriodFigureCard
-            key="quotes"
-            figure="quotesSent"
-            report={report}
-            label={tr('RAB terkirim', 'Quotes sent')}
-            color={blue700}
-          />,
-          <PeriodFigureCard
-            key="acceptance"
-            figure="acceptanceRate"
-            report={report}
-            label={tr('Tingkat persetujuan', 'Acceptance rate')}
-            color={theme.palette.secondary.main}
-          />,
-        ]}
+        {periodFigureCards(report, [
+          {
+            figure: 'revenue',
+            label: tr('Pendapatan 30 hari', 'Revenue 30 days'),
+            color: green700,
+          },
+          { figure: 'requests', label: tr('Permintaan', 'Requests') },
+          { figure: 'quotesSent', label: tr('RAB terkirim', 'Quotes sent'), color: blue700 },
+          {
+            figure: 'acceptanceRate',
+            label: tr('Tingkat persetujuan', 'Acceptance rate'),
+            color: theme.palette.secondary.main,
+          },
+        ])}
       </TwoColumnGrid>
       <SectionHeader title={tr('Periode sebelumnya (30 hari)', 'Previous period (30 days)')} />
       <InfoCard>
-        <LabelValueRow label={tr('Pendapatan', 'Revenue')} value={formatMoney(previous.revenue)} />
-        <LabelValueRow label={tr('Permintaan', 'Requests')} value={String(previous.requests)} />
-        <LabelValueRow
-          label={tr('RAB terkirim', 'Quotes sent')}
-          value={String(previous.quotesSent)}
-        />
-        <LabelValueRow
-          label={tr('Persetujuan', 'Acceptance')}
-          value={formatPercent(previous.acceptanceRate)}
-        />
+        {labelValueRow(tr('Pendapatan', 'Revenue'), formatMoney(previous.revenue))}
+        {labelValueRow(tr('Permintaan', 'Requests'), String(previous.requests))}
+        {labelValueRow(tr('RAB terkirim', 'Quotes sent'), String(previous.quotesSent))}
+        {labelValueRow(tr('Persetujuan', 'Acceptance'), formatPercent(previous.acceptanceRate))}
       </InfoCard>
       <SectionHeader title={tr('Saat ini', 'Right now')} />
       <InfoCard>
-        <LabelValueRow
-          label={tr('Proyek berjalan', 'Active jobs')}
-          value={String(report.activeJobs)}
-        />
-        <LabelValueRow
-          label={tr('Piutang', 'Outstanding')}
-          value={formatMoney(report.outstanding)}
-        />
-        <LabelValueRow
-          label={tr('Keluhan terbuka', 'Open complaints')}
-          value={String(report.openComplaints)}
-        />
+        {labelValueRow(tr('Proyek berjalan', 'Active jobs'), String(report.activeJobs))}
+        {labelValueRow(tr('Piutang', 'Outstanding'), formatMoney(report.outstanding))}
+        {labelValueRow(tr('Keluhan terbuka', 'Open complaints'), String(report.openComplaints))}
       </InfoCard>
       <SectionHeader title={tr('Funnel penjualan', 'Sales funnel')} />
       <FunnelCard />

@@ -56,3 +56,11 @@ export function PeriodFigureCard({
     />
   );
 }
+
+/** One card of a row of period figures: the card's props without the shared report. */
+export type PeriodFigureSpec = Omit<PeriodFigureCardProps, 'report'>;
+
+/** The cards of several figures of one report, in the given order, keyed by figure. */
+export function periodFigureCards(report: OverviewReport, specs: readonly PeriodFigureSpec[]) {
+  return specs.map((spec) => <PeriodFigureCard key={spec.figure} report={report} {...spec} />);
+}

@@ -28,7 +28,7 @@ import { BarChart } from '../../../ui/bar-chart';
 import { InfoCard, TwoColumnGrid } from '../../../ui/cards';
 import { KpiCard } from '../../../ui/kpi-card';
 import { SkeletonBox } from '../../../ui/skeletons';
-import { PeriodFigureCard, wholeNumber } from './period-figure-card';
+import { PeriodFigureCard, periodFigureCards, wholeNumber } from './period-figure-card';
 import { dailyHistogram14, funnelItems } from './staff-home-rules';
 import { paths } from '../../../services/paths';
 
@@ -60,31 +60,23 @@ function FigureCards({ report }: { report: OverviewReport }) {
     <Box sx={{ mt: '12px' }}>
       <TwoColumnGrid>
         {[
-          <PeriodFigureCard
-            key="requests"
-            figure="requests"
-            report={report}
-            label={tr('Permintaan baru', 'New requests')}
-            spark={requestsPerDay}
-            onTap={() => void navigate(paths.pipeline())}
-          />,
-          <PeriodFigureCard
-            key="quotes"
-            figure="quotesSent"
-            report={report}
-            label={tr('RAB terkirim', 'Quotes sent')}
-          />,
+          ...periodFigureCards(report, [
+            {
+              figure: 'requests',
+              label: tr('Permintaan baru', 'New requests'),
+              spark: requestsPerDay,
+              onTap: () => void navigate(paths.pipeline()),
+            },
+            { figure: 'quotesSent', label: tr('RAB terkirim', 'Quotes sent') },
+          ]),
           canAccess(user, 'payments') ? (
             <RevenueCardWithSpark key="revenue" report={report} />
           ) : (
             <RevenueCard key="revenue" report={report} spark={null} />
           ),
-          <PeriodFigureCard
-            key="acceptance"
-            figure="acceptanceRate"
-            report={report}
-            label={tr('Tingkat persetujuan', 'Acceptance rate')}
-          />,
+          ...periodFigureCards(report, [
+            { figure: 'acceptanceRate', label: tr('Tingkat persetujuan', 'Acceptance rate') },
+          ]),
           <KpiCard
             key="active"
             label={tr('Proyek berjalan', 'Active jobs')}
