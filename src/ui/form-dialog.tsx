@@ -34,6 +34,16 @@ export function limitedField(limit: FieldLimit): { label: string; limit: FieldLi
   return { label: fieldLabel(limit), limit };
 }
 
+/** A field with its label and bounds from the shared table and its first text. */
+export function fieldSpec(
+  key: string,
+  limit: FieldLimit,
+  initial: string,
+  extra: Omit<FormFieldSpec, 'key' | 'label' | 'limit' | 'initial'> = {},
+): FormFieldSpec {
+  return { key, ...limitedField(limit), initial, ...extra };
+}
+
 /**
  * Every field's final text by key, in field order; passwords as typed, number fields in the plain
  * form the parsers read ("1500000", "12.5"), the rest trimmed.

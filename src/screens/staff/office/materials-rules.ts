@@ -12,7 +12,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** "All", "Low stock", then one chip per category in the order the categories first occur. */
@@ -42,43 +42,16 @@ export function materialEditorFields(
   suppliers: readonly Supplier[],
 ): FormFieldSpec[] {
   const fields: FormFieldSpec[] = [
-    { key: 'sku', ...limitedField(FIELDS.sku), required: true, initial: material?.sku ?? '' },
-    {
-      key: 'name',
-      ...limitedField(FIELDS.materialName),
-      required: true,
-      initial: material?.name ?? '',
-    },
-    {
-      key: 'category',
-      ...limitedField(FIELDS.materialCategory),
-      initial: material?.category ?? '',
-    },
-    { key: 'unit', ...limitedField(FIELDS.materialUnit), initial: material?.unit ?? 'pcs' },
-    {
-      key: 'cost',
-      ...limitedField(FIELDS.materialCost),
+    fieldSpec('sku', FIELDS.sku, material?.sku ?? '', { required: true }),
+    fieldSpec('name', FIELDS.materialName, material?.name ?? '', { required: true }),
+    fieldSpec('category', FIELDS.materialCategory, material?.category ?? ''),
+    fieldSpec('unit', FIELDS.materialUnit, material?.unit ?? 'pcs'),
+    fieldSpec('cost', FIELDS.materialCost, moneyInputText(material?.cost ?? 0), { kind: 'money' }),
+    fieldSpec('price', FIELDS.materialPrice, moneyInputText(material?.price ?? 0), {
       kind: 'money',
-      initial: moneyInputText(material?.cost ?? 0),
-    },
-    {
-      key: 'price',
-      ...limitedField(FIELDS.materialPrice),
-      kind: 'money',
-      initial: moneyInputText(material?.price ?? 0),
-    },
-    {
-      key: 'stock',
-      ...limitedField(FIELDS.stock),
-      kind: 'decimal',
-      initial: formatNumber(material?.stock ?? 0),
-    },
-    {
-      key: 'min',
-      ...limitedField(FIELDS.minStock),
-      kind: 'decimal',
-      initial: formatNumber(material?.minStock ?? 0),
-    },
+    }),
+    fieldSpec('stock', FIELDS.stock, formatNumber(material?.stock ?? 0), { kind: 'decimal' }),
+    fieldSpec('min', FIELDS.minStock, formatNumber(material?.minStock ?? 0), { kind: 'decimal' }),
   ];
   if (suppliers.length > 0) {
     fields.push({

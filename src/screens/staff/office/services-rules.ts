@@ -9,7 +9,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
 
 /** What the list's search matches: the name and the code. */
 export function serviceSearchText(service: Service): string {
@@ -26,45 +26,23 @@ export function serviceSubtitle(service: Service): string {
 /** The editor's fields, filled from the service, or with a new service's defaults. */
 export function serviceEditorFields(service: Service | null): FormFieldSpec[] {
   return [
-    {
-      key: 'code',
-      ...limitedField(FIELDS.serviceCode),
+    fieldSpec('code', FIELDS.serviceCode, service?.code ?? '', {
       hint: tr('mis. painting', 'e.g. painting'),
       required: true,
-      initial: service?.code ?? '',
-    },
-    {
-      key: 'name',
-      ...limitedField(FIELDS.serviceName),
-      required: true,
-      initial: service?.name ?? '',
-    },
-    {
-      key: 'description',
-      ...limitedField(FIELDS.serviceDescription),
+    }),
+    fieldSpec('name', FIELDS.serviceName, service?.name ?? '', { required: true }),
+    fieldSpec('description', FIELDS.serviceDescription, service?.description ?? '', {
       kind: 'multiline',
-      initial: service?.description ?? '',
-    },
-    { key: 'unit', ...limitedField(FIELDS.serviceUnit), initial: service?.unit ?? 'm2' },
-    {
-      key: 'price',
-      ...limitedField(FIELDS.servicePrice),
+    }),
+    fieldSpec('unit', FIELDS.serviceUnit, service?.unit ?? 'm2'),
+    fieldSpec('price', FIELDS.servicePrice, moneyInputText(service?.basePrice ?? 0), {
       kind: 'money',
       required: true,
-      initial: moneyInputText(service?.basePrice ?? 0),
-    },
-    {
-      key: 'days',
-      ...limitedField(FIELDS.serviceDays),
+    }),
+    fieldSpec('days', FIELDS.serviceDays, String(service?.typicalDays ?? 3), { kind: 'number' }),
+    fieldSpec('warranty', FIELDS.serviceWarranty, String(service?.warrantyMonths ?? 6), {
       kind: 'number',
-      initial: String(service?.typicalDays ?? 3),
-    },
-    {
-      key: 'warranty',
-      ...limitedField(FIELDS.serviceWarranty),
-      kind: 'number',
-      initial: String(service?.warrantyMonths ?? 6),
-    },
+    }),
   ];
 }
 

@@ -9,7 +9,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** The skill words the office picks from, as the form's hint lists them. */
@@ -59,34 +59,20 @@ export function needsDocuments(crew: Crew): boolean {
 /** The crew form's fields, filled from the crew being edited or empty for a new one. */
 export function crewFormFields(crew?: Crew): FormFieldSpec[] {
   return [
-    { key: 'name', ...limitedField(FIELDS.crewName), required: true, initial: crew?.name ?? '' },
-    { key: 'leader', ...limitedField(FIELDS.crewLeader), initial: crew?.leader ?? '' },
-    { key: 'phone', ...limitedField(FIELDS.crewPhone), kind: 'phone', initial: crew?.phone ?? '' },
-    { key: 'city', ...limitedField(FIELDS.crewCity), initial: crew?.city ?? '' },
-    {
-      key: 'skills',
-      ...limitedField(FIELDS.crewSkills),
-      initial: crew?.skills.join(', ') ?? '',
+    fieldSpec('name', FIELDS.crewName, crew?.name ?? '', { required: true }),
+    fieldSpec('leader', FIELDS.crewLeader, crew?.leader ?? ''),
+    fieldSpec('phone', FIELDS.crewPhone, crew?.phone ?? '', { kind: 'phone' }),
+    fieldSpec('city', FIELDS.crewCity, crew?.city ?? ''),
+    fieldSpec('skills', FIELDS.crewSkills, crew?.skills.join(', ') ?? '', {
       hint: SKILL_WORDS.join(', '),
-    },
-    {
-      key: 'members',
-      ...limitedField(FIELDS.crewMembers),
+    }),
+    fieldSpec('members', FIELDS.crewMembers, crew === undefined ? '3' : String(crew.members), {
       kind: 'number',
-      initial: crew === undefined ? '3' : String(crew.members),
-    },
-    {
-      key: 'rate',
-      ...limitedField(FIELDS.dayRate),
-      kind: 'money',
-      initial: moneyInputText(crew?.dayRate ?? 0),
-    },
-    {
-      key: 'documents',
-      ...limitedField(FIELDS.crewDocuments),
-      initial: crew?.documents.join(', ') ?? '',
+    }),
+    fieldSpec('rate', FIELDS.dayRate, moneyInputText(crew?.dayRate ?? 0), { kind: 'money' }),
+    fieldSpec('documents', FIELDS.crewDocuments, crew?.documents.join(', ') ?? '', {
       hint: DOCUMENT_HINT,
-    },
+    }),
   ];
 }
 
