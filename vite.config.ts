@@ -37,6 +37,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     manifest: true,
     rolldownOptions: {
+      // The colour package's index loads its whole dynamic-colour engine, whose modules build
+      // tables when they load; the theme uses three of its tools, so the rest may be left out.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          id.includes('/@material/material-color-utilities/') ? false : undefined,
+      },
       output: {
         codeSplitting: {
           groups: [

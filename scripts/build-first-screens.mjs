@@ -13,6 +13,9 @@ process.env.NODE_ENV = 'production';
 const serverBuild = 'node_modules/.first-screens';
 await build({
   logLevel: 'warn',
+  // The colour package's modules import each other without file endings, which Node does not
+  // resolve, so the server build bundles it as the page's build does.
+  ssr: { noExternal: ['@material/material-color-utilities'] },
   build: {
     ssr: 'src/app/first-screens.tsx',
     outDir: serverBuild,
