@@ -199,4 +199,21 @@ export default tseslint.config(
       [httpLayer, why.http],
     ]),
   },
+  {
+    // One home per colour: screens take theirs from the theme or ui/status-colors.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: testGlobs.map((glob) => `src/screens/${glob}`),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Take the colour from the theme or ui/status-colors.',
+        })),
+      ],
+    },
+  },
 );

@@ -26,8 +26,7 @@ import { InfoCard, LabelValueRow, SectionHeader } from '../../ui/cards';
 import { openExternalLink } from '../../ui/external-link';
 import { aboutAddressLine, dayLabel } from './about-rules';
 import { contactButton } from './contact-button';
-
-const CHAT_GREEN = '#128C7E';
+import { chatAppGreen, white } from '../../ui/status-colors';
 
 /** The business of the current language: who it is and how to reach it. */
 export function AboutPage() {
@@ -48,7 +47,7 @@ export function AboutPage() {
 function AboutBody({ profile }: { profile: BusinessProfile }) {
   // On the dark theme's muted fill the chat green itself is too dark to read.
   const chatGreen =
-    useTheme().palette.mode === 'dark' ? mixColors(CHAT_GREEN, '#ffffff', 0.5) : CHAT_GREEN;
+    useTheme().palette.mode === 'dark' ? mixColors(chatAppGreen, white, 0.5) : chatAppGreen;
   const hours = Object.entries(profile.openingHours);
   const socials = Object.entries(profile.socials);
   return (

@@ -9,6 +9,7 @@ import SupervisorAccountOutlined from '@mui/icons-material/SupervisorAccountOutl
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import { tr } from '../../services/tr';
 import { touchArea } from '../../ui/touch-area';
+import { white, whiteHover } from '../../ui/status-colors';
 
 type DemoChoice = { username: string; label: readonly [string, string]; icon: ReactElement };
 
@@ -44,9 +45,9 @@ export function DemoAccountChips({ disabled, onPick }: DemoAccountChipsProps) {
             sx={{
               ...touchArea(),
               my: 1,
-              backgroundColor: '#ffffff',
+              backgroundColor: white,
               color: 'rgba(0, 0, 0, 0.87)',
-              '&:hover': { backgroundColor: '#f1f1f1' },
+              '&:hover': { backgroundColor: whiteHover },
               '& .MuiChip-icon': { fontSize: 18, color: 'rgba(0, 0, 0, 0.6)' },
             }}
           />

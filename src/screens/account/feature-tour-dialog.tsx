@@ -7,6 +7,7 @@ import type { ModalControls } from '../../ui/modal-host';
 import { tr } from '../../services/tr';
 import { IconSlide, Pager, PagerDots } from '../../ui/pager';
 import type { TourPage } from './tour-pages';
+import { white } from '../../ui/status-colors';
 
 export type FeatureTourDialogProps = { pages: readonly TourPage[]; onClose: () => void };
 
@@ -25,7 +26,7 @@ export function FeatureTourDialog({ pages, onClose }: FeatureTourDialogProps) {
       text={tr(...page.text)}
       circle={92}
       iconSize={44}
-      circleSx={{ background: gradient, color: '#ffffff' }}
+      circleSx={{ background: gradient, color: white }}
       titleSx={{ ...theme.typography.titleLarge, fontWeight: 800 }}
       textSx={theme.typography.bodyMedium}
       gap={1.5}

@@ -32,6 +32,7 @@ import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
 import { ACCOUNT_TEXT_LENGTHS } from '../../model/account-rules';
 import { paths } from '../../services/paths';
+import { black } from '../../ui/status-colors';
 
 /** The sign-in page: credentials, the two-step code when asked for, and the demo accounts. */
 export function LoginPage() {
@@ -64,7 +65,7 @@ export function LoginPage() {
     <Box
       sx={{
         minHeight: '100dvh',
-        background: `linear-gradient(135deg, ${primary}, ${mixColors(primary, '#000000', 0.45)})`,
+        background: `linear-gradient(135deg, ${primary}, ${mixColors(primary, black, 0.45)})`,
         // The column sits in the middle of a tall screen and scrolls on a short one.
         display: 'flex',
         flexDirection: 'column',

@@ -8,6 +8,7 @@ import type { AuthState } from '../../services/auth-state';
 import { tr } from '../../services/tr';
 import { AuthErrorLine } from './auth-error-line';
 import { leadingIcon } from './form-parts';
+import { white } from '../../ui/status-colors';
 
 /** The sign-in card's main button; while a sign-in runs it is disabled and spins. */
 export function SignInButton({ label, loading }: { label: string; loading: boolean }) {
@@ -23,7 +24,7 @@ export function SignInButton({ label, loading }: { label: string; loading: boole
         <CircularProgress
           size={22}
           thickness={(2.4 / 22) * 44}
-          sx={{ color: '#ffffff' }}
+          sx={{ color: white }}
           aria-label={label}
         />
       ) : (

@@ -18,6 +18,7 @@ import { markOnboardingDone } from '../../services/settings-state';
 import { tr } from '../../services/tr';
 import { useMounted } from '../../ui/use-mounted';
 import { paths } from '../../services/paths';
+import { white, black } from '../../ui/status-colors';
 
 const slides: readonly TourPage[] = [
   {
@@ -94,7 +95,7 @@ export function OnboardingPage() {
       textSx={{ fontSize: 15, lineHeight: 1.4, color: 'rgba(255, 255, 255, 0.7)' }}
       gap={2.5}
       px={4}
-      color="#ffffff"
+      color={white}
     />
   ));
 
@@ -104,7 +105,7 @@ export function OnboardingPage() {
       sx={{
         position: 'fixed',
         inset: 0,
-        background: `linear-gradient(135deg, ${primary}, ${mixColors(primary, '#000000', 0.35)})`,
+        background: `linear-gradient(135deg, ${primary}, ${mixColors(primary, black, 0.35)})`,
         display: 'flex',
         flexDirection: 'column',
         pt: 'env(safe-area-inset-top)',
@@ -126,7 +127,7 @@ export function OnboardingPage() {
           index={index}
           size={8}
           activeWidth={26}
-          activeColor="#ffffff"
+          activeColor={white}
           color="rgba(255, 255, 255, 0.38)"
         />
       </Box>
@@ -142,11 +143,11 @@ export function OnboardingPage() {
           variant="contained"
           onClick={last ? () => void finishOnboarding() : () => setIndex(index + 1)}
           sx={{
-            backgroundColor: '#ffffff',
+            backgroundColor: white,
             color: primary,
             px: 3,
             fontWeight: 700,
-            '&:hover': { backgroundColor: '#ffffff' },
+            '&:hover': { backgroundColor: white },
           }}
         >
           {last ? <StartLabel /> : tr('Lanjut', 'Next')}

@@ -17,6 +17,7 @@ import { copyText } from '../../ui/clipboard';
 import { useMounted } from '../../ui/use-mounted';
 import { QrImage } from '../../ui/qr-image';
 import { invitationText } from './referral-rules';
+import { white, black } from '../../ui/status-colors';
 
 /** The customer's referral code, as text and QR code, with an invitation to copy. */
 export function ReferralPage() {
@@ -31,9 +32,7 @@ export function ReferralPage() {
   const invitation = invitationText(code, appName);
   // The dark theme lightens the primary; darkened back, it keeps the white texts readable.
   const cardStart =
-    palette.mode === 'dark'
-      ? mixColors(palette.primary.main, '#000000', 0.35)
-      : palette.primary.main;
+    palette.mode === 'dark' ? mixColors(palette.primary.main, black, 0.35) : palette.primary.main;
 
   // "Copied" only when the clipboard took it; otherwise say it failed.
   const handleCopyInvitation = async () => {
@@ -60,13 +59,13 @@ export function ReferralPage() {
             background: `linear-gradient(90deg, ${cardStart}, ${palette.secondary.main})`,
           }}
         >
-          <CardGiftcardOutlined sx={{ fontSize: 40, color: '#ffffff' }} />
+          <CardGiftcardOutlined sx={{ fontSize: 40, color: white }} />
           <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)' }}>
             {tr('Kode referral Anda', 'Your referral code')}
           </Typography>
           <Typography
             data-testid="referral-code"
-            sx={{ color: '#ffffff', fontSize: 34, fontWeight: 900, letterSpacing: '4px' }}
+            sx={{ color: white, fontSize: 34, fontWeight: 900, letterSpacing: '4px' }}
           >
             {code !== '' ? code : '-'}
           </Typography>

@@ -6,6 +6,7 @@ import { BrandLogo } from '../../ui/brand-logo';
 import { mixColors } from '../../ui/color-mix';
 import { useBusinessProfile } from '../../services/app-display-name';
 import { tr } from '../../services/tr';
+import { white } from '../../ui/status-colors';
 
 /** Shown while the saved sign-in is restored; the redirect leaves it when the restore ends. */
 export function SplashPage() {
@@ -52,7 +53,7 @@ export function SplashPage() {
         <CircularProgress
           size={26}
           thickness={(2.5 / 26) * 44}
-          sx={{ color: '#ffffff' }}
+          sx={{ color: white }}
           aria-label={tr('Memuat', 'Loading')}
         />
       </Box>

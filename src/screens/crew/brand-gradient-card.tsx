@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { white } from '../../ui/status-colors';
 
 export type BrandGradientCardProps = {
   children: ReactNode;
@@ -16,7 +17,7 @@ export function BrandGradientCard({ children, radius, direction }: BrandGradient
     <Box
       sx={{
         borderRadius: `${radius}px`,
-        color: '#ffffff',
+        color: white,
         background: `linear-gradient(${direction}, ${palette.primary.main}, ${palette.secondary.main})`,
       }}
     >

@@ -28,6 +28,7 @@ import { useAction, type WriteContext } from '../../ui/use-action';
 import { BrandGradientCard } from './brand-gradient-card';
 import { ratingText } from './crew-jobs-rules';
 import { requestPayout, setCrewAvailability } from './earnings-actions';
+import { white } from '../../ui/status-colors';
 
 /** What the crew has earned, been paid and may draw; payout requests, availability and history. */
 export function CrewEarningsTab() {
@@ -145,7 +146,7 @@ function BalanceCard({ earnings }: { earnings: Earnings }) {
         </Typography>
         <Typography
           aria-label={formatMoney(earnings.available)}
-          sx={{ color: '#ffffff', fontSize: 34, fontWeight: 900, lineHeight: 1.2, my: '6px' }}
+          sx={{ color: white, fontSize: 34, fontWeight: 900, lineHeight: 1.2, my: '6px' }}
         >
           {formatMoney(shown)}
         </Typography>

@@ -6,6 +6,7 @@ import { formatDate } from '../../services/format';
 import { tr } from '../../services/tr';
 import { outlineVariantColor } from '../../ui/theme-roles';
 import { weekdayShort } from './crew-schedule-rules';
+import { white } from '../../ui/status-colors';
 
 export type DayStripProps = { days: readonly Date[]; busy: readonly boolean[] };
 
@@ -26,7 +27,7 @@ export function DayStrip({ days, busy }: DayStripProps) {
       {days.map((day, index) => {
         const today = index === 0;
         const isBusy = busy[index] === true;
-        const text = today ? '#ffffff' : theme.palette.text.primary;
+        const text = today ? white : theme.palette.text.primary;
         return (
           <Stack
             key={day.getTime()}
@@ -58,7 +59,7 @@ export function DayStrip({ days, busy }: DayStripProps) {
                 width: 7,
                 height: 7,
                 borderRadius: '50%',
-                bgcolor: isBusy ? (today ? '#ffffff' : secondary) : 'transparent',
+                bgcolor: isBusy ? (today ? white : secondary) : 'transparent',
               }}
             />
           </Stack>

@@ -14,6 +14,7 @@ import { InfoCard } from '../../ui/cards';
 import { mixColors } from '../../ui/color-mix';
 import { firstName, quoteValidityLine } from './home-rules';
 import { paths } from '../../services/paths';
+import { white } from '../../ui/status-colors';
 
 /** The greeting on the brand gradient with the two ways into a new job. */
 export function GreetingCard({ user }: { user: User | null }) {
@@ -28,10 +29,10 @@ export function GreetingCard({ user }: { user: User | null }) {
         borderRadius: '20px',
         p: '20px',
         background: `linear-gradient(135deg, ${primary}, ${end})`,
-        color: '#ffffff',
+        color: white,
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, color: '#ffffff' }}>
+      <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, color: white }}>
         {tr('Halo, {n}', 'Hello, {n}', { n: user ? firstName(user) : '' })}
       </Typography>
       <Typography sx={{ mt: '6px', color: 'rgba(255, 255, 255, 0.7)' }}>
@@ -46,14 +47,14 @@ export function GreetingCard({ user }: { user: User | null }) {
           disableElevation
           startIcon={<PhotoCameraOutlined />}
           onClick={() => void navigate(paths.requestNew())}
-          sx={{ bgcolor: '#ffffff', color: primary, '&:hover': { bgcolor: '#ffffff' } }}
+          sx={{ bgcolor: white, color: primary, '&:hover': { bgcolor: white } }}
         >
           {tr('Minta layanan', 'Request a service')}
         </Button>
         <Button
           variant="outlined"
           onClick={() => void navigate(paths.services())}
-          sx={{ color: '#ffffff', borderColor: 'rgba(255, 255, 255, 0.5)' }}
+          sx={{ color: white, borderColor: 'rgba(255, 255, 255, 0.5)' }}
         >
           {tr('Lihat layanan', 'Services')}
         </Button>

@@ -11,7 +11,7 @@ import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
 import { LabelValueRow } from '../../ui/cards';
 import { readableTone } from '../../ui/readable-tone';
-import { green700, orange800, withOpacity } from '../../ui/status-colors';
+import { green700, orange800, withOpacity, black } from '../../ui/status-colors';
 import { outlineVariantColor, surfaceColor } from '../../ui/theme-roles';
 import { milestoneShareLabel } from '../shared/milestone-rules';
 import { receiptStamp, refundedReceiptNotice } from './receipt-rules';
@@ -39,7 +39,7 @@ export function ReceiptCard({ contract, milestone, profile }: ReceiptCardProps) 
         p: '16px',
         borderRadius: '8px',
         border: `1px solid ${outlineVariantColor(theme)}`,
-        boxShadow: `0 4px 12px ${withOpacity('#000000', 0.06)}`,
+        boxShadow: `0 4px 12px ${withOpacity(black, 0.06)}`,
         bgcolor: background,
       }}
     >

@@ -15,7 +15,7 @@ import type { Contract } from '../../model/contract';
 import type { IconComponent } from '../../ui/async-views';
 import { InfoCard } from '../../ui/cards';
 import { readableTone, useReadableTone } from '../../ui/readable-tone';
-import { amber, green700, orange800, red700, withOpacity } from '../../ui/status-colors';
+import { amber, green700, orange800, red700, withOpacity, white } from '../../ui/status-colors';
 import { ClampedTitle } from '../../ui/clamped-title';
 import {
   contractCardStep,
@@ -53,8 +53,8 @@ export function NextStepButtons({ steps, onAction }: NextStepButtonsProps) {
         // Darkened where the label's text would not read on the design's colour.
         const designed = look.color(theme);
         const text = theme.palette.getContrastText(designed);
-        const color =
-          text === '#fff' || text === '#ffffff' ? readableTone(designed, '#ffffff') : designed;
+        const onWhite = text === theme.palette.common.white || text === white;
+        const color = onWhite ? readableTone(designed, white) : designed;
         const disabled = step.kind === 'approveBlocked';
         const handleTap = () => {
           if (step.path !== undefined) navigate(step.path);

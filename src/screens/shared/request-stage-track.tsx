@@ -9,6 +9,7 @@ import { tr } from '../../services/tr';
 import { outlineVariantColor, surfaceColor } from '../../ui/theme-roles';
 import { REQUEST_STAGES, stageTrack, type StageDrawing } from './request-rules';
 import { clampLines } from '../../ui/clamped-title';
+import { white } from '../../ui/status-colors';
 
 function connectorColor(theme: Theme, kind: StageDrawing['left']): string {
   if (kind === 'none') return 'transparent';
@@ -55,7 +56,7 @@ export function RequestStageTrack({ status }: Pick<ServiceRequest, 'status'>) {
                     : `2px solid ${outlineVariantColor(theme)}`,
                 }}
               >
-                {stage.reached && <Check sx={{ fontSize: 12, color: '#ffffff' }} />}
+                {stage.reached && <Check sx={{ fontSize: 12, color: white }} />}
               </Box>
               <Box sx={{ flex: 1, height: 3, bgcolor: connectorColor(theme, stage.right) }} />
             </Stack>

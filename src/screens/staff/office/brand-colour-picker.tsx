@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import { tr } from '../../../services/tr';
-import { BRAND_SWATCHES } from './business-profile-rules';
+import { white, BRAND_SWATCHES } from '../../../ui/status-colors';
 
 export type BrandColourPickerProps = {
   label: string;
@@ -50,7 +50,7 @@ export function BrandColourPicker({ label, colour, onPick }: BrandColourPickerPr
                 boxShadow: selected ? (theme) => `0 0 0 3px ${theme.palette.text.primary}` : 'none',
               }}
             >
-              {selected && <CheckOutlined sx={{ color: '#ffffff', fontSize: 20 }} />}
+              {selected && <CheckOutlined sx={{ color: white, fontSize: 20 }} />}
             </Box>
           );
         })}

@@ -2,18 +2,6 @@ import type { BusinessProfile } from '../../../model/business-profile';
 import { fieldLabel, FIELDS, type TextLimit } from '../../../model/field-limits';
 import { textForm } from '../../../model/text-form';
 
-/** The brand colours the office may pick, in their order. */
-export const BRAND_SWATCHES = [
-  '#c2410c',
-  '#0f766e',
-  '#1d4ed8',
-  '#7c3aed',
-  '#be123c',
-  '#15803d',
-  '#b45309',
-  '#334155',
-] as const;
-
 export type ProfileFieldKey =
   | 'name'
   | 'tagline'

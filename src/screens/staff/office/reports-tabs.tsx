@@ -28,12 +28,16 @@ import {
   TwoColumnGrid,
 } from '../../../ui/cards';
 import { ProgressBar } from '../../../ui/progress-indicators';
-import { blue700, green700, orange800, withOpacity } from '../../../ui/status-colors';
+import {
+  blue700,
+  green700,
+  orange800,
+  withOpacity,
+  green600,
+  orange700,
+} from '../../../ui/status-colors';
 import { periodFigureCards } from '../sales/period-figure-card';
 import { chartLabel, funnelRows, isGoodMargin } from './reports-rules';
-
-const green600 = '#43A047';
-const orange700 = '#F57C00';
 
 /** The last 30 days against the 30 before, the running figures and the sales funnel. */
 export function ReportsOverviewTab() {
