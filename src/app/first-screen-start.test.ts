@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferenceStore } from '../services/preference-store';
+import { memoryPreferenceStore } from '../testing/preference-kit';
 import { savedSignInKey } from '../services/saved-sign-in-mark';
 import { readSettings } from '../services/settings-state';
 import { firstScreenFile, firstScreenMarker, type FirstScreen } from './first-screens';

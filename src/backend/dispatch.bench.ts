@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { DemoBackend } from './demo-backend';
 import { DemoRouteTable } from './routes';
-import { medianMs, reportMedian } from './timing';
+import { medianMs, reportMedian } from '../testing/timing';
 import { issueToken } from './tokens';
 
 const ROUTE_COUNT = 102;

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { driveWholeRoad } from '../testing/backend-road-driver';
-import { medianMs, reportMedian } from './timing';
+import { medianMs, reportMedian } from '../testing/timing';
 
 const BUDGET_MS = 50;
 

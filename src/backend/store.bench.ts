@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { createDemoStore } from './seed';
 import type { StoreLanguage } from './store';
-import { medianMs, reportMedian } from './timing';
+import { medianMs, reportMedian } from '../testing/timing';
 
 const BUDGET_MS = 3;
 

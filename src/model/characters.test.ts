@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, hasAtLeastCharacters } from './characters';
+import { hasAtLeastCharacters } from './characters';
 
 describe('characters as people see them', () => {
   it.each([
@@ -12,7 +12,6 @@ describe('characters as people see them', () => {
     ['e\u0301', 1],
     ['Budi 🙂', 6],
   ])('%j has %i', (text, count) => {
-    expect(characterCount(text)).toBe(count);
     expect(hasAtLeastCharacters(text, count)).toBe(true);
     expect(hasAtLeastCharacters(text, count + 1)).toBe(false);
   });

@@ -2,13 +2,6 @@
 // skin tone, a flag or a letter with a combining accent is one character, not two or more.
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-/** How many characters the text has as people see them (grapheme clusters). */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _segment of graphemes.segment(text)) count += 1;
-  return count;
-}
-
 /** True when the text has at least `count` characters as people see them. */
 export function hasAtLeastCharacters(text: string, count: number): boolean {
   if (count <= 0) return true;

@@ -12,9 +12,6 @@ import {
 import { type QuoteStatus, jsonStatus, quoteStatuses } from './statuses';
 import { QuoteTotals } from './quote-totals';
 
-/** The three line kinds; any other kind is priced as "other". */
-export type QuoteLineKind = 'material' | 'labour' | 'other';
-
 /** A priced line of a quotation. */
 export type QuoteLine = {
   /** None for a line not yet saved. */

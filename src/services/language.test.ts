@@ -3,7 +3,6 @@ import {
   applyLanguage,
   currentCurrency,
   currentLanguage,
-  languageDisplayName,
   onLanguageApplied,
 } from './language';
 
@@ -42,10 +41,5 @@ describe('applyLanguage', () => {
     stop();
     applyLanguage('id');
     expect(keys).toEqual(['en']);
-  });
-
-  it('names each language in its own words', () => {
-    expect(languageDisplayName('id')).toBe('Bahasa Indonesia');
-    expect(languageDisplayName('en')).toBe('English');
   });
 });

@@ -3,19 +3,6 @@
 /** The two languages of the app; each one also picks its business and currency. */
 export type AppLanguage = 'id' | 'en';
 
-/** The languages in the order the app offers them. */
-export const APP_LANGUAGES: readonly AppLanguage[] = ['id', 'en'];
-
-/** The name of a language as its own speakers write it. */
-export function languageDisplayName(language: AppLanguage): string {
-  return language === 'id' ? 'Bahasa Indonesia' : 'English';
-}
-
-/** True for the stored values "id" and "en". */
-export function isAppLanguage(value: unknown): value is AppLanguage {
-  return value === 'id' || value === 'en';
-}
-
 type LanguageListener = (language: AppLanguage) => void;
 
 // Indonesian is the app's default; the settings apply the stored choice before any text shows.

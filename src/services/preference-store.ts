@@ -62,9 +62,7 @@ function browserStorage(): KeyValueStorage | null {
 }
 
 /** Reads every stored preference into memory; without device storage, starts empty. */
-export async function loadPreferenceStore(
-  device: KeyValueStorage | null = browserStorage(),
-): Promise<PreferenceStore> {
+export function readPreferenceStore(device: KeyValueStorage | null): PreferenceStore {
   const values = new Map<string, string>();
   if (device !== null) {
     for (let index = 0; index < device.length; index += 1) {
@@ -74,6 +72,13 @@ export async function loadPreferenceStore(
     }
   }
   return new LoadedPreferenceStore(values, device);
+}
+
+/** `readPreferenceStore` of the browser's storage, as the app starts with it. */
+export async function loadPreferenceStore(
+  device: KeyValueStorage | null = browserStorage(),
+): Promise<PreferenceStore> {
+  return readPreferenceStore(device);
 }
 
 /** Device storage kept in memory alone (start-ups away from a browser, tests). */
@@ -88,14 +93,6 @@ export function memoryStorage(entries: Record<string, string> = {}): KeyValueSto
     setItem: (key, value) => void values.set(key, value),
     removeItem: (key) => void values.delete(key),
   };
-}
-
-/** A store kept in memory alone, optionally pre-filled (tests, previews). */
-export function memoryPreferenceStore(
-  initial: Record<string, string | boolean> = {},
-): PreferenceStore {
-  const values = new Map(Object.entries(initial).map(([key, value]) => [key, String(value)]));
-  return new LoadedPreferenceStore(values, null);
 }
 
 /** The loaded preference store, set once at start-up before the first render. */

@@ -2,11 +2,8 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { dataVersionProvider } from './data-sources';
 import { currentCurrency, currentLanguage } from './language';
-import {
-  memoryPreferenceStore,
-  preferenceStoreProvider,
-  type PreferenceStore,
-} from './preference-store';
+import { preferenceStoreProvider, type PreferenceStore } from './preference-store';
+import { memoryPreferenceStore } from '../testing/preference-kit';
 import {
   markOnboardingDone,
   markTourDone,

@@ -12,11 +12,8 @@ import {
 import type { HttpRequest, HttpResponse, HttpTransport } from '../services/http-client';
 import { demoPasswordsProvider } from '../services/auth-state';
 import { applyLanguage, type AppLanguage } from '../services/language';
-import {
-  memoryPreferenceStore,
-  preferenceStoreProvider,
-  type PreferenceStore,
-} from '../services/preference-store';
+import { preferenceStoreProvider, type PreferenceStore } from '../services/preference-store';
+import { memoryPreferenceStore } from './preference-kit';
 import type { SecureStorage } from '../services/secure-storage';
 
 export type SentRequest = {

@@ -237,8 +237,3 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
     </Stack>
   );
 }
-
-/** `SectionHeader` as a function. */
-export function sectionHeader(title: string, trailing?: ReactNode) {
-  return <SectionHeader title={title} trailing={trailing} />;
-}

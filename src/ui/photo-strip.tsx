@@ -48,11 +48,6 @@ export function PhotoPlaceholder({ hue }: { hue: number }) {
   );
 }
 
-/** `PhotoPlaceholder` as a function. */
-export function photoPlaceholder(hue: number) {
-  return <PhotoPlaceholder hue={hue} />;
-}
-
 export type PhotoThumbProps = { path: string; size: number; onRemove?: () => void };
 
 /**

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showError, showSnack } from '../services/feedback';
-import { memoryPreferenceStore, preferenceStoreProvider } from '../services/preference-store';
+import { preferenceStoreProvider } from '../services/preference-store';
+import { memoryPreferenceStore } from '../testing/preference-kit';
 import { saveLanguage } from '../services/settings-state';
 import { SnackBarHost } from './snack-bar-host';
 

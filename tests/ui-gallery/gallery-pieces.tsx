@@ -15,7 +15,7 @@ import {
   TitleCaption,
   TwoColumnGrid,
   labelValueRow,
-  sectionHeader,
+  SectionHeader,
 } from '../../src/ui/cards';
 import { AttentionChip } from '../../src/ui/attention-chip';
 import { IconBadge } from '../../src/ui/icon-badge';
@@ -78,7 +78,7 @@ export function SmallPiecesGallery() {
       </Frame>
       <Frame title="cards">
         <Box sx={{ p: 1, display: 'grid', gap: 1 }}>
-          {sectionHeader(tr('Ringkasan', 'Summary'))}
+          <SectionHeader title={tr('Ringkasan', 'Summary')} />
           <InfoCard>
             {labelValueRow(tr('Dibayar', 'Paid'), formatMoney(1250000))}
             {labelValueRow(tr('Sisa', 'Outstanding'), formatMoney(350000), { emphasised: true })}
