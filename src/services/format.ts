@@ -107,6 +107,11 @@ export function formatRating(rating: number): string {
   return grouped(isIndonesian() ? 'id' : 'en-US', rating, 1);
 }
 
+/** "★ 4.8" ("★ 4,8" in Indonesian): a star and the rating. */
+export function formatStarRating(rating: number): string {
+  return `★ ${formatRating(rating)}`;
+}
+
 /**
  * The short form of an amount's magnitude for dashboards: rupiah "2M", "1,5jt", "16rb", "950";
  * dollars "$1.2M", "$2.5k", "$1000".

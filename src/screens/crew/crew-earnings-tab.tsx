@@ -16,7 +16,7 @@ import { useStore } from 'jotai';
 import type { Earnings, Payout } from '../../model/earnings';
 import { earningsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, useData } from '../../services/data-sources';
-import { formatDate, formatMoney, parseDateTime } from '../../services/format';
+import { formatDate, formatMoney, formatStarRating, parseDateTime } from '../../services/format';
 import { pullToRefresh } from '../../services/reload-all-data';
 import { tr } from '../../services/tr';
 import { easeOutCubic, useTween } from '../../ui/animation';
@@ -26,7 +26,6 @@ import { StatusChip } from '../../ui/status-chip';
 import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { useAction, type WriteContext } from '../../ui/use-action';
 import { BrandGradientCard } from './brand-gradient-card';
-import { ratingText } from './crew-jobs-rules';
 import { requestPayout, setCrewAvailability } from './earnings-actions';
 import { white } from '../../ui/status-colors';
 
@@ -154,7 +153,7 @@ function BalanceCard({ earnings }: { earnings: Earnings }) {
           {[
             [tr('Total pendapatan', 'Total earned'), formatMoney(earnings.earned)],
             [tr('Sudah dicairkan', 'Paid out'), formatMoney(earnings.paidOut)],
-            [tr('Rating', 'Rating'), ratingText(earnings.rating)],
+            [tr('Rating', 'Rating'), formatStarRating(earnings.rating)],
           ].map(([caption, value]) => (
             <Box key={caption} sx={{ flex: 1, minWidth: 0 }}>
               <CaptionValue caption={caption} value={value} />

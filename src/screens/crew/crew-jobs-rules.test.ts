@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../model/contract';
 import { Earnings } from '../../model/earnings';
+import { formatStarRating } from '../../services/format';
 import { applyLanguage, type AppLanguage } from '../../services/language';
 import { visibleItems } from '../../ui/searchable-picker';
-import {
-  jobFilters,
-  jobSearchText,
-  jobsHeaderFigures,
-  ratingText,
-  siteText,
-} from './crew-jobs-rules';
+import { jobFilters, jobSearchText, jobsHeaderFigures, siteText } from './crew-jobs-rules';
 
 afterEach(() => applyLanguage('id'));
 
@@ -72,7 +67,7 @@ describe('the jobs figures', () => {
     [3.04, '★ 3.0'],
   ])('show the rating %d as "%s"', (rating, text) => {
     applyLanguage('en');
-    expect(ratingText(rating)).toBe(text);
+    expect(formatStarRating(rating)).toBe(text);
   });
 
   it.each<[AppLanguage, string, string]>([

@@ -1,6 +1,6 @@
 import type { Contract } from '../../model/contract';
 import type { Earnings } from '../../model/earnings';
-import { formatMoney, formatRating } from '../../services/format';
+import { formatMoney, formatStarRating } from '../../services/format';
 import { tr } from '../../services/tr';
 import type { PickerFilters } from '../../ui/searchable-picker';
 
@@ -28,16 +28,11 @@ export function siteText(job: { readonly address: string; readonly city: string 
   return job.city === '' ? job.address : `${job.address}, ${job.city}`;
 }
 
-/** "★ 4.8" ("★ 4,8" in Indonesian): a star and the rating. */
-export function ratingText(rating: number): string {
-  return `★ ${formatRating(rating)}`;
-}
-
 /** The three headline figures above the jobs, as shown. */
 export function jobsHeaderFigures(earnings: Earnings) {
   return {
     available: formatMoney(earnings.available),
     jobsDone: String(earnings.jobsDone),
-    rating: ratingText(earnings.rating),
+    rating: formatStarRating(earnings.rating),
   };
 }

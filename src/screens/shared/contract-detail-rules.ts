@@ -2,7 +2,7 @@ import type { Contract } from '../../model/contract';
 import type { MaterialOrder } from '../../model/supply';
 import type { Crew } from '../../portal/records';
 import { canAccess, type AccessHolder } from '../../services/access';
-import { formatRating } from '../../services/format';
+import { formatStarRating } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';
 
 /** What the reader's role lets the contract page show and offer. */
@@ -51,5 +51,5 @@ export function showsOrderEta(order: Pick<MaterialOrder, 'status' | 'eta'>) {
 
 /** A crew's line in the crew chooser: city, rating with one decimal and its skills. */
 export function crewChoiceSubtitle(crew: Pick<Crew, 'city' | 'rating' | 'skills'>): string {
-  return `${crew.city} · ★ ${formatRating(crew.rating)} · ${crew.skills.map(statusLabel).join(', ')}`;
+  return `${crew.city} · ${formatStarRating(crew.rating)} · ${crew.skills.map(statusLabel).join(', ')}`;
 }

@@ -15,7 +15,7 @@ import {
   formatMoney,
   formatMoneyCompact,
   formatPercent,
-  formatRating,
+  formatStarRating,
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { AsyncDataView } from '../../../ui/async-views';
@@ -208,7 +208,7 @@ export function CrewPerformanceTab() {
                     <Typography sx={{ fontWeight: 800 }}>{row.crew}</Typography>
                     <Typography variant="bodySmall" color="text.secondary">
                       {[
-                        `★ ${formatRating(row.rating)}`,
+                        formatStarRating(row.rating),
                         tr('{n} selesai', '{n} done', { n: row.jobsDone }),
                         tr('{n} berjalan', '{n} active', { n: row.active }),
                       ].join(' · ')}
