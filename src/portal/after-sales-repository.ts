@@ -4,7 +4,7 @@ import type { ComplaintStatus, ReviewStatus } from '../model/statuses';
 import type { ApiClient } from '../services/api-client';
 import { formatYmd } from '../services/format';
 import { optionalQuery } from './query';
-import { Review } from './records';
+import { Review } from '../model/office-records';
 
 /** Reviews and warranty complaints. Request errors reach the caller unchanged. */
 export class AfterSalesRepository {

@@ -3,7 +3,7 @@ import { PriceEstimate, Service } from '../model/catalogue';
 import { jsonInt, jsonMap, readList } from '../model/json';
 import { Material } from '../model/supply';
 import type { ApiClient } from '../services/api-client';
-import { Coupon, Crew, Supplier } from './records';
+import { Coupon, Crew, Supplier } from '../model/office-records';
 
 /** The body of the service create and update calls. */
 export function serviceJson(service: Service): Record<string, unknown> {

@@ -4,7 +4,7 @@ import { jsonMap, jsonString, readList } from '../model/json';
 import { apiClientProvider, type ApiClient } from '../services/api-client';
 import { dataFamilyProvider } from '../services/data-sources';
 import { optionalQuery } from './query';
-import { Payment } from './records';
+import { Payment } from '../model/office-records';
 
 /** Contract calls; request errors of the API client reach the caller unchanged. */
 export class ContractRepository {

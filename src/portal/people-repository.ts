@@ -4,8 +4,8 @@ import { PermissionMatrix } from '../model/permission-matrix';
 import { User } from '../model/user';
 import type { ApiClient } from '../services/api-client';
 import { optionalQuery } from './query';
-import { AuditEntry } from './records-reports';
-import { CustomerSummary } from './records';
+import { AuditEntry } from '../model/reports';
+import { CustomerSummary } from '../model/office-records';
 
 export type NewStaffUser = {
   readonly username: string;

@@ -5,7 +5,7 @@ import {
   FunnelReport,
   MarginByServiceRow,
   OverviewReport,
-} from './records-reports';
+} from '../model/reports';
 
 export type CsvExportKind = 'contracts' | 'requests' | 'materials';
 

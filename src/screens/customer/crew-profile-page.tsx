@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { crewReviewsProvider, crewsProvider } from '../../portal/data-sources';
-import type { Crew, Review } from '../../portal/records';
+import type { Crew, Review } from '../../model/office-records';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { errorMessage } from '../../services/error-message';
 import { formatDate, formatRating, parseDateTime } from '../../services/format';

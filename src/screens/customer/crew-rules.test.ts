@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Crew } from '../../portal/records';
+import { Crew } from '../../model/office-records';
 import { applyLanguage } from '../../services/language';
 import { canSendClaim, crewSearchText, findCrew, ratingWord } from './crew-rules';
 

@@ -2,7 +2,7 @@ import { hasAtLeastCharacters } from '../../model/characters';
 import type { Contract } from '../../model/contract';
 import { statusLabel } from '../../services/status-labels';
 import { tr } from '../../services/tr';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 
 /** What the directory's search matches: name, city and the skills as the reader sees them. */
 export function crewSearchText(crew: Crew): string {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { crewsProvider } from '../../portal/data-sources';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { bumpDataVersion, useData } from '../../services/data-sources';
 import { pullToRefresh } from '../../services/reload-all-data';
 import { formatRating } from '../../services/format';

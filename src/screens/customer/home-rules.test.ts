@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../model/contract';
 import { Quote } from '../../model/quote';
-import { Crew } from '../../portal/records';
+import { Crew } from '../../model/office-records';
 import { formatRating } from '../../services/format';
 import { applyLanguage } from '../../services/language';
 import { crewLine, firstName, inProgress, needsAttention, quoteValidityLine } from './home-rules';

@@ -1,7 +1,7 @@
 import type { Contract } from '../../model/contract';
 import type { Quote } from '../../model/quote';
 import { canApproveWork } from '../../portal/contract-checks';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { tr } from '../../services/tr';
 import { formatDatePart, nextDueMilestone } from '../../ui/date-parts';
 

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import type { Contract } from '../../model/contract';
 import type { Service } from '../../model/catalogue';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { formatRating } from '../../services/format';
 import { tr } from '../../services/tr';
 import type { AsyncValue } from '../../ui/async-views';

@@ -1,5 +1,5 @@
 import type { Contract, ContractTask, Milestone } from '../../model/contract';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { contractRepositoryProvider } from '../../portal/contract-repository';
 import { crewsProvider } from '../../portal/data-sources';
 import { bumpDataVersion, fetchData, type AppRef } from '../../services/data-sources';

@@ -1,6 +1,6 @@
 import type { Contract } from '../../model/contract';
 import type { MaterialOrder } from '../../model/supply';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { canAccess, type AccessHolder } from '../../services/access';
 import { formatStarRating } from '../../services/format';
 import { statusLabel } from '../../services/status-labels';

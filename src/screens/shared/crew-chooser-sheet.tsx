@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import CheckOutlined from '@mui/icons-material/CheckOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import type { Contract } from '../../model/contract';
-import type { Crew } from '../../portal/records';
+import type { Crew } from '../../model/office-records';
 import { tr } from '../../services/tr';
 import { ModalSheet } from '../../ui/modal-frames';
 import { openModal } from '../../ui/modal-host';

@@ -2,7 +2,7 @@ import type { Complaint, SupportTicket } from '../../../model/after-sales';
 import type { User } from '../../../model/user';
 import { isStaffRole } from '../../../model/roles';
 import { complaintStatuses, isStatus, type ComplaintStatus } from '../../../model/statuses';
-import type { Review } from '../../../portal/records';
+import type { Review } from '../../../model/office-records';
 import { canAccess } from '../../../services/access';
 import { parseYmd } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';

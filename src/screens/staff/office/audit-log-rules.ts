@@ -1,4 +1,4 @@
-import type { AuditEntry } from '../../../portal/records-reports';
+import type { AuditEntry } from '../../../model/reports';
 import { formatIsoDateTime } from '../../../services/format';
 
 export type AuditIconKind = 'sign-in' | 'payment' | 'change';

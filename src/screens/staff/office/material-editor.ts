@@ -1,6 +1,6 @@
 import type { Material } from '../../../model/supply';
 import { catalogueRepositoryProvider } from '../../../portal/data-sources';
-import type { Supplier } from '../../../portal/records';
+import type { Supplier } from '../../../model/office-records';
 import { tr } from '../../../services/tr';
 import { showFormDialog } from '../../../ui/form-dialog';
 import { type WriteContext } from '../../../ui/use-action';

@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import type { Material } from '../../../model/supply';
 import { materialsProvider, suppliersProvider } from '../../../portal/data-sources';
-import type { Supplier } from '../../../portal/records';
+import type { Supplier } from '../../../model/office-records';
 import { canAccess } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Material } from '../../../model/supply';
-import type { Supplier } from '../../../portal/records';
+import type { Supplier } from '../../../model/office-records';
 import { applyLanguage } from '../../../services/language';
 import { initialFormTexts, submitForm } from '../../../ui/form-dialog';
 import { visibleItems } from '../../../ui/searchable-picker';

@@ -1,5 +1,5 @@
 import type { Material } from '../../../model/supply';
-import type { Supplier } from '../../../portal/records';
+import type { Supplier } from '../../../model/office-records';
 import {
   formatMoney,
   formatNumber,

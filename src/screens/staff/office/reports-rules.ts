@@ -1,4 +1,4 @@
-import type { FunnelReport } from '../../../portal/records-reports';
+import type { FunnelReport } from '../../../model/reports';
 import { statusLabel } from '../../../services/status-labels';
 
 export type FunnelRow = {

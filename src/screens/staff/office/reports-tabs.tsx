@@ -9,7 +9,7 @@ import {
   marginByServiceProvider,
   overviewReportProvider,
 } from '../../../portal/data-sources';
-import type { MarginByServiceRow, OverviewReport } from '../../../portal/records-reports';
+import type { MarginByServiceRow, OverviewReport } from '../../../model/reports';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import {
   formatMoney,

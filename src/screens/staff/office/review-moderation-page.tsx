@@ -2,7 +2,7 @@ import StarOutlineOutlined from '@mui/icons-material/StarOutlineOutlined';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { useStore } from 'jotai';
 import { adminReviewsProvider, afterSalesRepositoryProvider } from '../../../portal/data-sources';
-import type { Review } from '../../../portal/records';
+import type { Review } from '../../../model/office-records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';

@@ -1,4 +1,4 @@
-import type { Supplier } from '../../../portal/records';
+import type { Supplier } from '../../../model/office-records';
 import { formValue, parseIntField, type FormValues } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import type { Crew } from '../../../portal/records';
+import type { Crew } from '../../../model/office-records';
 import { formatMoney } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';

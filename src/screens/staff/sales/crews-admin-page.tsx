@@ -2,7 +2,7 @@ import AddOutlined from '@mui/icons-material/AddOutlined';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, crewsAdminProvider } from '../../../portal/data-sources';
-import type { Crew } from '../../../portal/records';
+import type { Crew } from '../../../model/office-records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';

@@ -1,4 +1,4 @@
-import type { Crew } from '../../../portal/records';
+import type { Crew } from '../../../model/office-records';
 import {
   formatRating,
   formMoney,

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import { useStore } from 'jotai';
 import { customersProvider } from '../../../portal/data-sources';
-import type { CustomerSummary } from '../../../portal/records';
+import type { CustomerSummary } from '../../../model/office-records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { formatMoney } from '../../../services/format';
 import { pullToRefresh } from '../../../services/reload-all-data';

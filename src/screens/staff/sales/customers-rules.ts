@@ -1,4 +1,4 @@
-import type { CustomerSummary } from '../../../portal/records';
+import type { CustomerSummary } from '../../../model/office-records';
 import { tr } from '../../../services/tr';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 

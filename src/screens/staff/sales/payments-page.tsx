@@ -4,7 +4,7 @@ import SouthWestOutlined from '@mui/icons-material/SouthWestOutlined';
 import UndoOutlined from '@mui/icons-material/UndoOutlined';
 import { useStore } from 'jotai';
 import { paymentsProvider } from '../../../portal/data-sources';
-import type { Payment } from '../../../portal/records';
+import type { Payment } from '../../../model/office-records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { formatMoneyCompact } from '../../../services/format';
 import { pullToRefresh } from '../../../services/reload-all-data';

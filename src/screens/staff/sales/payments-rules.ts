@@ -1,4 +1,4 @@
-import type { Payment } from '../../../portal/records';
+import type { Payment } from '../../../model/office-records';
 import { formatDateTime, formatMoney, parseDateTime } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';

@@ -2,7 +2,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
-import type { OverviewReport, ReportPeriodFigures } from '../../../portal/records-reports';
+import type { OverviewReport, ReportPeriodFigures } from '../../../model/reports';
 import { formatMoneyCompact, formatPercent } from '../../../services/format';
 import type { IconComponent } from '../../../ui/async-views';
 import { KpiCard } from '../../../ui/kpi-card';

@@ -5,7 +5,7 @@ import AddOutlined from '@mui/icons-material/AddOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { useStore } from 'jotai';
 import { catalogueRepositoryProvider, couponsProvider } from '../../../portal/data-sources';
-import type { Coupon } from '../../../portal/records';
+import type { Coupon } from '../../../model/office-records';
 import { bumpDataVersion, useData } from '../../../services/data-sources';
 import { pullToRefresh } from '../../../services/reload-all-data';
 import { tr } from '../../../services/tr';

@@ -1,5 +1,5 @@
 import type { NewCoupon } from '../../../portal/catalogue-repository';
-import type { Coupon } from '../../../portal/records';
+import type { Coupon } from '../../../model/office-records';
 import {
   formDecimal,
   formatMoney,

@@ -2,7 +2,7 @@ import type { Contract } from '../../../model/contract';
 import type { Quote } from '../../../model/quote';
 import type { ServiceRequest } from '../../../model/request';
 import type { User } from '../../../model/user';
-import type { FunnelReport } from '../../../portal/records-reports';
+import type { FunnelReport } from '../../../model/reports';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import type { BarChartItem } from '../../../ui/bar-chart';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Payout } from '../../../model/earnings';
-import type { Coupon, Crew, CustomerSummary, Payment } from '../../../portal/records';
+import type { Coupon, Crew, CustomerSummary, Payment } from '../../../model/office-records';
 import { applyLanguage } from '../../../services/language';
 import { initialFormTexts, submitForm } from '../../../ui/form-dialog';
 import { visibleItems } from '../../../ui/searchable-picker';

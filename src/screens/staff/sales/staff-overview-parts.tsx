@@ -15,7 +15,7 @@ import {
   paymentsProvider,
   requestsProvider,
 } from '../../../portal/data-sources';
-import type { OverviewReport } from '../../../portal/records-reports';
+import type { OverviewReport } from '../../../model/reports';
 import { canAccess } from '../../../services/access';
 import { currentUserProvider } from '../../../services/auth-state';
 import { bumpDataVersion, useData } from '../../../services/data-sources';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../model/json';
-import { Coupon, Crew, CustomerSummary, Payment, Review, Supplier } from './records';
+import { JsonReadError } from './json';
+import { Coupon, Crew, CustomerSummary, Payment, Review, Supplier } from './office-records';
 import {
   AuditEntry,
   CrewPerformanceRow,
   FunnelReport,
   MarginByServiceRow,
   OverviewReport,
-} from './records-reports';
+} from './reports';
 
 describe('Crew', () => {
   it('reads every field', () => {

@@ -1,3 +1,6 @@
+// Every record the API answers with lives in model/, with its JSON mapping and its rules;
+// portal/ holds only the repositories and data sources that fetch them. These are the ones the
+// office's registers and the crews directory show.
 import {
   jsonDouble,
   jsonInt,
@@ -8,7 +11,7 @@ import {
   jsonTextList,
   jsonTrue,
   jsonTrueUnlessFalse,
-} from '../model/json';
+} from './json';
 import {
   type CrewStatus,
   type PaymentStatus,
@@ -18,7 +21,7 @@ import {
   jsonStatusOrDefault,
   paymentStatuses,
   reviewStatuses,
-} from '../model/statuses';
+} from './statuses';
 
 /** A contractor team as the directory and the office show it. */
 export type Crew = {

@@ -1,4 +1,4 @@
-import { jsonDouble, jsonInt, jsonMap, jsonOrderedMap, jsonString } from '../model/json';
+import { jsonDouble, jsonInt, jsonMap, jsonOrderedMap, jsonString } from './json';
 
 /** The figures of one report window. */
 export type ReportPeriodFigures = {
