@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { ContractStatus, QuoteStatus, RequestStatus } from '../model/statuses';
 import { apiClientProvider } from '../services/api-client';
 import { dataFamilyProvider, dataProvider, fetchData } from '../services/data-sources';
 import { parseYmd } from '../services/format';
@@ -135,8 +136,9 @@ export const requestMessagesProvider = dataFamilyProvider(
   (ref, requestId: number) => ref.get(requestRepositoryProvider).fetchRequestMessages(requestId),
 );
 /** Keyed by status; the empty text lists all. */
-export const contractsProvider = dataFamilyProvider('contracts', (ref, status: string) =>
-  ref.get(contractRepositoryProvider).fetchContracts(status),
+export const contractsProvider = dataFamilyProvider(
+  'contracts',
+  (ref, status: ContractStatus | '') => ref.get(contractRepositoryProvider).fetchContracts(status),
 );
 /**
  * The contracts the signed-in user may see, newest first, each with its milestones, tasks and
@@ -152,11 +154,11 @@ export const contractsWithMilestonesProvider = dataProvider(
   },
 );
 /** Keyed by status; the empty text lists all. */
-export const requestsProvider = dataFamilyProvider('requests', (ref, status: string) =>
+export const requestsProvider = dataFamilyProvider('requests', (ref, status: RequestStatus | '') =>
   ref.get(requestRepositoryProvider).fetchRequests(status),
 );
 /** Keyed by status; the empty text lists all. */
-export const quotesProvider = dataFamilyProvider('quotes', (ref, status: string) =>
+export const quotesProvider = dataFamilyProvider('quotes', (ref, status: QuoteStatus | '') =>
   ref.get(quoteRepositoryProvider).fetchQuotes(status),
 );
 export const quoteProvider = dataFamilyProvider('quote', (ref, quoteId: number) =>
