@@ -180,10 +180,12 @@ describe('long lists scroll with the page', () => {
         await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
         await settle(page);
       }
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       const button = page.getByRole('button', { name: text.newMaterial, exact: true });
       await expect
         .poll(async () => {
+          // Again each time, as a reader would: rows measured meanwhile may still grow the page.
+          await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+          await settle(page);
           const [row, fab] = [await last.boundingBox(), await button.boundingBox()];
           return row !== null && fab !== null && row.y + row.height <= fab.y;
         })
