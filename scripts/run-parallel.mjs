@@ -1,7 +1,7 @@
 // Runs npm scripts side by side: the type check and the lint each keep one core busy while the
-// unit tests take the rest. Each script's output is printed whole when it ends, so the logs stay
-// readable; the exit code is the first failure's.
-//   node scripts/run-parallel.mjs typecheck lint test:unit
+// unit tests, in two time zones, share the rest. Each script's output is printed whole when it ends, so the logs stay
+// readable; the exit code is the first failure's. An entry may carry arguments for its script.
+//   node scripts/run-parallel.mjs typecheck lint "test:unit --maxWorkers=50%"
 import { spawn } from 'node:child_process';
 
 const scripts = process.argv.slice(2);
@@ -11,9 +11,14 @@ const runs = scripts.map(
   (script) =>
     new Promise((resolve) => {
       const started = Date.now();
-      const child = spawn('npm', ['run', script, '--silent'], {
-        env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
-      });
+      const [name, ...args] = script.split(' ').filter(Boolean);
+      const child = spawn(
+        'npm',
+        ['run', name, '--silent', ...(args.length ? ['--', ...args] : [])],
+        {
+          env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? '1' },
+        },
+      );
       const output = [];
       child.stdout.on('data', (chunk) => output.push(chunk));
       child.stderr.on('data', (chunk) => output.push(chunk));
