@@ -17,7 +17,7 @@ import type { TextPair } from '../services/tr';
 import { lazyPage } from './lazy-page';
 
 /** One tab of the home shell. */
-export type ShellTabSpec = {
+export type ShellTabDefinition = {
   icon: ReactElement;
   label: TextPair;
   /** The app-bar title; null shows the brand mark instead. */
@@ -74,7 +74,7 @@ const CrewEarningsTab = lazyPage(
   'CrewEarningsTab',
 );
 
-const customerTabs: readonly ShellTabSpec[] = [
+const customerTabs: readonly ShellTabDefinition[] = [
   { icon: <HomeOutlined />, label: ['Beranda', 'Home'], title: null, page: CustomerHomeTab },
   {
     icon: <FolderOpenOutlined />,
@@ -98,7 +98,7 @@ const customerTabs: readonly ShellTabSpec[] = [
   },
 ];
 
-const crewTabs: readonly ShellTabSpec[] = [
+const crewTabs: readonly ShellTabDefinition[] = [
   {
     icon: <HandymanOutlined />,
     label: ['Pekerjaan', 'Jobs'],
@@ -131,7 +131,7 @@ const crewTabs: readonly ShellTabSpec[] = [
   },
 ];
 
-const staffTabs: readonly ShellTabSpec[] = [
+const staffTabs: readonly ShellTabDefinition[] = [
   {
     icon: <DashboardOutlined />,
     label: ['Ringkasan', 'Overview'],
@@ -165,7 +165,7 @@ const staffTabs: readonly ShellTabSpec[] = [
 ];
 
 /** The five tabs of a role: customers and crews ("contractor") have their own, everyone else the staff's. */
-export function roleTabs(role: string): readonly ShellTabSpec[] {
+export function roleTabs(role: string): readonly ShellTabDefinition[] {
   if (role === 'customer') return customerTabs;
   if (role === 'contractor') return crewTabs;
   return staffTabs;

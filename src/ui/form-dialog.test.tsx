@@ -9,7 +9,7 @@ import {
   numberFieldText,
   showFormDialog,
   submitForm,
-  type FormFieldSpec,
+  type FormFieldDefinition,
   type FormResult,
 } from './form-dialog';
 import { renderUi } from '../testing/ui-kit';
@@ -17,10 +17,10 @@ import { renderUi } from '../testing/ui-kit';
 beforeEach(() => applyLanguage('en'));
 afterEach(cleanup);
 
-const name: FormFieldSpec = { key: 'name', label: 'Name', required: true };
-const phone: FormFieldSpec = { key: 'phone', label: 'Phone', kind: 'phone', required: true };
-const notes: FormFieldSpec = { key: 'notes', label: 'Notes', kind: 'multiline' };
-const role: FormFieldSpec = {
+const name: FormFieldDefinition = { key: 'name', label: 'Name', required: true };
+const phone: FormFieldDefinition = { key: 'phone', label: 'Phone', kind: 'phone', required: true };
+const notes: FormFieldDefinition = { key: 'notes', label: 'Notes', kind: 'multiline' };
+const role: FormFieldDefinition = {
   key: 'role',
   label: 'Role',
   kind: 'select',
@@ -30,7 +30,7 @@ const role: FormFieldSpec = {
     ['estimator', 'Estimator'],
   ],
 };
-const password: FormFieldSpec = {
+const password: FormFieldDefinition = {
   key: 'password',
   label: 'Password',
   kind: 'password',
@@ -102,7 +102,7 @@ describe('submitForm', () => {
     'names every number field that the %s format does not write',
     (language, texts, fieldErrors) => {
       applyLanguage(language);
-      const fields: FormFieldSpec[] = [
+      const fields: FormFieldDefinition[] = [
         { key: 'qty', label: 'Qty', kind: 'decimal' },
         { key: 'cost', label: 'Cost', kind: 'money' },
         { key: 'price', label: 'Price', kind: 'money' },
@@ -135,7 +135,7 @@ describe('form texts', () => {
   });
 });
 
-function open(fields: readonly FormFieldSpec[], title = 'New staff user') {
+function open(fields: readonly FormFieldDefinition[], title = 'New staff user') {
   let result: Promise<FormResult | undefined> | undefined;
   act(() => {
     result = showFormDialog(title, fields, { description: 'Fill in the account.' });

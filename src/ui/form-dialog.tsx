@@ -10,7 +10,7 @@ import { fieldLabel, numberRange, type FieldLimit } from '../model/field-limits'
 import { plainNumberText, readNumberField, type NumberKind } from '../services/number-input';
 import { tr } from '../services/tr';
 import { FormField } from './form-field';
-import type { FieldKind, FormFieldSpec } from './form-field-spec';
+import type { FieldKind, FormFieldDefinition } from './form-field-definition';
 import { ModalDialog } from './modal-frames';
 import { openModal, type ModalControls } from './modal-host';
 import { readableStatusColor, red700 } from './status-colors';
@@ -21,7 +21,7 @@ const FormDatePicker = lazy(() => import('./form-date-picker'));
 
 export { numberFieldText } from './form-field';
 
-export type { FieldKind, FormFieldSpec } from './form-field-spec';
+export type { FieldKind, FormFieldDefinition } from './form-field-definition';
 
 const numberKinds: Partial<Record<FieldKind, NumberKind>> = {
   money: 'money',
@@ -29,18 +29,18 @@ const numberKinds: Partial<Record<FieldKind, NumberKind>> = {
   number: 'integer',
 };
 
-/** The field's label and bounds from the shared table, to spread into a spec. */
+/** The field's label and bounds from the shared table, to spread into a definition. */
 export function limitedField(limit: FieldLimit): { label: string; limit: FieldLimit } {
   return { label: fieldLabel(limit), limit };
 }
 
 /** A field with its label and bounds from the shared table and its first text. */
-export function fieldSpec(
+export function fieldDefinition(
   key: string,
   limit: FieldLimit,
   initial: string,
-  extra: Omit<FormFieldSpec, 'key' | 'label' | 'limit' | 'initial'> = {},
-): FormFieldSpec {
+  extra: Omit<FormFieldDefinition, 'key' | 'label' | 'limit' | 'initial'> = {},
+): FormFieldDefinition {
   return { key, ...limitedField(limit), initial, ...extra };
 }
 
@@ -51,7 +51,7 @@ export function fieldSpec(
 export type FormResult = { readonly values: Readonly<Record<string, string>> };
 
 /** The starting texts: a `select` with no initial text starts on its first option. */
-export function initialFormTexts(fields: readonly FormFieldSpec[]): Record<string, string> {
+export function initialFormTexts(fields: readonly FormFieldDefinition[]): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const field of fields) {
     const initial = field.initial ?? '';
@@ -71,7 +71,7 @@ export type FormOutcome =
  * is not a number as the language writes it (or is out of its range); else the result.
  */
 export function submitForm(
-  fields: readonly FormFieldSpec[],
+  fields: readonly FormFieldDefinition[],
   texts: Readonly<Record<string, string>>,
 ): FormOutcome {
   for (const field of fields) {
@@ -104,7 +104,7 @@ export function submitForm(
 export type FormDialogOptions = { description?: string; submitLabel?: string };
 
 type FormDialogProps = ModalControls<FormResult> &
-  FormDialogOptions & { title: string; fields: readonly FormFieldSpec[] };
+  FormDialogOptions & { title: string; fields: readonly FormFieldDefinition[] };
 
 function FormDialog({ title, fields, description, submitLabel, ...modal }: FormDialogProps) {
   const [texts, setTexts] = useState(() => initialFormTexts(fields));
@@ -218,7 +218,7 @@ function FormDialog({ title, fields, description, submitLabel, ...modal }: FormD
  */
 export function showFormDialog(
   title: string,
-  fields: readonly FormFieldSpec[],
+  fields: readonly FormFieldDefinition[],
   options: FormDialogOptions = {},
 ): Promise<FormResult | undefined> {
   return openModal<FormResult>((modal) => (

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import { textMaxLength } from '../model/field-limits';
 import { currencySymbol } from '../services/format';
-import type { FieldKind, FormFieldSpec } from './form-field-spec';
+import type { FieldKind, FormFieldDefinition } from './form-field-definition';
 
 type KindTraits = { inputMode?: 'decimal' | 'numeric' | 'tel' | 'email' | 'text'; type?: string };
 
@@ -32,7 +32,7 @@ export function numberFieldText(text: string): string {
 }
 
 export type FormFieldProps = {
-  field: FormFieldSpec;
+  field: FormFieldDefinition;
   text: string;
   /** The field's error from the last save, shown in place of its hint. */
   error?: string;

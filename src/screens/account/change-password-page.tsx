@@ -14,7 +14,7 @@ import { newPasswordProblem } from './change-password-rules';
 
 type PasswordKey = 'current' | 'next' | 'repeat';
 
-type PasswordFieldSpec = {
+type PasswordFieldDefinition = {
   key: PasswordKey;
   label: () => string;
   icon: IconComponent;
@@ -22,7 +22,7 @@ type PasswordFieldSpec = {
   limit: TextLimit;
 };
 
-const passwordFields: readonly PasswordFieldSpec[] = [
+const passwordFields: readonly PasswordFieldDefinition[] = [
   {
     key: 'current',
     label: () => tr('Kata sandi saat ini', 'Current password'),

@@ -23,7 +23,7 @@ import {
 } from './registration-rules';
 import { paths } from '../../services/paths';
 
-type FieldSpec = {
+type FieldDefinition = {
   key: RegistrationField;
   label: () => string;
   icon: ReactElement;
@@ -43,7 +43,7 @@ const registrationLengths: Readonly<Record<RegistrationField, number>> = {
   referral: ACCOUNT_TEXT_LENGTHS.referralCode,
 };
 
-const fields: readonly FieldSpec[] = [
+const fields: readonly FieldDefinition[] = [
   {
     key: 'name',
     label: () => tr('Nama lengkap', 'Full name'),

@@ -8,7 +8,7 @@ import { parseYmd } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { limitedField, type FormFieldDefinition } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 const hasStatus =
@@ -49,7 +49,7 @@ export function pickedComplaintStatus(word: string): ComplaintStatus {
   return word;
 }
 
-export function complaintDialogFields(complaint: Complaint): FormFieldSpec[] {
+export function complaintDialogFields(complaint: Complaint): FormFieldDefinition[] {
   return [
     {
       key: 'status',

@@ -12,7 +12,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldDefinition, type FormFieldDefinition } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** "All", "Low stock", then one chip per category in the order the categories first occur. */
@@ -40,18 +40,22 @@ export function materialPriceLine(material: Material): string {
 export function materialEditorFields(
   material: Material | null,
   suppliers: readonly Supplier[],
-): FormFieldSpec[] {
-  const fields: FormFieldSpec[] = [
-    fieldSpec('sku', FIELDS.sku, material?.sku ?? '', { required: true }),
-    fieldSpec('name', FIELDS.materialName, material?.name ?? '', { required: true }),
-    fieldSpec('category', FIELDS.materialCategory, material?.category ?? ''),
-    fieldSpec('unit', FIELDS.materialUnit, material?.unit ?? 'pcs'),
-    fieldSpec('cost', FIELDS.materialCost, moneyInputText(material?.cost ?? 0), { kind: 'money' }),
-    fieldSpec('price', FIELDS.materialPrice, moneyInputText(material?.price ?? 0), {
+): FormFieldDefinition[] {
+  const fields: FormFieldDefinition[] = [
+    fieldDefinition('sku', FIELDS.sku, material?.sku ?? '', { required: true }),
+    fieldDefinition('name', FIELDS.materialName, material?.name ?? '', { required: true }),
+    fieldDefinition('category', FIELDS.materialCategory, material?.category ?? ''),
+    fieldDefinition('unit', FIELDS.materialUnit, material?.unit ?? 'pcs'),
+    fieldDefinition('cost', FIELDS.materialCost, moneyInputText(material?.cost ?? 0), {
       kind: 'money',
     }),
-    fieldSpec('stock', FIELDS.stock, formatNumber(material?.stock ?? 0), { kind: 'decimal' }),
-    fieldSpec('min', FIELDS.minStock, formatNumber(material?.minStock ?? 0), { kind: 'decimal' }),
+    fieldDefinition('price', FIELDS.materialPrice, moneyInputText(material?.price ?? 0), {
+      kind: 'money',
+    }),
+    fieldDefinition('stock', FIELDS.stock, formatNumber(material?.stock ?? 0), { kind: 'decimal' }),
+    fieldDefinition('min', FIELDS.minStock, formatNumber(material?.minStock ?? 0), {
+      kind: 'decimal',
+    }),
   ];
   if (suppliers.length > 0) {
     fields.push({

@@ -9,7 +9,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldDefinition, type FormFieldDefinition } from '../../../ui/form-dialog';
 
 /** What the list's search matches: the name and the code. */
 export function serviceSearchText(service: Service): string {
@@ -24,23 +24,25 @@ export function serviceSubtitle(service: Service): string {
 }
 
 /** The editor's fields, filled from the service, or with a new service's defaults. */
-export function serviceEditorFields(service: Service | null): FormFieldSpec[] {
+export function serviceEditorFields(service: Service | null): FormFieldDefinition[] {
   return [
-    fieldSpec('code', FIELDS.serviceCode, service?.code ?? '', {
+    fieldDefinition('code', FIELDS.serviceCode, service?.code ?? '', {
       hint: tr('mis. painting', 'e.g. painting'),
       required: true,
     }),
-    fieldSpec('name', FIELDS.serviceName, service?.name ?? '', { required: true }),
-    fieldSpec('description', FIELDS.serviceDescription, service?.description ?? '', {
+    fieldDefinition('name', FIELDS.serviceName, service?.name ?? '', { required: true }),
+    fieldDefinition('description', FIELDS.serviceDescription, service?.description ?? '', {
       kind: 'multiline',
     }),
-    fieldSpec('unit', FIELDS.serviceUnit, service?.unit ?? 'm2'),
-    fieldSpec('price', FIELDS.servicePrice, moneyInputText(service?.basePrice ?? 0), {
+    fieldDefinition('unit', FIELDS.serviceUnit, service?.unit ?? 'm2'),
+    fieldDefinition('price', FIELDS.servicePrice, moneyInputText(service?.basePrice ?? 0), {
       kind: 'money',
       required: true,
     }),
-    fieldSpec('days', FIELDS.serviceDays, String(service?.typicalDays ?? 3), { kind: 'number' }),
-    fieldSpec('warranty', FIELDS.serviceWarranty, String(service?.warrantyMonths ?? 6), {
+    fieldDefinition('days', FIELDS.serviceDays, String(service?.typicalDays ?? 3), {
+      kind: 'number',
+    }),
+    fieldDefinition('warranty', FIELDS.serviceWarranty, String(service?.warrantyMonths ?? 6), {
       kind: 'number',
     }),
   ];

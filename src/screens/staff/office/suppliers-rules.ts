@@ -2,9 +2,9 @@ import type { Supplier } from '../../../model/office-records';
 import { formValue, parseIntField, type FormValues } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { limitedField, type FormFieldDefinition } from '../../../ui/form-dialog';
 
-export function newSupplierFields(): FormFieldSpec[] {
+export function newSupplierFields(): FormFieldDefinition[] {
   return [
     { key: 'name', ...limitedField(FIELDS.supplierName), required: true, initial: '' },
     { key: 'phone', ...limitedField(FIELDS.supplierPhone), kind: 'phone', initial: '' },

@@ -6,7 +6,7 @@ import { formValue } from '../../../services/format';
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec, type FormResult } from '../../../ui/form-dialog';
+import { limitedField, type FormFieldDefinition, type FormResult } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** The full name, or the username when the full name is empty. */
@@ -62,7 +62,7 @@ function typedPassword(result: FormResult, key: string): string {
   return result.values[key] ?? '';
 }
 
-export function newPasswordFields(): FormFieldSpec[] {
+export function newPasswordFields(): FormFieldDefinition[] {
   return [
     {
       key: 'p',
@@ -80,7 +80,7 @@ export function passwordChange(result: FormResult): UserChange {
   return { password: typedPassword(result, 'p') };
 }
 
-export function roleFields(user: User): FormFieldSpec[] {
+export function roleFields(user: User): FormFieldDefinition[] {
   return [
     {
       key: 'role',
@@ -100,7 +100,7 @@ export function roleChange(result: FormResult): UserChange {
   return { role: formValue(result, 'role') };
 }
 
-export function newStaffFields(): FormFieldSpec[] {
+export function newStaffFields(): FormFieldDefinition[] {
   return [
     {
       key: 'username',

@@ -9,7 +9,7 @@ import {
 } from '../../../services/format';
 import { tr } from '../../../services/tr';
 import { FIELDS } from '../../../model/field-limits';
-import { fieldSpec, type FormFieldSpec } from '../../../ui/form-dialog';
+import { fieldDefinition, type FormFieldDefinition } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 /** The skill words the office picks from, as the form's hint lists them. */
@@ -57,20 +57,25 @@ export function needsDocuments(crew: Crew): boolean {
 }
 
 /** The crew form's fields, filled from the crew being edited or empty for a new one. */
-export function crewFormFields(crew?: Crew): FormFieldSpec[] {
+export function crewFormFields(crew?: Crew): FormFieldDefinition[] {
   return [
-    fieldSpec('name', FIELDS.crewName, crew?.name ?? '', { required: true }),
-    fieldSpec('leader', FIELDS.crewLeader, crew?.leader ?? ''),
-    fieldSpec('phone', FIELDS.crewPhone, crew?.phone ?? '', { kind: 'phone' }),
-    fieldSpec('city', FIELDS.crewCity, crew?.city ?? ''),
-    fieldSpec('skills', FIELDS.crewSkills, crew?.skills.join(', ') ?? '', {
+    fieldDefinition('name', FIELDS.crewName, crew?.name ?? '', { required: true }),
+    fieldDefinition('leader', FIELDS.crewLeader, crew?.leader ?? ''),
+    fieldDefinition('phone', FIELDS.crewPhone, crew?.phone ?? '', { kind: 'phone' }),
+    fieldDefinition('city', FIELDS.crewCity, crew?.city ?? ''),
+    fieldDefinition('skills', FIELDS.crewSkills, crew?.skills.join(', ') ?? '', {
       hint: SKILL_WORDS.join(', '),
     }),
-    fieldSpec('members', FIELDS.crewMembers, crew === undefined ? '3' : String(crew.members), {
-      kind: 'number',
-    }),
-    fieldSpec('rate', FIELDS.dayRate, moneyInputText(crew?.dayRate ?? 0), { kind: 'money' }),
-    fieldSpec('documents', FIELDS.crewDocuments, crew?.documents.join(', ') ?? '', {
+    fieldDefinition(
+      'members',
+      FIELDS.crewMembers,
+      crew === undefined ? '3' : String(crew.members),
+      {
+        kind: 'number',
+      },
+    ),
+    fieldDefinition('rate', FIELDS.dayRate, moneyInputText(crew?.dayRate ?? 0), { kind: 'money' }),
+    fieldDefinition('documents', FIELDS.crewDocuments, crew?.documents.join(', ') ?? '', {
       hint: DOCUMENT_HINT,
     }),
   ];

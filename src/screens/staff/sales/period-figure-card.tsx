@@ -58,9 +58,14 @@ export function PeriodFigureCard({
 }
 
 /** One card of a row of period figures: the card's props without the shared report. */
-export type PeriodFigureSpec = Omit<PeriodFigureCardProps, 'report'>;
+export type PeriodFigureDefinition = Omit<PeriodFigureCardProps, 'report'>;
 
 /** The cards of several figures of one report, in the given order, keyed by figure. */
-export function periodFigureCards(report: OverviewReport, specs: readonly PeriodFigureSpec[]) {
-  return specs.map((spec) => <PeriodFigureCard key={spec.figure} report={report} {...spec} />);
+export function periodFigureCards(
+  report: OverviewReport,
+  definitions: readonly PeriodFigureDefinition[],
+) {
+  return definitions.map((definition) => (
+    <PeriodFigureCard key={definition.figure} report={report} {...definition} />
+  ));
 }

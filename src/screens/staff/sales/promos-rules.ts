@@ -13,7 +13,7 @@ import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { formatDatePart } from '../../../ui/date-parts';
 import { FIELDS } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { limitedField, type FormFieldDefinition } from '../../../ui/form-dialog';
 import type { PickerFilters } from '../../../ui/searchable-picker';
 
 export function couponFilters(): PickerFilters<Coupon> {
@@ -43,7 +43,7 @@ export function couponSubtitle(coupon: Coupon): string {
   );
 }
 
-export function couponFormFields(): FormFieldSpec[] {
+export function couponFormFields(): FormFieldDefinition[] {
   return [
     { key: 'code', ...limitedField(FIELDS.couponCode), required: true, initial: '' },
     {

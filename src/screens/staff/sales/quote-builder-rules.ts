@@ -16,7 +16,7 @@ import {
 import { statusLabel } from '../../../services/status-labels';
 import { tr } from '../../../services/tr';
 import { FIELDS, fieldName } from '../../../model/field-limits';
-import { limitedField, type FormFieldSpec } from '../../../ui/form-dialog';
+import { limitedField, type FormFieldDefinition } from '../../../ui/form-dialog';
 import { discountFieldValue, percentFieldValue } from '../../../portal/quote-builder-input';
 import { readNumberFields } from '../../../services/number-input';
 
@@ -186,7 +186,7 @@ export function materialPreset(material: Material): QuoteLine {
 const lineKinds = ['material', 'labour', 'other'] as const;
 
 /** The line editor's fields, filled from the line. */
-export function lineEditorFields(line: QuoteLine): FormFieldSpec[] {
+export function lineEditorFields(line: QuoteLine): FormFieldDefinition[] {
   return [
     {
       key: 'name',

@@ -13,7 +13,7 @@ export type FieldKind =
   | 'select';
 
 /** One field of `showFormDialog`. */
-export type FormFieldSpec = {
+export type FormFieldDefinition = {
   readonly key: string;
   /** Already translated. */
   readonly label: string;
