@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -8,7 +8,9 @@ import { createTestApp, type TestApp } from '../../testing/app-kit';
 import { applyLanguage } from '../../services/language';
 import { LoginPage } from './login-page';
 
-function showLogin(app: TestApp) {
+// The page's buttons stay disabled while the app restores a saved session; on a busy machine
+// that outlasts the first render, so a tap must wait for it.
+async function showLogin(app: TestApp) {
   render(
     <Provider store={app.store}>
       <MemoryRouter initialEntries={['/login']}>
@@ -19,6 +21,12 @@ function showLogin(app: TestApp) {
       </MemoryRouter>
     </Provider>,
   );
+  await waitFor(() => {
+    const disabled = screen
+      .getAllByRole('button')
+      .filter((button) => button.matches(':disabled, [aria-disabled="true"]'));
+    expect(disabled).toEqual([]);
+  });
 }
 
 afterEach(() => {
@@ -30,7 +38,7 @@ describe('the sign-in page with two-step verification', () => {
   it('signs a demo account in with its own password after a wrong code', async () => {
     const app = createTestApp({ language: 'en', preferences: { settings_language: 'en' } });
     app.user('admin').two_factor = true;
-    showLogin(app);
+    await showLogin(app);
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Owner' }));
@@ -55,7 +63,7 @@ describe('the sign-in page with two-step verification', () => {
   it('returns to the credentials with what was typed when going back', async () => {
     const app = createTestApp({ language: 'id' });
     app.user('customer').two_factor = true;
-    showLogin(app);
+    await showLogin(app);
     const user = userEvent.setup();
 
     await user.type(screen.getByLabelText('Nama pengguna'), 'customer');
