@@ -1,6 +1,6 @@
 /**
- * The bad-input sweep over the whole API, shared by one test file per language so they run side
- * by side.
+ * The bad-input sweep over the whole API, shared by the test files of each language and share so
+ * they run side by side.
  */
 import { expect } from 'vitest';
 import { DemoError } from '../backend/demo-error';
@@ -497,12 +497,20 @@ function attemptsFor(route: DemoRoute): Attempt[] {
   return attempts;
 }
 
-/** The API's routes in table order, each with its "METHOD /path" name. */
-export function sweptRoutes(): (readonly [string, DemoRoute])[] {
-  return buildRouteTable(createTestBackend('en').store).routes.map((route) => [
-    routeName(route),
-    route,
-  ]);
+/**
+ * One share of the sweep's cases, a route in a language each: every `shares`-th case from the
+ * `share`-th (from 1), so that the slow routes spread over the shares. The whole sweep takes
+ * over a minute; its shares, one test file each, run on several workers at once.
+ */
+export function sweptCases(
+  share: number,
+  shares: number,
+): (readonly [string, AppLanguage, DemoRoute])[] {
+  const routes = buildRouteTable(createTestBackend('en').store).routes;
+  const languages: readonly AppLanguage[] = ['en', 'id'];
+  return routes
+    .flatMap((route) => languages.map((language) => [routeName(route), language, route] as const))
+    .filter((_, index) => index % shares === share - 1);
 }
 
 /**

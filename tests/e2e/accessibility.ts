@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe, { type NodeResult, type Result, type RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
-import type { NodeResult, Result } from 'axe-core';
 
 /**
  * Text colours the product design fixes even though they fall short of 4.5:1. Each one is
@@ -146,35 +145,33 @@ function contrastData(node: NodeResult): {
   };
 }
 
-async function isExcepted(page: Page, node: NodeResult): Promise<boolean> {
+/**
+ * A finding as the page gave it: with the exception scopes (`within`) its element sat in when axe
+ * looked at it. They are read in the same run, since the page may have drawn that element anew
+ * (a status that changed) by the time the results are read.
+ */
+type CheckedNode = NodeResult & { within: string[] };
+type CheckedResult = Omit<Result, 'nodes'> & { nodes: CheckedNode[] };
+
+function isExcepted(path: string, node: CheckedNode): boolean {
   const { fgColor, bgColor } = contrastData(node);
-  const path = new URL(page.url()).pathname;
-  const candidates = contrastExceptions.filter(
+  return contrastExceptions.some(
     (item) =>
       (item.foreground === undefined || item.foreground === fgColor) &&
       (item.background === undefined || item.background === bgColor) &&
-      (item.path === undefined || item.path.test(path)),
-  );
-  if (candidates.length === 0) return false;
-  const target = node.target.at(-1);
-  if (typeof target !== 'string') return false;
-  return page.evaluate(
-    ({ selector, withins }) => {
-      const element = document.querySelector(selector);
-      return element !== null && withins.some((within) => element.closest(within) !== null);
-    },
-    { selector: target, withins: candidates.map((item) => item.within) },
+      (item.path === undefined || item.path.test(path)) &&
+      node.within.includes(item.within),
   );
 }
 
-async function findings(page: Page, violation: Result): Promise<Finding[]> {
+function findings(path: string, violation: CheckedResult): Finding[] {
   const found: Finding[] = [];
   for (const node of violation.nodes) {
     const impact = node.impact ?? violation.impact ?? 'unknown';
     if (!failingImpacts.has(impact) && !failingRules.has(violation.id)) continue;
     let detail = '';
     if (violation.id === 'color-contrast') {
-      if (await isExcepted(page, node)) continue;
+      if (isExcepted(path, node)) continue;
       const { fgColor, bgColor, contrastRatio } = contrastData(node);
       detail = `${fgColor} on ${bgColor}, ${contrastRatio}:1`;
     } else {
@@ -204,6 +201,34 @@ async function finishTransitions(page: Page): Promise<void> {
 }
 
 /**
+ * Runs axe-core in the page itself and gives its violations. It is put in once per document (a
+ * route change keeps it) and runs in one go where the page is: putting it in at every check and
+ * finishing each run in a blank page of its own cost more than the check did.
+ */
+async function violationsOf(page: Page): Promise<CheckedResult[]> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.evaluate(axe.source);
+  const options: RunOptions = { rules: extraRules, resultTypes: ['violations'], elementRef: true };
+  const withins = [...new Set(contrastExceptions.map((item) => item.within))];
+  return page.evaluate(
+    async ({ runOptions, scopes }) => {
+      const results = await (window as unknown as { axe: typeof axe }).axe.run(
+        document,
+        runOptions,
+      );
+      return results.violations.map((violation) => ({
+        ...violation,
+        nodes: violation.nodes.map(({ element, ...node }) => ({
+          ...node,
+          within: scopes.filter((scope) => element?.closest(scope) != null),
+        })),
+      }));
+    },
+    { runOptions: options, scopes: withins },
+  );
+}
+
+/**
  * Runs axe-core over the page as it stands and throws a readable list of every serious or
  * critical violation (colour contrast too, except the listed exceptions) and of a missing main
  * landmark or top heading. `context` names the screen, theme and language in the message.
@@ -212,9 +237,8 @@ export async function expectAccessible(page: Page, context: string): Promise<voi
   // A built first screen is inert (and so hidden from axe) until the app has taken it over.
   await page.waitForFunction(() => document.querySelector('#root[inert]') === null);
   await finishTransitions(page);
-  const results = await new AxeBuilder({ page }).options({ rules: extraRules }).analyze();
-  const found: Finding[] = [];
-  for (const violation of results.violations) found.push(...(await findings(page, violation)));
+  const path = new URL(page.url()).pathname;
+  const found = (await violationsOf(page)).flatMap((violation) => findings(path, violation));
   if (found.length === 0) return;
   const lines = found.map(
     (item) =>

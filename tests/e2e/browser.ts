@@ -15,6 +15,9 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Each new window would also load the address bar's popups (web pages of their own, in a
+      // renderer of their own): a fifth of the journeys' browser time, for nothing they use.
+      '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup',
     ],
   });
 }
@@ -98,10 +101,12 @@ export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+    if (process.env.TRACE_FILE) await browser.startTracing(undefined, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'toplevel'] });
   });
   afterAll(async () => {
+    if (process.env.TRACE_FILE && browser) { const buf = await browser.stopTracing(); console.log('TRACE', buf.length); (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, buf); }
     await browser?.close();
-  });
+  }, 120000);
   return () => {
     if (!browser) throw new Error('The browser is not started yet.');
     return browser;
