@@ -1,8 +1,9 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// One Chromium a worker: half the cores keeps each page's main thread fed.
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
+// One Chromium a worker. A journey waits on its page part of the time, so three workers to four
+// cores keep the machine busy (on 8 cores: 350 s against 420 s with one to two).
+const workers = Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   test: {

@@ -17,7 +17,7 @@ import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium as playwrightChromium } from 'playwright-core';
 import { runnerImport } from 'vite';
-import { findChromium } from '../tests/e2e/find-chromium.mjs';
+import { findChromium, noAddressBarPopups } from '../tests/e2e/find-chromium.mjs';
 import { median, printTable, serveBuild } from './perf-kit.mjs';
 
 const args = process.argv.slice(2);
@@ -64,7 +64,11 @@ const screens = [
 const ms = (value) => (Number.isNaN(value) ? 'none' : `${Math.round(value)} ms`);
 const samples = new Map();
 const keyOf = (build, screen, count) => `${build.label}|${screen.name}|${count}`;
-const browser = await playwrightChromium.launch({ executablePath: chromium, headless: true });
+const browser = await playwrightChromium.launch({
+  executablePath: chromium,
+  headless: true,
+  args: [noAddressBarPopups],
+});
 const loads = [];
 const floors = [];
 try {

@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium as playwrightChromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/find-chromium.mjs';
+import { findChromium, noAddressBarPopups } from '../tests/e2e/find-chromium.mjs';
 import { median, printTable, serveBuild } from './perf-kit.mjs';
 
 const args = process.argv.slice(2);
@@ -196,7 +196,11 @@ try {
  * in its body, after the sign-in page has loaded and gone idle (as a person would wait).
  */
 async function timeSignIn(chip) {
-  const browser = await playwrightChromium.launch({ executablePath: chromium, headless: true });
+  const browser = await playwrightChromium.launch({
+    executablePath: chromium,
+    headless: true,
+    args: [noAddressBarPopups],
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 823 },

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { chromiumArgs } from './find-chromium.mjs';
 
 export const phoneViewport = { width: 412, height: 823 };
 
@@ -8,17 +9,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROME_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Each new window would also load the address bar's popups (web pages of their own, in a
-      // renderer of their own): a fifth of the journeys' browser time, for nothing they use.
-      '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup',
-    ],
+    args: chromiumArgs,
   });
 }
 
@@ -101,10 +92,24 @@ export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    if (process.env.TRACE_FILE) await browser.startTracing(undefined, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'toplevel'] });
+    if (process.env.TRACE_FILE)
+      await browser.startTracing(undefined, {
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink',
+          'cc',
+          'toplevel',
+        ],
+      });
   });
   afterAll(async () => {
-    if (process.env.TRACE_FILE && browser) { const buf = await browser.stopTracing(); console.log('TRACE', buf.length); (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, buf); }
+    if (process.env.TRACE_FILE && browser) {
+      const buf = await browser.stopTracing();
+      console.log('TRACE', buf.length);
+      (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, buf);
+    }
     await browser?.close();
   }, 120000);
   return () => {

@@ -15,3 +15,20 @@ export function findChromium() {
   }
   return null;
 }
+
+/**
+ * No window loads the address bar's popups: web pages in a renderer of their own, for nothing a
+ * test or a benchmark uses, that took a fifth of the journeys' browser time.
+ */
+export const noAddressBarPopups = '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup';
+
+/** Switches for the journeys' Chromium: nothing reaches out to the network (it is closed here). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  noAddressBarPopups,
+];
