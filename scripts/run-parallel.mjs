@@ -1,6 +1,7 @@
-// Runs npm scripts side by side: the type check and the lint each keep one core busy while the
-// unit tests, in two time zones, share the rest. Each script's output is printed whole when it ends, so the logs stay
-// readable; the exit code is the first failure's. An entry may carry arguments for its script.
+// Runs npm scripts side by side: the type check, the lint and the build each keep a core or two
+// busy while the unit tests, in two time zones, share the rest. Each script's output is printed
+// whole when it ends, so the logs stay readable; the exit code is the first failure's. An entry
+// may carry arguments for its script.
 //   node scripts/run-parallel.mjs typecheck lint "test:unit --maxWorkers=50%"
 import { spawn } from 'node:child_process';
 
