@@ -7,7 +7,7 @@ import { DemoError } from '../backend/demo-error';
 import { HttpError } from '../services/http-client';
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useParams } from 'react-router';
-import { signIn } from '../services/auth-state';
+import { authProvider, signIn } from '../services/auth-state';
 import { messengerKey } from '../services/feedback';
 import { ModalHost } from '../ui/modal-host';
 import type { AppLanguage } from '../services/language';
@@ -59,9 +59,7 @@ export async function showSignedInPage(
 ): Promise<ShownPages> {
   const app = createTestApp({ language, preferences: { settings_language: language } });
   prepare?.(app);
-  if (!(await signIn(app.store, username, app.password(username), ''))) {
-    throw new Error(`${username} could not sign in`);
-  }
+  await signInAsAppStarts(app, username);
   // The modal host sits inside the app state, as in the app: sheets read data sources too.
   render(
     <Provider store={app.store}>
@@ -83,6 +81,18 @@ export async function showSignedInPage(
     </Provider>,
   );
   return { app, snack: () => app.store.get(messengerKey)?.message };
+}
+
+/**
+ * Signs a seeded user in once the app knows that no sign-in was saved, as after the app's
+ * start-up. Signed in first, the page's mount would ask for the saved one and send its own
+ * `GET /me` while a test is already counting what the page sends.
+ */
+async function signInAsAppStarts(app: TestApp, username: string): Promise<void> {
+  await app.store.set(authProvider);
+  if (!(await signIn(app.store, username, app.password(username), ''))) {
+    throw new Error(`${username} could not sign in`);
+  }
 }
 
 /**
@@ -126,9 +136,7 @@ export async function renderPage(
   path: string,
   routes: Readonly<Record<string, ReactNode>>,
 ) {
-  if (!(await signIn(app.store, username, app.password(username), ''))) {
-    throw new Error(`${username} could not sign in`);
-  }
+  await signInAsAppStarts(app, username);
   return renderRoutes(app, [path], routes);
 }
 
