@@ -68,10 +68,12 @@ export async function openPhonePage(
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('requestfailed', (request) => {
-    // A navigation cancels the icon and font downloads the last page started; nothing failed.
+    // A navigation or a reload cancels the image, font and tab icon downloads the last page
+    // started; nothing failed.
     const abandoned =
       request.failure()?.errorText === 'net::ERR_ABORTED' &&
-      ['image', 'font'].includes(request.resourceType());
+      (['image', 'font'].includes(request.resourceType()) ||
+        new URL(request.url()).pathname === '/favicon.svg');
     if (!abandoned) problems.push(`request failed: ${request.url()}`);
   });
   page.on('response', (response) => {
