@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useMemo,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -12,7 +13,17 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  observeWindowOffset,
+  observeWindowRect,
+  windowScroll,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 
 /**
  * Lists up to this long render every row: it costs little, and the browser's find-in-page and
@@ -21,7 +32,26 @@ import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from '@tanstac
 export const FULLY_RENDERED_ROWS = 50;
 
 /** Rows kept beyond each edge of the viewport, so a flick or a Tab press finds the next one. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 4;
+
+/**
+ * The rendered rows are moved this many at a time: a scroll renders the list again once every
+ * this many rows, not once a row, and each of those renders is cut short by none.
+ */
+export const CHUNK_ROWS = 4;
+
+/**
+ * The rows to render: from the overscan above the visible ones, taken down to a whole chunk,
+ * as many as the visible ones and both overscans, in whole chunks, and one chunk more. Both
+ * ends move together, once a chunk, and the overscan below stays covered in between.
+ */
+export function chunkedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.max(0, Math.floor((startIndex - overscan) / CHUNK_ROWS) * CHUNK_ROWS);
+  const needed = endIndex - startIndex + 1 + 2 * overscan;
+  const rows = Math.ceil(needed / CHUNK_ROWS) * CHUNK_ROWS + CHUNK_ROWS;
+  const last = Math.min(count - 1, first + rows - 1);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}
 
 type ItemKey = string | number;
 
@@ -71,25 +101,89 @@ function FullList<T>(props: VirtualListProps<T>) {
   );
 }
 
-/** The virtualizer's options; the functions stay the same while the items do. */
-function useVirtualizerOptions<T>(props: VirtualListProps<T>, scrollMargin: number) {
+type Scrolling<S extends Element | Window> = Pick<
+  VirtualizerOptions<S, HTMLLIElement>,
+  | 'getScrollElement'
+  | 'observeElementRect'
+  | 'observeElementOffset'
+  | 'scrollToFn'
+  | 'initialOffset'
+>;
+
+/** What the list shows: its rows, where the first one starts, and its whole height. */
+function shownWindow<S extends Element | Window>(
+  virtualizer: Virtualizer<S, HTMLLIElement>,
+): string {
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  return `${first?.index}:${last?.index}:${first?.start}:${virtualizer.getTotalSize()}`;
+}
+
+/**
+ * A virtualizer over the list's rows that renders the list again only when what it shows
+ * changes: a scroll moves the viewport over rows already rendered most of the time, and a
+ * render then would only cut short the one that brings the next rows in.
+ */
+function useRowWindow<T, S extends Element | Window>(
+  props: VirtualListProps<T>,
+  scrollMargin: number,
+  scrolling: Scrolling<S>,
+): Virtualizer<S, HTMLLIElement> {
   const { items, itemKey, estimateSize, gap, paddingTop = 0, paddingBottom = 0 } = props;
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  const shown = useRef('');
+  // Rows not yet measured are taken to be as tall as those measured so far: then a row that
+  // comes into view seldom changes the list's height, nor makes it render again.
+  const measured = useRef({ total: 0, rows: 0 });
   // A new function here makes the virtualizer lay every row out again, all thousands of them.
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
-  return {
+  const estimate = useCallback(() => {
+    const { total, rows } = measured.current;
+    return rows === 0 ? estimateSize : Math.round(total / rows);
+  }, [estimateSize]);
+  const measureElement = useCallback(
+    (
+      element: HTMLLIElement,
+      entry: ResizeObserverEntry | undefined,
+      list: Virtualizer<S, HTMLLIElement>,
+    ) => {
+      const size = measuredHeight(element, entry, list);
+      if (entry) {
+        measured.current.total += size;
+        measured.current.rows += 1;
+      }
+      return size;
+    },
+    [],
+  );
+  const options: VirtualizerOptions<S, HTMLLIElement> = {
+    ...scrolling,
     count: items.length,
     estimateSize: estimate,
     getItemKey,
+    measureElement,
+    rangeExtractor: chunkedRange,
     overscan: OVERSCAN_ROWS,
     gap,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     scrollMargin,
-    // A scroll renders the new rows in React's own time, not inside the scroll event.
-    useFlushSync: false,
-    measureElement: measuredHeight,
+    onChange: (virtualizer) => {
+      if (shownWindow(virtualizer) !== shown.current) rerender();
+    },
   };
+  const [virtualizer] = useState(() => new Virtualizer(options));
+  virtualizer.setOptions(options);
+  const showing = shownWindow(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    shown.current = showing;
+    virtualizer._willUpdate();
+    // A scroll between this render and now would have been compared with the rows before it.
+    if (shownWindow(virtualizer) !== showing) rerender();
+  });
+  return virtualizer;
 }
 
 /**
@@ -140,7 +234,13 @@ function useListOffset(
 function PageScrolledList<T>(props: VirtualListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const offset = useListOffset(list, undefined);
-  const virtualizer = useWindowVirtualizer<HTMLLIElement>(useVirtualizerOptions(props, offset));
+  const virtualizer = useRowWindow<T, Window>(props, offset, {
+    getScrollElement: () => window,
+    observeElementRect: observeWindowRect,
+    observeElementOffset: observeWindowOffset,
+    scrollToFn: windowScroll,
+    initialOffset: () => window.scrollY,
+  });
   return <VirtualRows list={list} virtualizer={virtualizer} {...props} />;
 }
 
@@ -150,9 +250,11 @@ function BoxScrolledList<T>(
   const { scroller } = props;
   const list = useRef<HTMLUListElement>(null);
   const offset = useListOffset(list, scroller);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
-    ...useVirtualizerOptions(props, offset),
+  const virtualizer = useRowWindow<T, HTMLElement>(props, offset, {
     getScrollElement: () => scroller.current,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
   });
   return <VirtualRows list={list} virtualizer={virtualizer} {...props} />;
 }
@@ -162,26 +264,33 @@ type VirtualRowsProps<T> = VirtualListProps<T> & {
   virtualizer: Virtualizer<Window, HTMLLIElement> | Virtualizer<HTMLElement, HTMLLIElement>;
 };
 
-function VirtualRows<T>({ list, virtualizer, items, renderItem, gap }: VirtualRowsProps<T>) {
+function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const { list, virtualizer, items, itemKey, renderItem, gap } = props;
   const current = virtualizer.getVirtualItems();
+  const first = current[0]?.index ?? 0;
+  const last = current[current.length - 1]?.index ?? -1;
   // Rows that a scroll brings into the overscan mount in React's spare time, between frames;
-  // new items (a search, a filter) show at once.
-  const deferred = useDeferredValue(useMemo(() => ({ rows: current, items }), [current, items]));
-  const rows = deferred.items === items ? deferred.rows : current;
+  // new items (a search, a filter) show at once. A row measured anew moves the rows below it
+  // but brings none in, so it does not start that work over.
+  const span = useMemo(() => ({ first, last, items }), [first, last, items]);
+  const deferred = useDeferredValue(span);
+  const shown = deferred.items === items ? deferred : span;
   // The rows above the rendered ones are the padding; the total height holds the rest.
-  const top = (rows[0]?.start ?? 0) - virtualizer.options.scrollMargin;
+  const start = virtualizer.measurementsCache[shown.first]?.start;
+  const top = start === undefined ? 0 : start - virtualizer.options.scrollMargin;
+  const indexes = Array.from({ length: shown.last - shown.first + 1 }, (_, i) => shown.first + i);
   return (
     <ListShell
       list={list}
       gap={gap}
       style={{ paddingTop: top, height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => (
+      {indexes.map((index) => (
         <ListRow
-          key={row.key}
-          index={row.index}
+          key={itemKey(items[index] as T)}
+          index={index}
           setSize={items.length}
-          item={items[row.index] as T}
+          item={items[index] as T}
           renderItem={renderItem}
           measure={virtualizer.measureElement}
         />
