@@ -24,14 +24,18 @@ describe('chunkedRange', () => {
   });
 
   it('keeps the overscan on both sides and changes once a chunk while the list scrolls', () => {
+    // As rows cross the viewport's edges, one more or one fewer shows.
     let changes = 0;
     let previous = '';
+    let widest = 0;
     for (let start = 0; start < 400; start++) {
-      const indexes = rendered(start);
+      const endIndex = start + visible - 1 + (start % 3 === 0 ? 1 : 0);
+      const indexes = chunkedRange({ startIndex: start, endIndex, overscan, count }, widest);
+      widest = Math.max(widest, indexes.length);
       const first = indexes[0] as number;
       const last = indexes[indexes.length - 1] as number;
       expect(first).toBeLessThanOrEqual(Math.max(0, start - overscan));
-      expect(last).toBeGreaterThanOrEqual(Math.min(count - 1, start + visible - 1 + overscan));
+      expect(last).toBeGreaterThanOrEqual(endIndex + overscan);
       expect(first % CHUNK_ROWS).toBe(0);
       const shown = `${first}-${last}`;
       if (shown !== previous) changes++;

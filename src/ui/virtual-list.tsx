@@ -35,20 +35,25 @@ export const FULLY_RENDERED_ROWS = 50;
 const OVERSCAN_ROWS = 4;
 
 /**
- * The rendered rows are moved this many at a time: a scroll renders the list again once every
- * this many rows, not once a row, and each of those renders is cut short by none.
+ * The rendered rows move this many at a time: a scroll renders the list again once every this
+ * many rows, not once a row, so the render that brings rows in is seldom cut short by the next.
  */
 export const CHUNK_ROWS = 4;
 
 /**
  * The rows to render: from the overscan above the visible ones, taken down to a whole chunk,
- * as many as the visible ones and both overscans, in whole chunks, and one chunk more. Both
- * ends move together, once a chunk, and the overscan below stays covered in between.
+ * as many as the visible ones and both overscans, in whole chunks, and one chunk more, and
+ * never fewer than `fewest`. The visible rows are one more or one fewer as rows cross the
+ * viewport's edges; given the most rendered so far, the last row does not flicker with them
+ * and both ends move together, once a chunk, with the overscan below covered in between.
  */
-export function chunkedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+export function chunkedRange(
+  { startIndex, endIndex, overscan, count }: Range,
+  fewest = 0,
+): number[] {
   const first = Math.max(0, Math.floor((startIndex - overscan) / CHUNK_ROWS) * CHUNK_ROWS);
   const needed = endIndex - startIndex + 1 + 2 * overscan;
-  const rows = Math.ceil(needed / CHUNK_ROWS) * CHUNK_ROWS + CHUNK_ROWS;
+  const rows = Math.max(fewest, Math.ceil(needed / CHUNK_ROWS) * CHUNK_ROWS + CHUNK_ROWS);
   const last = Math.min(count - 1, first + rows - 1);
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
@@ -136,6 +141,12 @@ function useRowWindow<T, S extends Element | Window>(
   // Rows not yet measured are taken to be as tall as those measured so far: then a row that
   // comes into view seldom changes the list's height, nor makes it render again.
   const measured = useRef({ total: 0, rows: 0 });
+  const widest = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = chunkedRange(range, widest.current);
+    widest.current = Math.max(widest.current, indexes.length);
+    return indexes;
+  }, []);
   // A new function here makes the virtualizer lay every row out again, all thousands of them.
   const getItemKey = useCallback((index: number) => itemKey(items[index] as T), [items, itemKey]);
   const estimate = useCallback(() => {
@@ -163,7 +174,7 @@ function useRowWindow<T, S extends Element | Window>(
     estimateSize: estimate,
     getItemKey,
     measureElement,
-    rangeExtractor: chunkedRange,
+    rangeExtractor,
     overscan: OVERSCAN_ROWS,
     gap,
     paddingStart: paddingTop,
