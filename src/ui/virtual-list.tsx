@@ -54,7 +54,11 @@ export function chunkedRange(
   const first = Math.max(0, Math.floor((startIndex - overscan) / CHUNK_ROWS) * CHUNK_ROWS);
   const needed = endIndex - startIndex + 1 + 2 * overscan;
   const rows = Math.max(fewest, Math.ceil(needed / CHUNK_ROWS) * CHUNK_ROWS + CHUNK_ROWS);
-  const last = Math.min(count - 1, first + rows - 1);
+  return indexesFrom(first, Math.min(count - 1, first + rows - 1));
+}
+
+/** The indexes from `first` to `last`, both included; none when `last` comes before. */
+function indexesFrom(first: number, last: number): number[] {
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }
 
@@ -289,14 +293,13 @@ function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // The rows above the rendered ones are the padding; the total height holds the rest.
   const start = virtualizer.measurementsCache[shown.first]?.start;
   const top = start === undefined ? 0 : start - virtualizer.options.scrollMargin;
-  const indexes = Array.from({ length: shown.last - shown.first + 1 }, (_, i) => shown.first + i);
   return (
     <ListShell
       list={list}
       gap={gap}
       style={{ paddingTop: top, height: virtualizer.getTotalSize() }}
     >
-      {indexes.map((index) => (
+      {indexesFrom(shown.first, shown.last).map((index) => (
         <ListRow
           key={itemKey(items[index] as T)}
           index={index}

@@ -94,26 +94,10 @@ export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    if (process.env.TRACE_FILE)
-      await browser.startTracing(undefined, {
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'blink',
-          'cc',
-          'toplevel',
-        ],
-      });
   });
   afterAll(async () => {
-    if (process.env.TRACE_FILE && browser) {
-      const buf = await browser.stopTracing();
-      console.log('TRACE', buf.length);
-      (await import('node:fs')).writeFileSync(process.env.TRACE_FILE, buf);
-    }
     await browser?.close();
-  }, 120000);
+  });
   return () => {
     if (!browser) throw new Error('The browser is not started yet.');
     return browser;
